@@ -1,0 +1,24 @@
+// Number and list forms used by the game's log lines.
+
+/** An amount as its integer part, truncated toward zero ("1999.9" → "1999"). */
+export function formatAmount(amount: number): string {
+  const whole = Math.trunc(amount);
+  return Object.is(whole, -0) ? '0' : String(whole);
+}
+
+/** A fraction 0..1 as per cent, rounded to the nearest integer with halves away from zero. */
+export function formatPercent(fraction: number): string {
+  const scaled = fraction * 100;
+  return String(Math.sign(scaled) * Math.round(Math.abs(scaled)));
+}
+
+/** A list as its elements joined by ", " inside square brackets: [back_1, back_3]. */
+export function formatList(items: readonly unknown[]): string {
+  return '[' + items.join(', ') + ']';
+}
+
+/** A real in its shortest round-trip form, with ".0" for whole numbers (2.0, 0.25, 100.0). */
+export function formatReal(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? text + '.0' : text;
+}

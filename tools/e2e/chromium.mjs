@@ -1,0 +1,31 @@
+// Finds Debian's chromium (CHROMIUM_PATH, then PATH); installs it with apt-get when missing and root.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+function onPath(name) {
+  const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  return found.status === 0 ? found.stdout.trim() : '';
+}
+
+/** Full path of a chromium executable, installing Debian's package when that is possible. */
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
+    return configured;
+  }
+  const existing = onPath('chromium') || onPath('chromium-browser');
+  if (existing) return existing;
+  if (process.getuid?.() !== 0) {
+    throw new Error('chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  }
+  console.log('Installing chromium with apt-get ...');
+  execFileSync('apt-get', ['update'], { stdio: 'inherit' });
+  execFileSync('apt-get', ['install', '-y', 'chromium', 'fonts-liberation'], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  const installed = onPath('chromium');
+  if (!installed) throw new Error('chromium is still missing after apt-get install');
+  return installed;
+}
