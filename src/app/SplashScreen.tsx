@@ -1,0 +1,32 @@
+// The short waiting page between the gate and the game: a turning badge, a pulsing text, a bar.
+import { useEffect, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../platform/navigator';
+import { Icon } from '../platform/Icon';
+import './splash.css';
+
+const SPLASH_MS = 2000;
+
+/** Shows the badge and "Please wait..." for 2 s, then replaces itself with `home()`. */
+export function SplashScreen({ home }: { home: () => ReactNode }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // Only a splash page that is still on top of its place on the stack moves on.
+      if (route.isMounted() && navigator.top === route.entry)
+        void navigator.replace(home(), undefined, '/home');
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigator, route, home]);
+  return (
+    <div className="splash">
+      <div className="splash-badge" data-testid="splash-badge">
+        <Icon code={0xe143} size={44} color="#fff" />
+      </div>
+      <div className="splash-text">Please wait...</div>
+      <div className="splash-bar" role="progressbar" aria-label="Loading">
+        <div className="splash-bar-runner" />
+      </div>
+    </div>
+  );
+}

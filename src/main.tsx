@@ -1,0 +1,22 @@
+// Entry point: prepares the platform and the two services, then runs the root application.
+import { createRoot } from 'react-dom/client';
+import { SlotMachineApp } from './app/SlotMachineApp';
+import { setPreferredOrientations, PORTRAIT_ONLY } from './platform/systemChrome';
+import { StorageService } from './services/storage/storageService';
+import { AudioService } from './services/audio/audioService';
+import './app/theme.css';
+
+async function main(): Promise<void> {
+  // 1. The UI binding: the root element exists before any platform call.
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  // 2. Portrait only, from the first frame.
+  await setPreferredOrientations(PORTRAIT_ONLY);
+  // 3. Storage, then 4. audio (which initialises storage again: a no-op).
+  await StorageService.shared.init();
+  await AudioService.shared.init();
+  // 5. The root application.
+  createRoot(container).render(<SlotMachineApp />);
+}
+
+void main();

@@ -1,0 +1,84 @@
+// Draws the navigation stack: every page stays mounted (lower ones hidden), dialogs sit over a
+// barrier, and the message bar floats above everything.
+import { useMemo, type CSSProperties } from 'react';
+import {
+  NavigatorContext,
+  RouteContext,
+  type AppNavigator,
+  type RouteEntry,
+  type RouteHandle,
+} from './navigator';
+import { useNotifier } from './useNotifier';
+import { MessageBarView } from './MessageBarView';
+import './navigator.css';
+
+function EntryView({
+  navigator,
+  entry,
+  hidden,
+}: {
+  navigator: AppNavigator;
+  entry: RouteEntry;
+  hidden: boolean;
+}) {
+  const handle = useMemo<RouteHandle>(
+    () => ({
+      navigator,
+      entry,
+      close: (result) => navigator.remove(entry, result),
+      isMounted: () => navigator.contains(entry),
+    }),
+    [navigator, entry],
+  );
+  const content = <RouteContext.Provider value={handle}>{entry.content}</RouteContext.Provider>;
+  if (entry.kind === 'page') {
+    return (
+      <div
+        className="nav-page"
+        data-route={entry.name ?? ''}
+        aria-hidden={hidden || undefined}
+        inert={hidden || undefined}
+        style={hidden ? { visibility: 'hidden' } : undefined}
+      >
+        {content}
+      </div>
+    );
+  }
+  const barrier: CSSProperties = {
+    background: entry.options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+  };
+  return (
+    <div className="nav-dialog-layer" aria-hidden={hidden || undefined} inert={hidden || undefined}>
+      <div
+        className="nav-barrier"
+        data-testid="dialog-barrier"
+        style={barrier}
+        onClick={() => navigator.dismissByBarrier(entry)}
+      />
+      <div className="nav-dialog" role="dialog" aria-modal="true">
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** Renders `navigator`'s stack and makes it reachable through `useNavigator`. */
+export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
+  useNotifier(navigator);
+  const entries = navigator.entries;
+  // Pages below the topmost page are hidden; dialogs keep the page beneath them visible.
+  let topPage = -1;
+  entries.forEach((entry, index) => {
+    if (entry.kind === 'page') topPage = index;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-root">
+        {entries.map((entry, index) => (
+          <EntryView key={entry.id} navigator={navigator} entry={entry} hidden={index < topPage} />
+        ))}
+        <MessageBarView />
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,61 @@
+// System chrome: allowed orientations and the system bars. What the browser cannot do is logged.
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { log } from './log';
+
+/** A device orientation the app can allow. */
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+/** The orientations of the game itself. */
+export const PORTRAIT_ONLY: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
+
+/** The system UI modes the app uses. */
+export type SystemUiMode = 'immersiveSticky' | 'edgeToEdgeBars';
+
+let allowed: readonly DeviceOrientation[] = PORTRAIT_ONLY;
+
+/** The orientations allowed now (the layout stays portrait-first whatever they are). */
+export function allowedOrientations(): readonly DeviceOrientation[] {
+  return allowed;
+}
+
+/** Sets the allowed orientations; a browser that cannot lock them keeps the portrait-first layout. */
+export async function setPreferredOrientations(
+  orientations: readonly DeviceOrientation[],
+): Promise<void> {
+  allowed = [...orientations];
+  const portrait = orientations.every((o) => o.startsWith('portrait'));
+  const landscape = orientations.every((o) => o.startsWith('landscape'));
+  try {
+    if (portrait) await ScreenOrientation.lock({ orientation: 'portrait' });
+    else if (landscape) await ScreenOrientation.lock({ orientation: 'landscape' });
+    else await ScreenOrientation.unlock();
+  } catch (error) {
+    log('Orientation lock is not available here: ' + describe(error));
+  }
+  document.documentElement.dataset.orientations = allowed.join(' ');
+}
+
+/** Shows or hides the system bars and colours them (#AARRGGBB); the browser only logs it. */
+export async function setSystemUi(
+  mode: SystemUiMode,
+  barColor: string,
+  lightIcons: boolean,
+): Promise<void> {
+  try {
+    if (mode === 'immersiveSticky') {
+      await StatusBar.setOverlaysWebView({ overlay: true });
+      await StatusBar.hide();
+    } else {
+      await StatusBar.show();
+      await StatusBar.setBackgroundColor({ color: barColor });
+      await StatusBar.setStyle({ style: lightIcons ? Style.Dark : Style.Light });
+    }
+  } catch (error) {
+    log('System bars are not available here (' + mode + '): ' + describe(error));
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
