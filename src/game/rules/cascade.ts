@@ -1,0 +1,72 @@
+// The cascade of a spin and the loop of a free round, written once as timer-free generators of
+// steps. The simulator runs them straight through; the scene plays each step back with its waits.
+
+import { BASE_TRIGGER_SCATTERS, EXTRA_SPINS, RETRIGGER_SCATTERS, ROUND_SPINS } from './constants';
+import { dealGrid, randomSymbol } from './draw';
+import { evaluatePass } from './evaluate';
+import { collectMultiplierKeys } from './evaluate';
+import type { RandomSource } from './randomSource';
+import type { RoundStep, SpinStep } from './steps';
+import { removeAndTumble } from './tumble';
+import type { SymbolLookup } from './types';
+
+/** What a cascade draws with. */
+export interface CascadeContext {
+  readonly random: RandomSource;
+  readonly symbols: SymbolLookup;
+}
+
+/** The spins left of a running round, shared between the round and its spins. */
+export interface RoundCounter {
+  spinsLeft: number;
+}
+
+/**
+ * One spin: the deal, then passes until one finds no cluster. With a round counter the spin is a
+ * free spin: cells may be multipliers, the first pass collects them, 3 or more scatters add 5
+ * spins in every pass, and the spin ends by counting itself off. Without one it is a base spin,
+ * and 4 or more scatters end the pass unpaid with a scatter trigger.
+ */
+export function* spinSteps(
+  context: CascadeContext,
+  round: RoundCounter | null = null,
+): Generator<SpinStep, void, undefined> {
+  const { random, symbols } = context;
+  const feature = round !== null;
+  const draw = () => randomSymbol(random, symbols, feature);
+  const grid = dealGrid(random, symbols, feature);
+  yield { kind: 'deal', grid };
+
+  if (round !== null) {
+    // Only the first pass collects: multipliers that drop in later stay unpaid decoration.
+    yield { kind: 'multipliers', keys: collectMultiplierKeys(grid, symbols.multiplierSymbols) };
+  }
+  for (;;) {
+    const pass = evaluatePass(grid, symbols.scatterSymbol());
+    if (round === null && pass.scatterCount >= BASE_TRIGGER_SCATTERS) {
+      yield { kind: 'scatterTrigger', scatterCount: pass.scatterCount };
+      break;
+    }
+    if (round !== null && pass.scatterCount >= RETRIGGER_SCATTERS) {
+      round.spinsLeft += EXTRA_SPINS;
+      yield { kind: 'extraSpins', scatterCount: pass.scatterCount, spinsLeft: round.spinsLeft };
+    }
+    if (pass.winMap === null) break;
+    yield { kind: 'win', winMap: pass.winMap, cells: pass.cells, grid };
+    yield { kind: 'tumble', columns: removeAndTumble(grid, pass.cells, draw), grid };
+  }
+
+  if (round !== null) round.spinsLeft -= 1;
+  yield { kind: 'spinEnd', spinsLeft: round === null ? null : round.spinsLeft };
+}
+
+/** A free round of 10 spins (more with retriggers), one spin after the other until none are left. */
+export function* roundSteps(context: CascadeContext): Generator<RoundStep, void, undefined> {
+  const round: RoundCounter = { spinsLeft: ROUND_SPINS };
+  yield { kind: 'roundStart', spinsLeft: round.spinsLeft };
+  while (round.spinsLeft > 0) {
+    yield { kind: 'freeSpinStart', spinsLeft: round.spinsLeft };
+    yield* spinSteps(context, round);
+  }
+  yield { kind: 'roundEnd' };
+}

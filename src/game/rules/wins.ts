@@ -1,0 +1,52 @@
+// Win values: pay bands, the base win of a pass, the multiplier sum and the win type of a round.
+
+import type { MultiplierValueTable, PayBandKey, Paytable, SymbolKey, WinMap } from './types';
+
+/** The names of the size of a round's total; the celebration also knows "superwin". */
+export type WinType = 'nicewin' | 'superwin' | 'bigwin' | 'epicwin' | 'megawin' | 'grandiosewin';
+
+/** The band of a cluster size: "12+", "10-11", "8-9", or null below 8. */
+export function payBand(count: number): PayBandKey | null {
+  if (count >= 12) return '12+';
+  if (count >= 10) return '10-11';
+  if (count >= 8) return '8-9';
+  return null;
+}
+
+/** The base win of a pass: stake times the band payout of each paying key, in win-map order. */
+export function baseWin(winMap: WinMap, paytable: Paytable, stake: number): number {
+  let total = 0;
+  for (const [key, count] of winMap) {
+    const row = paytable.get(key);
+    if (row === undefined) continue;
+    const band = payBand(count);
+    const payout = band === null ? 0 : row[band];
+    if (payout > 0) total += stake * payout;
+  }
+  return total;
+}
+
+/** The value of a multiplier key; 0 for a key outside the table. */
+export function multiplierValue(key: SymbolKey, values: MultiplierValueTable): number {
+  return values.get(key) ?? 0;
+}
+
+/** The spin's multiplier: the sum of the collected values, or 1 when none or the sum is not above 0. */
+export function multiplierSum(keys: readonly SymbolKey[], values: MultiplierValueTable): number {
+  let sum = 0;
+  for (const key of keys) sum += multiplierValue(key, values);
+  return sum > 0 ? sum : 1;
+}
+
+// The divisor is fixed, whatever the bet was.
+const WIN_TYPE_DIVISOR = 2.5;
+
+/** The win type of a round's total, from total / 2.5 against 1000, 500, 200 and 50. */
+export function winType(totalWin: number): WinType {
+  const q = totalWin / WIN_TYPE_DIVISOR;
+  if (q >= 1000) return 'grandiosewin';
+  if (q >= 500) return 'megawin';
+  if (q >= 200) return 'epicwin';
+  if (q >= 50) return 'bigwin';
+  return 'nicewin';
+}
