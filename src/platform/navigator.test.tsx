@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppNavigator, useBackHandler, useRoute } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { bindSystemBack } from './systemBack';
+
+function CloseButton({ value }: { value: string }) {
+  const route = useRoute();
+  return <button onClick={() => route.close(value)}>close</button>;
+}
+
+function Refusing({ allow }: { allow: () => boolean }) {
+  useBackHandler(allow);
+  return <p>guarded</p>;
+}
+
+function setUp() {
+  const navigator = new AppNavigator({
+    '/home': () => <p>home page</p>,
+    '/game': () => <p>game page</p>,
+  });
+  render(<NavigatorHost navigator={navigator} />);
+  act(() => navigator.setFirstPage(<p>first</p>));
+  return navigator;
+}
+
+describe('AppNavigator', () => {
+  it('resolves a push with the value the page closes with', async () => {
+    const navigator = setUp();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = navigator.push<string>(<CloseButton value="done" />);
+    });
+    fireEvent.click(screen.getByText('close'));
+    await expect(result).resolves.toBe('done');
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('closes a dialog by a tap outside only when it allows that', async () => {
+    const navigator = setUp();
+    let open: Promise<unknown> | undefined;
+    act(() => void navigator.showDialog(<p>sticky</p>, { barrierDismissible: false }));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('sticky')).toBeInTheDocument();
+    act(() => void navigator.pop());
+    act(() => {
+      open = navigator.showDialog(<p>light</p>, { barrierDismissible: true });
+    });
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await expect(open).resolves.toBeUndefined();
+    expect(screen.queryByText('light')).toBeNull();
+  });
+
+  it('keeps a page whose back handler refuses, and pops it once allowed', async () => {
+    const navigator = setUp();
+    let allow = false;
+    act(() => void navigator.push(<Refusing allow={() => allow} />));
+    await act(() => navigator.handleBack());
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    allow = true;
+    await act(() => navigator.handleBack());
+    expect(screen.queryByText('guarded')).toBeNull();
+    expect(await navigator.handleBack()).toBe(false); // the first page: nothing to pop
+  });
+
+  it('swaps the first page beneath the pages above it', () => {
+    const navigator = setUp();
+    act(() => void navigator.push(<p>web view</p>));
+    act(() => navigator.setFirstPage(<p>splash</p>));
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'page']);
+    expect(screen.getByText('web view')).toBeVisible();
+    expect(screen.getByText('splash')).not.toBeVisible();
+    act(() => void navigator.pop());
+    expect(screen.getByText('splash')).toBeVisible();
+  });
+
+  it('opens a named route removing every other page, and replaces pages', async () => {
+    const navigator = setUp();
+    let pushed: Promise<unknown> | undefined;
+    act(() => {
+      pushed = navigator.push(<p>game</p>);
+    });
+    act(() => void navigator.showDialog(<p>dialog</p>));
+    act(() => void navigator.openNamedAndRemoveAll('/home'));
+    await expect(pushed).resolves.toBeUndefined();
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.getByText('home page')).toBeInTheDocument();
+    act(() => void navigator.replace(<p>replacement</p>));
+    expect(screen.queryByText('home page')).toBeNull();
+    expect(() => navigator.openNamedAndRemoveAll('/nowhere')).toThrow();
+  });
+
+  it('treats the browser back button as the system back', async () => {
+    const navigator = setUp();
+    const unbind = bindSystemBack(navigator);
+    act(() => void navigator.showDialog(<p>asked</p>));
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('asked')).toBeNull();
+    unbind();
+  });
+});
