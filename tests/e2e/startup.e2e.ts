@@ -1,0 +1,51 @@
+// The app starts as a player sees it: the splash, then home, with the start-up lines in order.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, captureConsole, launchBrowser, newPhoneContext } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const START_UP = [
+  '🗃️ Ініціалізація StorageService...',
+  '✅ StorageService ініціалізовано',
+  '🎵 Початок ініціалізації AudioService...',
+  '🔊 Аудіо завантажено: ',
+  '✅ Аудіо контекст налаштовано',
+  '✅ AudioService ініціалізовано успішно',
+];
+
+describe('start-up', () => {
+  it('shows "Please wait..." and then the home page, logging the start-up in order', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const lines = captureConsole(page);
+    await page.goto(appUrl());
+    await page.getByText('Please wait...').waitFor({ timeout: 20_000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    expect(await page.getByText('Please wait...').count()).toBe(0);
+    const found = START_UP.map((start) =>
+      lines.findIndex(
+        (line) =>
+          line.startsWith(start) ||
+          (start.startsWith('✅ Аудіо контекст') &&
+            line.startsWith('❌ Помилка налаштування аудіо контексту')),
+      ),
+    );
+    expect(found.every((index) => index >= 0)).toBe(true);
+    expect([...found].sort((a, b) => a - b)).toEqual(found);
+    await context.close();
+  });
+
+  it('starts from the beginning at any address', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(appUrl('index.html#/game'));
+    await page.getByText('Please wait...').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('game-screen').count()).toBe(0);
+    await context.close();
+  });
+});
