@@ -1,0 +1,109 @@
+// The app's global audio context: set once at start-up. The web gets what Howler and Web Audio
+// can do; the settings that only Android has go to the native side when it has them, else to the log.
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Howler } from 'howler';
+import { log } from '../../platform/log';
+
+/** The settings that only Android's audio system has. */
+export interface AndroidAudioContext {
+  isSpeakerphoneOn: boolean;
+  audioMode: 'normal';
+  stayAwake: boolean;
+  contentType: 'sonification';
+  usageType: 'game';
+  audioFocus: 'gainTransientMayDuck';
+}
+
+/** The global audio context of the app, by role. */
+export interface GlobalAudioContext {
+  /** Category on platforms that have audio categories. */
+  category: 'playback';
+  categoryOptions: readonly ('mixWithOthers' | 'duckOthers')[];
+  android: AndroidAudioContext;
+}
+
+/** The one audio context the game sets: short effects that mix with (and duck) other audio. */
+export const gameAudioContext: GlobalAudioContext = {
+  category: 'playback',
+  categoryOptions: ['mixWithOthers', 'duckOthers'],
+  android: {
+    isSpeakerphoneOn: true,
+    audioMode: 'normal',
+    stayAwake: true,
+    contentType: 'sonification',
+    usageType: 'game',
+    audioFocus: 'gainTransientMayDuck',
+  },
+};
+
+/** Sets the global audio context; rejects when the platform cannot. */
+export type AudioContextSetter = (context: GlobalAudioContext) => Promise<void>;
+
+/** What setting the context needs from the platform (tests pass their own). */
+export interface AudioContextPlatform {
+  /** Prepares the web audio engine; throws when the device has no audio. */
+  prepareWebAudio(): void;
+  /** Whether the native side can take the Android settings. */
+  hasNativeAudioContext(): boolean;
+  /** Hands the Android settings to the native side. */
+  setNativeAudioContext(settings: AndroidAudioContext): Promise<void>;
+}
+
+// The Android shell's plugin; it has no web implementation.
+const nativePluginName = 'AppAudioContext';
+
+interface NativeAudioContextPlugin {
+  configure(settings: AndroidAudioContext): Promise<void>;
+}
+
+const nativeAudioContext = registerPlugin<NativeAudioContextPlugin>(nativePluginName);
+
+// Howler's unlock of the audio context, normally armed only when the first sound is created.
+type HowlerUnlock = { _unlockAudio?: () => void };
+
+const webPlatform: AudioContextPlatform = {
+  prepareWebAudio() {
+    // Web Audio always mixes with the audio of other apps and cannot duck it; the context only
+    // needs unlocking at the first user gesture, which Howler does.
+    Howler.autoUnlock = true;
+    // Reading the master volume makes Howler create its context now rather than at the first sound.
+    Howler.volume(Howler.volume());
+    if (Howler.noAudio) throw new Error('No audio support on this device');
+    // Armed now, the first tap anywhere unlocks the context, so the first click sound is heard.
+    (Howler as unknown as HowlerUnlock)._unlockAudio?.();
+  },
+  hasNativeAudioContext: () => Capacitor.isPluginAvailable(nativePluginName),
+  setNativeAudioContext: (settings) => nativeAudioContext.configure(settings),
+};
+
+/** The Android settings as one log line, for platforms that do not have them. */
+export function describeAndroidContext(settings: AndroidAudioContext): string {
+  return (
+    '🔊 Аудіо налаштування Android (ця платформа їх не має): speakerphone ' +
+    settings.isSpeakerphoneOn +
+    ', mode ' +
+    settings.audioMode +
+    ', stayAwake ' +
+    settings.stayAwake +
+    ', contentType ' +
+    settings.contentType +
+    ', usage ' +
+    settings.usageType +
+    ', audioFocus ' +
+    settings.audioFocus
+  );
+}
+
+/** Makes the setter of the global audio context over a platform. */
+export function createAudioContextSetter(
+  platform: AudioContextPlatform = webPlatform,
+): AudioContextSetter {
+  return async (context) => {
+    platform.prepareWebAudio();
+    if (platform.hasNativeAudioContext()) await platform.setNativeAudioContext(context.android);
+    else log(describeAndroidContext(context.android));
+  };
+}
+
+/** Sets the global audio context of the app on this platform. */
+export const setAppAudioContext: AudioContextSetter = createAudioContextSetter();

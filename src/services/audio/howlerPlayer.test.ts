@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlayerState } from './audioPlayer';
+import { HowlerPlayer } from './howlerPlayer';
+
+// A stand-in Howl that records its options and lets a test fire Howler's callbacks.
+interface FakeHowl {
+  options: Record<string, unknown> & { src: string[]; html5: boolean; volume: number };
+  played: number;
+  unloaded: boolean;
+  volumes: number[];
+  fire(event: 'loaderror' | 'playerror' | 'play' | 'pause' | 'stop' | 'end', error?: string): void;
+}
+
+const howls: FakeHowl[] = [];
+
+vi.mock('howler', () => ({
+  Howl: class {
+    options: FakeHowl['options'];
+    played = 0;
+    unloaded = false;
+    volumes: number[] = [];
+    constructor(options: FakeHowl['options']) {
+      this.options = options;
+      howls.push(this as unknown as FakeHowl);
+    }
+    play() {
+      this.played++;
+      return 1;
+    }
+    volume(value: number) {
+      this.volumes.push(value);
+    }
+    unload() {
+      this.unloaded = true;
+    }
+    fire(event: string, error?: string) {
+      const handler = this.options['on' + event] as ((id: number, e?: string) => void) | undefined;
+      handler?.(1, error);
+    }
+  },
+}));
+
+beforeEach(() => {
+  howls.length = 0;
+});
+
+afterEach(() => vi.useRealTimers());
+
+async function lowLatencyPlayer() {
+  const player = new HowlerPlayer({ startTimeoutMs: 1000 });
+  await player.setPlayerMode('lowLatency');
+  await player.setVolume(0.3);
+  return player;
+}
+
+describe('HowlerPlayer', () => {
+  it('plays an asset by its path under assets/ with Web Audio at its volume', async () => {
+    const player = await lowLatencyPlayer();
+    const playing = player.play('sounds/click.mp3');
+    expect(howls[0].options).toMatchObject({
+      src: ['assets/sounds/click.mp3'],
+      html5: false,
+      volume: 0.3,
+    });
+    expect(howls[0].played).toBe(1);
+    howls[0].fire('play');
+    await expect(playing).resolves.toBeUndefined();
+  });
+
+  it.each(['loaderror', 'playerror'] as const)(
+    'rejects on %s, naming the file, and frees the Howl',
+    async (event) => {
+      const player = await lowLatencyPlayer();
+      const playing = player.play('sounds/click.mp3');
+      howls[0].fire(event, 'Failed loading audio file with status: 404.');
+      await expect(playing).rejects.toThrow(
+        'Failed loading audio file with status: 404. (assets/sounds/click.mp3)',
+      );
+      expect(howls[0].unloaded).toBe(true);
+    },
+  );
+
+  it('fails a load that hangs after the time-out', async () => {
+    vi.useFakeTimers();
+    const player = await lowLatencyPlayer();
+    const playing = player.play('sounds/pop.wav');
+    const outcome = expect(playing).rejects.toThrow('did not start within 1000 ms');
+    await vi.advanceTimersByTimeAsync(1000);
+    await outcome;
+    expect(howls[0].unloaded).toBe(true);
+  });
+
+  it('uses a fresh Howl for the next format and drops the failed one', async () => {
+    const player = await lowLatencyPlayer();
+    const first = player.play('sounds/click.mp3');
+    howls[0].fire('loaderror', 'Decoding audio data failed.');
+    await expect(first).rejects.toThrow();
+    const second = player.play('sounds/click.wav');
+    expect(howls).toHaveLength(2);
+    howls[1].fire('play');
+    await second;
+    expect(howls[1].options.src).toEqual(['assets/sounds/click.wav']);
+  });
+
+  it('reports states and completion, and stays silent once released', async () => {
+    const player = await lowLatencyPlayer();
+    const states: PlayerState[] = [];
+    const completed = vi.fn();
+    player.onStateChanged((state) => states.push(state));
+    player.onComplete(completed);
+    const playing = player.play('sounds/pop.mp3');
+    howls[0].fire('play');
+    await playing;
+    howls[0].fire('pause');
+    howls[0].fire('stop');
+    howls[0].fire('end');
+    expect(completed).toHaveBeenCalledTimes(1);
+
+    await player.release();
+    expect(howls[0].unloaded).toBe(true);
+    howls[0].fire('end');
+    expect(completed).toHaveBeenCalledTimes(1);
+    expect(states).toEqual(['playing', 'paused', 'stopped', 'completed', 'disposed']);
+    await expect(player.play('sounds/pop.mp3')).rejects.toThrow('released');
+  });
+
+  it('streams through HTML5 audio outside the low-latency mode', async () => {
+    const player = new HowlerPlayer();
+    await player.setPlayerMode('mediaPlayer');
+    void player.play('sounds/pop.mp3').catch(() => undefined);
+    expect(howls[0].options.html5).toBe(true);
+    await player.release();
+  });
+});

@@ -1,0 +1,138 @@
+// The platform's audio player on the web: one Howl per file played, Web Audio buffers for the
+// low-latency mode of short effects.
+import { Howl } from 'howler';
+import type { AudioPlayer, PlayerMode, PlayerState } from './audioPlayer';
+
+/** Where the app's assets are served, relative to the page (the app is served with base './'). */
+export const assetBase = 'assets/';
+
+/** How long a file may take to load and start before its playback counts as failed. */
+export const startTimeoutMs = 5000;
+
+/** Options of a Howler player (tests shorten the time-out). */
+export interface HowlerPlayerOptions {
+  assetBase?: string;
+  startTimeoutMs?: number;
+}
+
+/** An `AudioPlayer` over Howler. */
+export class HowlerPlayer implements AudioPlayer {
+  private howl: Howl | undefined;
+  private mode: PlayerMode = 'mediaPlayer';
+  private volume = 1;
+  private released = false;
+  private readonly completeListeners: (() => void)[] = [];
+  private readonly stateListeners: ((state: PlayerState) => void)[] = [];
+  private readonly base: string;
+  private readonly timeoutMs: number;
+
+  constructor(options: HowlerPlayerOptions = {}) {
+    this.base = options.assetBase ?? assetBase;
+    this.timeoutMs = options.startTimeoutMs ?? startTimeoutMs;
+  }
+
+  async setPlayerMode(mode: PlayerMode): Promise<void> {
+    this.mode = mode;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+    this.howl?.volume(volume);
+  }
+
+  play(path: string): Promise<void> {
+    if (this.released) return Promise.reject(new Error('Player already released'));
+    // A file that failed before leaves nothing behind: the next format gets a clean Howl.
+    this.unloadHowl();
+    const url = this.base + path;
+    return new Promise<void>((resolve, reject) => {
+      let settled = false;
+      const fail = (reason: string) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        if (howl && this.howl === howl) this.unloadHowl();
+        reject(new Error(reason + ' (' + url + ')'));
+      };
+      // A load that hangs must fail too, so that the next format gets its turn.
+      const timer = setTimeout(
+        () => fail('Playback did not start within ' + this.timeoutMs + ' ms'),
+        this.timeoutMs,
+      );
+      // Handlers go in through the options: Howler reports a missing codec while constructing.
+      let howl: Howl | undefined;
+      try {
+        howl = this.createHowl(url, fail, () => {
+          if (!settled) {
+            settled = true;
+            clearTimeout(timer);
+            resolve();
+          }
+        });
+      } catch (error) {
+        fail(String(error));
+        return;
+      }
+      this.howl = howl;
+      howl.play();
+    });
+  }
+
+  private createHowl(url: string, fail: (reason: string) => void, started: () => void): Howl {
+    const howl: Howl = new Howl({
+      src: [url],
+      // Web Audio buffers start at once; HTML5 audio streams and suits long media.
+      html5: this.mode !== 'lowLatency',
+      volume: this.volume,
+      onloaderror: (_id, error) => fail(String(error)),
+      onplayerror: (_id, error) => fail(String(error)),
+      onplay: () => {
+        started();
+        if (this.howl === howl) this.emitState('playing');
+      },
+      // Howler reports asynchronously: a Howl already unloaded speaks no more.
+      onpause: () => {
+        if (this.howl === howl) this.emitState('paused');
+      },
+      onstop: () => {
+        if (this.howl === howl) this.emitState('stopped');
+      },
+      onend: () => {
+        if (this.howl !== howl) return;
+        this.emitState('completed');
+        for (const listener of [...this.completeListeners]) listener();
+      },
+    });
+    return howl;
+  }
+
+  onComplete(listener: () => void): void {
+    this.completeListeners.push(listener);
+  }
+
+  onStateChanged(listener: (state: PlayerState) => void): void {
+    this.stateListeners.push(listener);
+  }
+
+  async release(): Promise<void> {
+    if (this.released) return;
+    this.unloadHowl();
+    this.released = true;
+    this.emitState('disposed');
+    this.completeListeners.length = 0;
+    this.stateListeners.length = 0;
+  }
+
+  private unloadHowl(): void {
+    const howl = this.howl;
+    this.howl = undefined;
+    howl?.unload();
+  }
+
+  private emitState(state: PlayerState): void {
+    for (const listener of [...this.stateListeners]) listener(state);
+  }
+}
+
+/** Makes a new Howler player (the app's player factory). */
+export const createHowlerPlayer = (): AudioPlayer => new HowlerPlayer();

@@ -1,0 +1,40 @@
+// The game's three sound effects: their files in fallback order and the words of their log lines.
+
+/** One sound effect. */
+export interface SoundEffect {
+  /** The files tried in order (MP3, WAV, OGG), paths inside the asset folder. */
+  files: readonly [mp3: string, wav: string, ogg: string];
+  /** Words of the attempt, new-player and error lines ("звуку кліку"). */
+  attemptWords: string;
+  /** Words of the started, finished and stopped lines ("Звук кліку"). */
+  subject: string;
+  /** What happens when all three files fail: skip (with this line) or play a substitute. */
+  whenAllFail: { skipLine: string } | { substitute: string };
+}
+
+const files = (name: string) =>
+  [`sounds/${name}.mp3`, `sounds/${name}.wav`, `sounds/${name}.ogg`] as const;
+
+/** The click of every button. */
+export const clickEffect: SoundEffect = {
+  files: files('click'),
+  attemptWords: 'звуку кліку',
+  subject: 'Звук кліку',
+  whenAllFail: { skipLine: '❌ Всі формати не працюють, пропускаємо звук кліку' },
+};
+
+/** The pop of winning clusters bursting. */
+export const popEffect: SoundEffect = {
+  files: files('pop'),
+  attemptWords: 'pop звуку',
+  subject: 'Pop звук',
+  whenAllFail: { skipLine: '❌ Всі формати не працюють, пропускаємо pop звук' },
+};
+
+/** The breaking sound at the start of a big-win celebration; the pop stands in when it is missing. */
+export const breakingEffect: SoundEffect = {
+  files: files('breaking'),
+  attemptWords: 'breaking звуку',
+  subject: 'Breaking звук',
+  whenAllFail: { substitute: 'sounds/pop.mp3' },
+};
