@@ -1,0 +1,126 @@
+// The settings dialog: the sound switch and the effects volume. It keeps a display copy of the two
+// settings, read once on opening, and hands every change to the audio service.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Icon } from '../../platform/Icon';
+import { useRoute, type AppNavigator } from '../../platform/navigator';
+import { AudioService } from '../../services/audio/audioService';
+import { MenuHeader } from './MenuHeader';
+import './menus.css';
+import './settingsDialog.css';
+
+/** What the dialog needs of the audio service. */
+export type SettingsAudio = Pick<
+  AudioService,
+  'playClickSound' | 'toggleSound' | 'setSoundVolume' | 'soundEnabled' | 'soundVolume'
+>;
+
+const SECTION_GLYPH = 0xe6c5;
+
+/** Opens the settings dialog over the current page; a tap outside closes it. */
+export function showSettingsDialog(navigator: AppNavigator): Promise<unknown> {
+  return navigator.showDialog(<SettingsDialog />, { barrierDismissible: true });
+}
+
+function SectionRow({
+  title,
+  subtitle,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="settings-row">
+      <span className="settings-glyph">
+        <Icon code={SECTION_GLYPH} size={22} color="#ffd54f" />
+      </span>
+      <div className="settings-texts">
+        <div className="settings-title">{title}</div>
+        <div className="settings-subtitle">{subtitle}</div>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** The settings dialog's content (shown through `showSettingsDialog`). */
+export function SettingsDialog({ audio = AudioService.shared }: { audio?: SettingsAudio }) {
+  const route = useRoute();
+  // Read once: the dialog is not refreshed from the service while it is open.
+  const [soundOn, setSoundOn] = useState(() => audio.soundEnabled);
+  const [volume, setVolume] = useState(() => audio.soundVolume * 100);
+  const slider = useRef<HTMLInputElement>(null);
+  const latestAudio = useRef(audio);
+  useEffect(() => {
+    latestAudio.current = audio;
+  });
+
+  // The native "change" event fires once a drag or tap ends; "input" (React's onChange) fires on
+  // every step of it. Only the end reaches the audio service.
+  useEffect(() => {
+    const input = slider.current;
+    if (!input) return;
+    const onChangeEnd = () => latestAudio.current.setSoundVolume(Number(input.value) / 100);
+    input.addEventListener('change', onChangeEnd);
+    return () => input.removeEventListener('change', onChangeEnd);
+  }, []);
+
+  const toggle = () => {
+    // Switching off is heard; switching on is silent (the sound is still off at the tap).
+    if (soundOn) void audio.playClickSound();
+    setSoundOn(!soundOn);
+    audio.toggleSound();
+  };
+
+  const close = () => {
+    if (soundOn) void audio.playClickSound();
+    route.close();
+  };
+
+  const fill = { '--fill': `${volume}%` } as CSSProperties;
+
+  return (
+    <div className="menu-panel settings-panel" data-testid="settings-dialog">
+      <MenuHeader title="SYSTEM SETTINGS" onClose={close} />
+      <div className="settings-body">
+        <section className="settings-section">
+          <SectionRow title="SOUND" subtitle="TURN SOUND OFF OR ON">
+            <button
+              type="button"
+              className={'settings-switch menu-focusable' + (soundOn ? ' is-on' : '')}
+              aria-pressed={soundOn}
+              aria-label="Sound"
+              onClick={toggle}
+            >
+              {soundOn ? 'ON' : 'OFF'}
+            </button>
+          </SectionRow>
+        </section>
+        <section className="settings-section">
+          <SectionRow title="SOUND VOLUME" subtitle="SOUND EFFECTS VOLUME">
+            <span className="settings-volume" data-testid="volume-label">
+              {Math.round(volume)}%
+            </span>
+          </SectionRow>
+          <input
+            ref={slider}
+            className="settings-slider"
+            type="range"
+            min={0}
+            max={100}
+            step={1}
+            value={volume}
+            aria-label="Sound volume"
+            style={fill}
+            onChange={(event) => setVolume(Number(event.target.value))}
+          />
+          <div className="settings-scale">
+            <span>0%</span>
+            <span>100%</span>
+          </div>
+        </section>
+      </div>
+    </div>
+  );
+}
