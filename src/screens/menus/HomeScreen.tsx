@@ -1,50 +1,146 @@
-// Stand-in home page until the menus land: a play button that opens a new game page.
+// The main menu: the chosen background, the shop and settings buttons, and the pulsing play
+// button that opens a new game screen.
+import { useEffect, useState } from 'react';
 import { AssetImage } from '../../platform/AssetImage';
+import { Icon } from '../../platform/Icon';
 import { useNavigator } from '../../platform/navigator';
+import { AudioService } from '../../services/audio/audioService';
+import { StorageService } from '../../services/storage/storageService';
 import { SlotSpinScreen } from '../game/SlotSpinScreen';
+import { backgroundImage, DEFAULT_BACKGROUND, type BackgroundId } from './backgrounds';
+import { showSettingsDialog } from './SettingsDialog';
+import { showShopScreen } from './ShopScreen';
+import './homeScreen.css';
 
-/** The home page. */
-export function HomeScreen() {
+/** What the home screen needs of the audio service. */
+export type HomeAudio = Pick<AudioService, 'playClickSound'>;
+
+const SHOP_GLYPH = 0xe59c;
+const SETTINGS_GLYPH = 0xe57f;
+/** The play button's side in the large and the small half of its pulse. */
+export const PLAY_SIZE_LARGE = 260;
+export const PLAY_SIZE_SMALL = 240;
+const PULSE_HALF_MS = 1000;
+
+interface MenuState {
+  background: BackgroundId;
+  credits: number;
+}
+
+/** Flips between true and false every second while the calling screen is mounted. */
+function usePulse(): boolean {
+  const [large, setLarge] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const grow = () => {
+      setLarge(true);
+      timer = setTimeout(() => {
+        if (!mounted) return;
+        setLarge(false);
+        timer = setTimeout(() => {
+          if (mounted) grow();
+        }, PULSE_HALF_MS);
+      }, PULSE_HALF_MS);
+    };
+    grow();
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return large;
+}
+
+/** The home page (route "/home"). */
+export function HomeScreen({ audio = AudioService.shared }: { audio?: HomeAudio }) {
   const navigator = useNavigator();
+  const [menu, setMenu] = useState<MenuState>({ background: DEFAULT_BACKGROUND, credits: 2000.0 });
+  const pulse = usePulse();
+
+  // Loaded once, when the page is created; "back_1" shows until then.
+  useEffect(() => {
+    let mounted = true;
+    const storage = StorageService.shared;
+    void storage.init().then(() => {
+      if (!mounted) return;
+      setMenu({ background: storage.loadSelectedBackground(), credits: storage.loadCredits() });
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const play = () => {
+    void audio.playClickSound();
+    void navigator.push(<SlotSpinScreen />, '/game');
+  };
+
+  const openShop = () => {
+    void audio.playClickSound();
+    // Every purchase or selection reaches this page at once, so the background changes behind
+    // the open shop.
+    void showShopScreen(navigator, menu.credits, (balance, background) =>
+      setMenu({ background, credits: balance }),
+    );
+  };
+
+  const openSettings = () => {
+    void audio.playClickSound();
+    void showSettingsDialog(navigator);
+  };
+
+  const side = pulse ? PLAY_SIZE_LARGE : PLAY_SIZE_SMALL;
+
   return (
-    <div
-      data-testid="home-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#0b1a2e',
-        display: 'grid',
-        placeItems: 'end center',
-        paddingBottom: 40,
-      }}
-    >
-      <button
-        aria-label="Play"
-        onClick={() => void navigator.push(<SlotSpinScreen />, '/game')}
-        style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}
-      >
-        <AssetImage
-          src="assets/images/buttons/btn_play.png"
-          style={{ width: 240, height: 240 }}
-          fallback={
-            <div
-              style={{
-                width: 240,
-                height: 100,
-                borderRadius: 16,
-                background: '#2196F3',
-                color: '#fff',
-                display: 'grid',
-                placeItems: 'center',
-                fontSize: 32,
-                fontWeight: 700,
-              }}
-            >
-              PLAY
-            </div>
-          }
-        />
-      </button>
+    <div className="home-screen" data-testid="home-screen" data-background={menu.background}>
+      <AssetImage
+        key={menu.background}
+        src={backgroundImage(menu.background)}
+        fit="cover"
+        className="home-background"
+        fallback={<span className="home-background home-background-missing" />}
+      />
+      <div className="home-top-bar">
+        <button type="button" className="home-round home-shop" aria-label="Shop" onClick={openShop}>
+          <Icon code={SHOP_GLYPH} size={30} />
+        </button>
+        <button
+          type="button"
+          className="home-round home-settings"
+          aria-label="Settings"
+          onClick={openSettings}
+        >
+          <AssetImage
+            src="assets/images/buttons/btn_settings.png"
+            fit="cover"
+            className="home-round-image"
+            fallback={
+              <span className="home-round-image home-settings-missing">
+                <Icon code={SETTINGS_GLYPH} size={30} />
+              </span>
+            }
+          />
+        </button>
+      </div>
+      <div className="home-bottom-band">
+        <button
+          type="button"
+          className="home-play"
+          aria-label="Play"
+          data-testid="play-button"
+          data-size={side}
+          style={{ width: side, height: side }}
+          onClick={play}
+        >
+          <AssetImage
+            src="assets/images/buttons/btn_play.png"
+            fit="contain"
+            className="home-play-image"
+            fallback={<span className="home-play-tile">PLAY</span>}
+          />
+        </button>
+      </div>
     </div>
   );
 }

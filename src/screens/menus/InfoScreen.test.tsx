@@ -1,10 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../../platform/log';
 import { StorageService } from '../../services/storage/storageService';
 import { InfoScreen } from './InfoScreen';
-import { fakeAudio, renderNavigator, typed, useMemoryStorage } from './menuTestKit';
+import { fakeAudio, renderNavigator, typed, installMemoryStorage } from './menuTestKit';
 
-afterEach(() => StorageService.resetShared());
+let logged: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  logged = captureLog();
+});
+afterEach(() => {
+  logged.stop();
+  StorageService.resetShared();
+});
 
 function open() {
   const { audio, calls } = fakeAudio();
@@ -24,7 +32,7 @@ const rows = () =>
 
 describe('InfoScreen', () => {
   it('shows every section with its texts', async () => {
-    await useMemoryStorage();
+    await installMemoryStorage();
     open();
     for (const text of [
       'GAME RULES',
@@ -49,7 +57,7 @@ describe('InfoScreen', () => {
   });
 
   it('lists all nine rows of the selected pack ("hockey")', async () => {
-    await useMemoryStorage({ selected_symbol_pack: typed('string', 'hockey') });
+    await installMemoryStorage({ selected_symbol_pack: typed('string', 'hockey') });
     open();
     const lines = rows();
     expect(lines).toHaveLength(9);
@@ -67,7 +75,7 @@ describe('InfoScreen', () => {
     ['an unknown pack id', { selected_symbol_pack: typed('string', 'curling') }, true],
     ['storage not yet initialised', { selected_symbol_pack: typed('string', 'tennis') }, false],
   ])('falls back to the soccer rows with %s', async (_case, initial, initialise) => {
-    await useMemoryStorage(initial, { initialise });
+    await installMemoryStorage(initial, { initialise });
     open();
     const lines = rows();
     expect(lines).toHaveLength(9);
@@ -79,7 +87,7 @@ describe('InfoScreen', () => {
   });
 
   it('shows the fallback glyph for a symbol image that cannot be loaded', async () => {
-    await useMemoryStorage();
+    await installMemoryStorage();
     open();
     const first = screen.getAllByTestId('paytable-row')[0];
     fireEvent.error(within(first).getByRole('img'));
@@ -87,7 +95,7 @@ describe('InfoScreen', () => {
   });
 
   it('clicks when closed with its button, and stays silent when closed by a tap outside', async () => {
-    await useMemoryStorage();
+    await installMemoryStorage();
     const first = open();
     fireEvent.click(screen.getByTestId('info-screen'));
     expect(first.navigator.entries).toHaveLength(2);

@@ -26,7 +26,7 @@ export function memoryBackend(initial: Record<string, string> = {}) {
 }
 
 /** Makes a fresh shared storage service over a memory backend, initialised unless told not to. */
-export async function useMemoryStorage(
+export async function installMemoryStorage(
   initial: Record<string, string> = {},
   { initialise = true } = {},
 ) {

@@ -1,0 +1,52 @@
+// One card of the shop: the item's picture, the shade, the state's badge, the caption and price.
+import type { ReactNode } from 'react';
+import { Icon } from '../../platform/Icon';
+import type { ShopItemState } from './shopController';
+
+const OWNED_GLYPH = 0xe156;
+
+/** A card; `picture` fills it, `onTap` runs on a tap. */
+export function ShopCard({
+  id,
+  caption,
+  price,
+  state,
+  picture,
+  onTap,
+}: {
+  id: string;
+  caption: string;
+  price: number;
+  state: ShopItemState;
+  picture: ReactNode;
+  onTap: () => void;
+}) {
+  const showPrice = state === 'affordable' || state === 'tooDear';
+  return (
+    <button
+      type="button"
+      className={'shop-card menu-focusable is-' + state}
+      data-testid={'shop-item-' + id}
+      data-state={state}
+      aria-label={caption}
+      onClick={onTap}
+    >
+      <span className="shop-card-picture">{picture}</span>
+      <span className="shop-card-shade" />
+      {state === 'selected' && <span className="shop-badge shop-badge-selected">SELECTED</span>}
+      {state === 'owned' && (
+        <span className="shop-badge shop-badge-owned" data-testid="owned-badge">
+          <Icon code={OWNED_GLYPH} size={16} color="#fff" />
+        </span>
+      )}
+      <span className="shop-card-caption">
+        <span className="shop-card-title">{caption}</span>
+        {showPrice && (
+          <span className="shop-card-price" data-testid="price">
+            {Math.trunc(price)}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}

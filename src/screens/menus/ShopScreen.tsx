@@ -1,0 +1,169 @@
+// The shop: backgrounds and symbol packs for credits, and the choice among the items owned. Every
+// purchase and selection is stored and reported at once through `onShopChange`.
+import { useState } from 'react';
+import { useGameViewModel } from '../../app/gameViewModelContext';
+import { SYMBOL_PACKS, type SymbolPack } from '../../game/catalogue';
+import { AssetImage } from '../../platform/AssetImage';
+import { Icon } from '../../platform/Icon';
+import { useRoute, type AppNavigator } from '../../platform/navigator';
+import { useNotifier } from '../../platform/useNotifier';
+import { AudioService } from '../../services/audio/audioService';
+import { backgroundCaption, backgroundImage, backgroundPrices } from './backgrounds';
+import { MenuHeader } from './MenuHeader';
+import { ShopCard } from './ShopCard';
+import { ShopController, type OnShopChange, type ShopKind } from './shopController';
+import './menus.css';
+import './shopScreen.css';
+
+/** What the shop needs of the audio service. */
+export type ShopAudio = Pick<AudioService, 'playClickSound'>;
+
+const SHOP_GLYPH = 0xe59c;
+const BALANCE_GLYPH = 0xe041;
+const MISSING_BACKGROUND_GLYPH = 0xe237;
+const MISSING_SYMBOL_GLYPH = 0xe334;
+
+const TABS: readonly { kind: ShopKind; label: string; glyph: number }[] = [
+  { kind: 'background', label: 'BACKGROUNDS', glyph: 0xe332 },
+  { kind: 'symbolPack', label: 'SYMBOLS', glyph: 0xe5f2 },
+];
+
+/** Opens the shop over the current page; a tap outside does not close it. */
+export function showShopScreen(
+  navigator: AppNavigator,
+  balance: number,
+  onShopChange: OnShopChange,
+): Promise<unknown> {
+  return navigator.showDialog(<ShopScreen balance={balance} onShopChange={onShopChange} />, {
+    barrierDismissible: false,
+  });
+}
+
+function BackgroundPicture({ id }: { id: string }) {
+  return (
+    <AssetImage
+      src={backgroundImage(id)}
+      fit="cover"
+      className="shop-fill"
+      fallback={
+        <span className="shop-fill shop-missing">
+          <Icon code={MISSING_BACKGROUND_GLYPH} size={36} color="rgba(255,255,255,0.55)" />
+        </span>
+      }
+    />
+  );
+}
+
+function PackPicture({ pack }: { pack: SymbolPack }) {
+  return (
+    <span className="shop-pack-grid">
+      {pack.symbols.map((path) => (
+        <span className="shop-pack-cell" key={path}>
+          <AssetImage
+            src={path}
+            fit="cover"
+            className="shop-fill"
+            fallback={
+              <span className="shop-fill shop-missing">
+                <Icon code={MISSING_SYMBOL_GLYPH} size={16} color="rgba(255,255,255,0.55)" />
+              </span>
+            }
+          />
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/** The shop's content (shown through `showShopScreen`). */
+export function ShopScreen({
+  balance,
+  onShopChange,
+  audio = AudioService.shared,
+}: {
+  balance: number;
+  onShopChange: OnShopChange;
+  audio?: ShopAudio;
+}) {
+  const route = useRoute();
+  const vm = useGameViewModel();
+  const [tab, setTab] = useState<ShopKind>('background');
+  const [shop] = useState(() => new ShopController(balance, vm, onShopChange));
+  useNotifier(shop);
+
+  const tapCard = (kind: ShopKind, id: string, price: number) => {
+    void audio.playClickSound();
+    shop.tap(kind, id, price);
+  };
+
+  const close = () => {
+    void audio.playClickSound();
+    route.close();
+  };
+
+  return (
+    <div className="menu-panel shop-panel" data-testid="shop-screen">
+      <MenuHeader title="GAME SHOP" glyph={SHOP_GLYPH} onClose={close} />
+      <div className="shop-tabs" role="tablist">
+        {TABS.map((item) => (
+          <button
+            key={item.kind}
+            type="button"
+            role="tab"
+            aria-selected={tab === item.kind}
+            className={'shop-tab menu-focusable' + (tab === item.kind ? ' is-active' : '')}
+            onClick={() => {
+              void audio.playClickSound();
+              setTab(item.kind);
+            }}
+          >
+            <Icon code={item.glyph} size={20} />
+            <span>{item.label}</span>
+          </button>
+        ))}
+      </div>
+      <div className="shop-balance">
+        <Icon code={BALANCE_GLYPH} size={20} color="#ffd54f" />
+        <span data-testid="shop-balance">Balance: {Math.trunc(shop.balance)}</span>
+      </div>
+      <div className="shop-views">
+        <div
+          role="tabpanel"
+          aria-label="BACKGROUNDS"
+          className={'shop-view' + (tab === 'background' ? ' is-active' : '')}
+          inert={tab !== 'background' || undefined}
+        >
+          {[...backgroundPrices].map(([id, price]) => (
+            <ShopCard
+              key={id}
+              id={id}
+              caption={backgroundCaption(id)}
+              price={price}
+              state={shop.stateOf('background', id, price)}
+              picture={<BackgroundPicture id={id} />}
+              onTap={() => tapCard('background', id, price)}
+            />
+          ))}
+        </div>
+        <div
+          role="tabpanel"
+          aria-label="SYMBOLS"
+          className={'shop-view' + (tab === 'symbolPack' ? ' is-active' : '')}
+          inert={tab !== 'symbolPack' || undefined}
+        >
+          {SYMBOL_PACKS.map((pack) => (
+            <ShopCard
+              key={pack.id}
+              id={pack.id}
+              caption={pack.title}
+              price={pack.price}
+              state={shop.stateOf('symbolPack', pack.id, pack.price)}
+              picture={<PackPicture pack={pack} />}
+              onTap={() => tapCard('symbolPack', pack.id, pack.price)}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+// The open shop's state and its two operations: buying an item and selecting an owned one. The
+// credits of a purchase are spent through the game's shared state, so the balance in memory, on
+// screen and in storage stay one; the shop shows that balance.
+import { ChangeNotifier } from '../../platform/changeNotifier';
+import { StorageService } from '../../services/storage/storageService';
+import type { BackgroundId } from './backgrounds';
+
+/** How a card is drawn, decided in this order. */
+export type ShopItemState = 'selected' | 'owned' | 'affordable' | 'tooDear';
+
+/** The two kinds of item for sale. */
+export type ShopKind = 'background' | 'symbolPack';
+
+/** Reported after every purchase and selection: the balance and both selections. */
+export type OnShopChange = (balance: number, background: BackgroundId, symbolPack: string) => void;
+
+/** Where the shop's credits live (the game view model). */
+export interface ShopWallet {
+  readonly balance: number;
+  readonly isDataLoaded: boolean;
+  /** Takes `amount` from the balance and stores it; false (nothing spent) when it cannot. */
+  spendCredits(amount: number): boolean;
+}
+
+/** The display state of an item. */
+export function shopItemState(
+  id: string,
+  price: number,
+  selectedId: string,
+  purchased: readonly string[],
+  balance: number,
+): ShopItemState {
+  if (id === selectedId) return 'selected';
+  if (purchased.includes(id)) return 'owned';
+  return balance >= price ? 'affordable' : 'tooDear';
+}
+
+type ShopStorage = Pick<
+  StorageService,
+  | 'loadSelectedBackground'
+  | 'loadPurchasedBackgrounds'
+  | 'loadSelectedSymbolPack'
+  | 'loadPurchasedSymbolPacks'
+  | 'addPurchasedBackground'
+  | 'saveSelectedBackground'
+  | 'addPurchasedSymbolPack'
+  | 'saveSelectedSymbolPack'
+>;
+
+/** The state of one open shop. */
+export class ShopController extends ChangeNotifier {
+  selectedBackground: BackgroundId;
+  purchasedBackgrounds: readonly BackgroundId[];
+  selectedSymbolPack: string;
+  purchasedSymbolPacks: readonly string[];
+
+  constructor(
+    private readonly startingBalance: number,
+    private readonly wallet: ShopWallet,
+    private readonly onShopChange: OnShopChange,
+    private readonly storage: ShopStorage = StorageService.shared,
+  ) {
+    super();
+    this.selectedBackground = storage.loadSelectedBackground();
+    this.purchasedBackgrounds = storage.loadPurchasedBackgrounds();
+    this.selectedSymbolPack = storage.loadSelectedSymbolPack();
+    this.purchasedSymbolPacks = storage.loadPurchasedSymbolPacks();
+  }
+
+  /** The credits shown: the live balance once it is loaded, else the one handed over. */
+  get balance(): number {
+    return this.wallet.isDataLoaded ? this.wallet.balance : this.startingBalance;
+  }
+
+  /** The selected id of `kind`. */
+  selected(kind: ShopKind): string {
+    return kind === 'background' ? this.selectedBackground : this.selectedSymbolPack;
+  }
+
+  /** The purchased ids of `kind`, in order of purchase. */
+  purchased(kind: ShopKind): readonly string[] {
+    return kind === 'background' ? this.purchasedBackgrounds : this.purchasedSymbolPacks;
+  }
+
+  /** The display state of item `id` of `kind` at `price`. */
+  stateOf(kind: ShopKind, id: string, price: number): ShopItemState {
+    return shopItemState(id, price, this.selected(kind), this.purchased(kind), this.balance);
+  }
+
+  /** A tap on a card: selects an owned item, else tries to buy it. */
+  tap(kind: ShopKind, id: string, price: number): void {
+    if (this.purchased(kind).includes(id)) this.select(kind, id);
+    else this.buy(kind, id, price);
+  }
+
+  private buy(kind: ShopKind, id: string, price: number): void {
+    // Equal is enough; short of it nothing changes (the card already shows its red price).
+    if (this.balance < price) return;
+    // Spending stores the credits first, then the list and the choice follow, in that order.
+    if (!this.wallet.spendCredits(price)) return;
+    if (kind === 'background') {
+      this.purchasedBackgrounds = [...this.purchasedBackgrounds, id];
+      this.selectedBackground = id;
+      void this.storage.addPurchasedBackground(id);
+      void this.storage.saveSelectedBackground(id);
+    } else {
+      this.purchasedSymbolPacks = [...this.purchasedSymbolPacks, id];
+      this.selectedSymbolPack = id;
+      void this.storage.addPurchasedSymbolPack(id);
+      void this.storage.saveSelectedSymbolPack(id);
+    }
+    this.notifyListeners();
+    this.report();
+  }
+
+  private select(kind: ShopKind, id: string): void {
+    if (kind === 'background') {
+      this.selectedBackground = id;
+      void this.storage.saveSelectedBackground(id);
+    } else {
+      this.selectedSymbolPack = id;
+      void this.storage.saveSelectedSymbolPack(id);
+    }
+    this.notifyListeners();
+    this.report();
+  }
+
+  private report(): void {
+    this.onShopChange(this.balance, this.selectedBackground, this.selectedSymbolPack);
+  }
+}
