@@ -1,4 +1,4 @@
-// The privacy plugin's states, events and configuration.
+// The privacy plugin's states, events, display modes and configuration, with their text forms.
 
 /** The plugin's progress. */
 export type PrivacyPluginInitState = 'idle' | 'loading' | 'privacyRequired' | 'ready' | 'error';
@@ -11,6 +11,9 @@ export type PrivacyPluginEventType =
   | 'initializationCompleted'
   | 'connectionRequired'
   | 'error';
+
+/** How the system bars are shown. */
+export type DisplayMode = 'normal' | 'immersive';
 
 /** One report of the plugin. */
 export interface PrivacyPluginEvent {
@@ -28,4 +31,46 @@ export interface PrivacyConfig {
   readonly privacyLink: string;
   readonly privacyCallback: string;
   readonly privacyAcceptedParam: string;
+}
+
+/** "PrivacyPluginInitState.ready" and so on. */
+export function describeState(state: PrivacyPluginInitState): string {
+  return 'PrivacyPluginInitState.' + state;
+}
+
+/** "PrivacyPluginEventType.error" and so on. */
+export function describeEventType(type: PrivacyPluginEventType): string {
+  return 'PrivacyPluginEventType.' + type;
+}
+
+/** "DisplayMode.immersive" and so on. */
+export function describeDisplayMode(mode: DisplayMode): string {
+  return 'DisplayMode.' + mode;
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A local date and time as "2026-12-20 09:05:03.120". */
+export function describeTimestamp(time: Date): string {
+  return (
+    `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ` +
+    `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.` +
+    pad(time.getMilliseconds(), 3)
+  );
+}
+
+/** "PrivacyPluginEvent(type: …, data: …, error: …, timestamp: …)"; absent values read "null". */
+export function describeEvent(event: PrivacyPluginEvent): string {
+  const data = event.data === undefined ? 'null' : String(event.data);
+  return (
+    'PrivacyPluginEvent(type: ' +
+    describeEventType(event.type) +
+    ', data: ' +
+    data +
+    ', error: ' +
+    (event.error ?? 'null') +
+    ', timestamp: ' +
+    describeTimestamp(event.timestamp) +
+    ')'
+  );
 }

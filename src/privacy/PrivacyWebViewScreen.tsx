@@ -1,0 +1,128 @@
+// The privacy page in a full-screen web view: the page reports acceptance through the handler
+// named by the config, back walks the page's history or asks to minimise, other apps' links are
+// handed to the platform and new windows open in a pop-up.
+import { useMemo, useRef, useState } from 'react';
+import { useBackHandler, useNavigator, useRoute } from '../platform/navigator';
+import { WebView } from '../platform/webView/WebView';
+import type { PageHandler, WebViewController } from '../platform/webView/webViewTypes';
+import { decideMainNavigation } from './navigationDecisions';
+import { PopupWindowScreen } from './PopupWindowScreen';
+import { showAppNotInstalledDialog } from './PrivacyDialogs';
+import { devicePlatform, type PrivacyPlatform } from './privacyPlatform';
+import type { PrivacyPlugin } from './privacyPlugin';
+import { privacyTheme } from './privacyTheme';
+import type { PrivacyConfig } from './privacyTypes';
+import './privacyWebView.css';
+
+/** The origin of `link`, or undefined when it has none. */
+export function originOf(link: string): string | undefined {
+  try {
+    const origin = new URL(link).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page that shows `url` until the privacy page accepts. */
+export function PrivacyWebViewScreen({
+  url,
+  config,
+  plugin,
+  platform = devicePlatform,
+}: {
+  url: string;
+  config: PrivacyConfig | undefined;
+  plugin: Pick<PrivacyPlugin, 'markPrivacyAccepted' | 'showQuitConfirmation'>;
+  platform?: PrivacyPlatform;
+}) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [theme] = useState(() => privacyTheme());
+  const [isLoading, setIsLoading] = useState(true);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const controller = useRef<WebViewController | undefined>(undefined);
+  // Read by the back gesture: the value of the last finished load.
+  const canGoBackRef = useRef(false);
+
+  const handlers = useMemo<Record<string, PageHandler> | undefined>(() => {
+    if (!config) return undefined;
+    return {
+      [config.privacyCallback]: () => {
+        void plugin.markPrivacyAccepted();
+        route.close();
+      },
+    };
+  }, [config, plugin, route]);
+
+  const refreshCanGoBack = async () => {
+    const value = (await controller.current?.canGoBack()) ?? false;
+    canGoBackRef.current = value;
+    setCanGoBack(value);
+  };
+
+  useBackHandler(() => {
+    const web = controller.current;
+    if (canGoBackRef.current && web) {
+      void web.goBack().then(refreshCanGoBack);
+    } else {
+      // "Yes" moves the app to the background; the page stays for when the player returns.
+      void plugin.showQuitConfirmation();
+    }
+    return false;
+  });
+
+  const effects = {
+    platform,
+    showAppNotInstalled: () => void showAppNotInstalledDialog(navigator),
+    closePopup: () => undefined,
+  };
+
+  return (
+    <div
+      className="privacy-web-view"
+      data-testid="privacy-web-view"
+      data-can-go-back={canGoBack}
+      style={{
+        background: theme.pageBackground,
+        color: theme.text,
+        colorScheme: theme.dark ? 'dark' : 'light',
+      }}
+    >
+      <div className="privacy-web-view-body">
+        <WebView
+          source={{ url }}
+          title="Privacy policy"
+          textColor={theme.text}
+          handlers={handlers}
+          handlerOrigin={originOf(config?.privacyLink ?? '')}
+          callbacks={{
+            onCreated: (created) => {
+              controller.current = created;
+            },
+            onLoadStart: () => setIsLoading(true),
+            onLoadStop: () => {
+              setIsLoading(false);
+              void refreshCanGoBack();
+            },
+            onCreateWindow: (windowId) => {
+              void navigator.showDialog(
+                <PopupWindowScreen windowId={windowId} platform={platform} />,
+                {
+                  barrierDismissible: false,
+                },
+              );
+              return true;
+            },
+            shouldOverrideUrlLoading: (target) => decideMainNavigation(target, effects),
+          }}
+        />
+        {isLoading ? (
+          <div className="privacy-web-view-progress" role="progressbar" aria-label="Loading">
+            <div className="privacy-spinner" style={{ color: theme.accent }} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
