@@ -1,0 +1,22 @@
+// Generates every image and sound of the game into public/assets/ from code alone:
+//   node tools/assets/generate.mjs
+// The output is deterministic (fixed seeds, no timestamps), so a re-run leaves the tree unchanged.
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { generateBackgrounds } from './backgrounds.mjs';
+import { generateButtons } from './buttons.mjs';
+import { generateMultipliers } from './multipliers.mjs';
+import { generateSounds } from './sounds.mjs';
+import { generateSymbols } from './symbols.mjs';
+import { generateTitles } from './titles.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const out = join(root, 'public', 'assets');
+
+await generateSymbols(out);
+await generateMultipliers(out);
+await generateButtons(out);
+await generateTitles(out);
+await generateBackgrounds(out);
+generateSounds(out);
+console.log(`assets written to ${out}`);

@@ -1,0 +1,167 @@
+// Shared drawing kit for the asset generators: emoji lookup and recolouring, text outlines from the
+// bundled font, SVG rasterising and a seeded random source so every run gives identical bytes.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { getIconData, iconToSVG, replaceIDs } from '@iconify/utils';
+import opentype from 'opentype.js';
+import sharp from 'sharp';
+
+const require = createRequire(import.meta.url);
+
+const emojiSet = JSON.parse(
+  readFileSync(require.resolve('@iconify-json/fluent-emoji/icons.json'), 'utf8'),
+);
+
+const fontFile = readFileSync(
+  require.resolve('@fontsource/luckiest-guy/files/luckiest-guy-latin-400-normal.woff'),
+);
+/** The display font, parsed once; every text is drawn as outlines from it. */
+export const font = opentype.parse(
+  fontFile.buffer.slice(fontFile.byteOffset, fontFile.byteOffset + fontFile.byteLength),
+);
+
+let idCounter = 0;
+
+/**
+ * An emoji from the bundled set as an `<svg>` element placed at (x, y) with the given size; `recolour`
+ * maps each colour of the artwork to another (see `hueShift`).
+ */
+export function emoji(name, x, y, size, recolour) {
+  const data = getIconData(emojiSet, name);
+  if (!data) throw new Error(`emoji not found: ${name}`);
+  const rendered = iconToSVG(data);
+  idCounter += 1;
+  let body = replaceIDs(rendered.body, `e${idCounter}_`);
+  if (recolour) body = body.replace(/#[0-9a-fA-F]{6}\b|#[0-9a-fA-F]{3}\b/g, (c) => recolour(c));
+  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="${rendered.attributes.viewBox}">${body}</svg>`;
+}
+
+/** Resets the id counter so each generated file gets the same ids on every run. */
+export function resetIds() {
+  idCounter = 0;
+}
+
+function hexToRgb(hex) {
+  let h = hex.slice(1);
+  if (h.length === 3) h = [...h].map((c) => c + c).join('');
+  return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16) / 255);
+}
+
+function rgbToHsl([r, g, b]) {
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  if (max === min) return [0, 0, l];
+  const d = max - min;
+  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+  let h;
+  if (max === r) h = (g - b) / d + (g < b ? 6 : 0);
+  else if (max === g) h = (b - r) / d + 2;
+  else h = (r - g) / d + 4;
+  return [h * 60, s, l];
+}
+
+function hslToHex([h, s, l]) {
+  const f = (n) => {
+    const k = (n + h / 30) % 12;
+    const a = s * Math.min(l, 1 - l);
+    const v = l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(Math.max(0, Math.min(1, v)) * 255)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${f(0)}${f(8)}${f(4)}`;
+}
+
+/**
+ * A recolouring that moves every colour to `hue` with saturation scaled by `sat` and lightness remapped
+ * into [lo, hi]; `keep` leaves colours whose saturation is below it (whites, greys, blacks) alone.
+ */
+export function hueShift(hue, { sat = 1, lo = 0, hi = 1, keep = -1 } = {}) {
+  return (hex) => {
+    const [, s, l] = rgbToHsl(hexToRgb(hex));
+    if (s < keep) return hex;
+    return hslToHex([hue, Math.min(1, Math.max(s, 0.35) * sat), lo + l * (hi - lo)]);
+  };
+}
+
+/** Outline path data of `text` in the display font, with its advance width, baseline at y. */
+export function textPath(text, x, y, size, letterSpacing = 0) {
+  let cursor = x;
+  let d = '';
+  const glyphs = font.stringToGlyphs(text);
+  const scale = size / font.unitsPerEm;
+  glyphs.forEach((g, i) => {
+    d += g.getPath(cursor, y, size).toPathData(2);
+    cursor += g.advanceWidth * scale + letterSpacing;
+    if (i < glyphs.length - 1) {
+      const kern = font.getKerningValue(g, glyphs[i + 1]);
+      cursor += kern * scale;
+    }
+  });
+  return { d, width: cursor - x - letterSpacing };
+}
+
+/**
+ * Outline path data of `text` centred on (cx, cy) (the cap height is centred), shrunk to fit
+ * `maxWidth` when given.
+ */
+export function centredText(text, cx, cy, size, maxWidth = Infinity, letterSpacing = 0) {
+  let s = size;
+  let probe = textPath(text, 0, 0, s, letterSpacing);
+  if (probe.width > maxWidth) {
+    s = (size * maxWidth) / probe.width;
+    probe = textPath(text, 0, 0, s, letterSpacing * (s / size));
+  }
+  const capHeight = (font.tables.os2.sCapHeight || font.unitsPerEm * 0.7) * (s / font.unitsPerEm);
+  return textPath(text, cx - probe.width / 2, cy + capHeight / 2, s, letterSpacing * (s / size));
+}
+
+/** A deterministic random source (mulberry32) so that noise and scatter are the same every run. */
+export function seeded(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Wraps SVG content in a root element of the given size. */
+export function svgDoc(width, height, content) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`;
+}
+
+/** Rasterises an SVG document into a sharp pipeline. */
+export function raster(svg) {
+  return sharp(Buffer.from(svg), { density: 72 });
+}
+
+/** Rounds to 1 decimal for compact SVG numbers. */
+export const r1 = (n) => Math.round(n * 10) / 10;
+
+/** A star path centred on (x, y) with `points` tips. */
+export function star(x, y, outer, inner = outer * 0.45, points = 5, rot = -Math.PI / 2) {
+  const pts = [];
+  for (let i = 0; i < points * 2; i += 1) {
+    const r = i % 2 ? inner : outer;
+    const a = rot + (i * Math.PI) / points;
+    pts.push(`${(x + r * Math.cos(a)).toFixed(1)} ${(y + r * Math.sin(a)).toFixed(1)}`);
+  }
+  return `M${pts.join(' L ')} Z`;
+}
+
+/** Sun-ray wedges around (cx, cy). */
+export function rays(cx, cy, count, length, widthDeg, phase = 0) {
+  let d = '';
+  for (let i = 0; i < count; i += 1) {
+    const a = phase + (i * 2 * Math.PI) / count;
+    const w = (widthDeg * Math.PI) / 360;
+    const p = (ang) =>
+      `${(cx + length * Math.cos(ang)).toFixed(1)} ${(cy + length * Math.sin(ang)).toFixed(1)}`;
+    d += `M${cx} ${cy} L ${p(a - w)} L ${p(a + w)} Z`;
+  }
+  return d;
+}

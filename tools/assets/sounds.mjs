@@ -1,0 +1,160 @@
+// Sound effects synthesised from scratch: a crisp click, a bubbly pop and a glassy break of about a
+// second. Each is mono 44.1 kHz, starts at once, is normalised to -1 dBFS and written as MP3 and WAV.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Mp3Encoder } from '@breezystack/lamejs';
+import { seeded } from './lib/kit.mjs';
+
+/** Sample rate of every effect. */
+export const RATE = 44100;
+/** Peak level after normalising: -1 dBFS, leaving headroom for the encoder. */
+export const PEAK = 10 ** (-1 / 20);
+
+const TAU = Math.PI * 2;
+
+function buffer(seconds) {
+  return new Float64Array(Math.round(seconds * RATE));
+}
+
+/** A one-pole high-pass over noise, to keep hiss bright and free of rumble. */
+function brightNoise(rnd, n, cutoff) {
+  const out = new Float64Array(n);
+  const a = 1 / (1 + (TAU * cutoff) / RATE);
+  let prevIn = 0;
+  let prevOut = 0;
+  for (let i = 0; i < n; i += 1) {
+    const x = rnd() * 2 - 1;
+    prevOut = a * (prevOut + x - prevIn);
+    prevIn = x;
+    out[i] = prevOut;
+  }
+  return out;
+}
+
+function click() {
+  const rnd = seeded(101);
+  const s = buffer(0.06);
+  const noise = brightNoise(rnd, s.length, 2500);
+  for (let i = 0; i < s.length; i += 1) {
+    const t = i / RATE;
+    s[i] =
+      noise[i] * Math.exp(-t / 0.0018) * 0.9 +
+      Math.sin(TAU * 3400 * t) * Math.exp(-t / 0.005) * 0.7 +
+      Math.sin(TAU * 1250 * t + 0.6) * Math.exp(-t / 0.011) * 0.45;
+  }
+  return s;
+}
+
+/** One rising bubble: a sine whose pitch climbs as it decays. */
+function bubble(s, start, f0, f1, rise, decay, amp) {
+  let phase = 0;
+  const from = Math.round(start * RATE);
+  for (let i = from; i < s.length; i += 1) {
+    const t = (i - from) / RATE;
+    const f = f0 + (f1 - f0) * (1 - Math.exp(-t / rise));
+    phase += (TAU * f) / RATE;
+    const attack = Math.min(1, t / 0.0015);
+    s[i] += Math.sin(phase) * attack * Math.exp(-t / decay) * amp;
+  }
+}
+
+function pop() {
+  const s = buffer(0.22);
+  bubble(s, 0, 380, 1350, 0.018, 0.03, 1);
+  bubble(s, 0.045, 620, 1900, 0.014, 0.022, 0.55);
+  bubble(s, 0.085, 900, 2500, 0.012, 0.016, 0.3);
+  for (let i = 0; i < 90; i += 1) s[i] += Math.sin((TAU * 2200 * i) / RATE) * (1 - i / 90) * 0.25;
+  return s;
+}
+
+function breaking() {
+  const rnd = seeded(303);
+  const s = buffer(1.15);
+  const noise = brightNoise(rnd, s.length, 3000);
+  for (let i = 0; i < s.length; i += 1) {
+    const t = i / RATE;
+    s[i] +=
+      noise[i] * Math.exp(-t / 0.035) * 1.1 +
+      noise[i] * Math.exp(-t / 0.35) * 0.08 +
+      Math.sin(TAU * 140 * t) * Math.exp(-t / 0.045) * 0.6;
+  }
+  // Shards: short ringing inharmonic partials, thick at the impact and thinning out.
+  for (let k = 0; k < 90; k += 1) {
+    const start = 0.85 * rnd() ** 2.2;
+    const base = 2000 + rnd() * 4200;
+    const decay = 0.03 + rnd() * 0.12;
+    const amp = (0.25 + rnd() * 0.5) * (1 - start);
+    const from = Math.round(start * RATE);
+    const ratios = [1, 1.52 + rnd() * 0.2, 2.41 + rnd() * 0.3];
+    for (let i = from; i < s.length; i += 1) {
+      const t = (i - from) / RATE;
+      const env = Math.min(1, t / 0.0008) * Math.exp(-t / decay);
+      if (env < 1e-4 && t > 0.01) break;
+      let v = 0;
+      ratios.forEach((r, j) => {
+        v += Math.sin(TAU * base * r * t + j) / (j + 1.5);
+      });
+      s[i] += v * env * amp;
+    }
+  }
+  return s;
+}
+
+/** Scales to the target peak and fades the last 15 ms so the tail ends cleanly. */
+export function normalise(s) {
+  let peak = 0;
+  for (const v of s) peak = Math.max(peak, Math.abs(v));
+  const g = PEAK / peak;
+  const fade = Math.round(0.015 * RATE);
+  const out = new Int16Array(s.length);
+  for (let i = 0; i < s.length; i += 1) {
+    const tail = Math.min(1, (s.length - 1 - i) / fade);
+    out[i] = Math.round(s[i] * g * tail * 32767);
+  }
+  return out;
+}
+
+function wav(pcm) {
+  const data = Buffer.alloc(44 + pcm.length * 2);
+  data.write('RIFF', 0);
+  data.writeUInt32LE(36 + pcm.length * 2, 4);
+  data.write('WAVE', 8);
+  data.write('fmt ', 12);
+  data.writeUInt32LE(16, 16);
+  data.writeUInt16LE(1, 20);
+  data.writeUInt16LE(1, 22);
+  data.writeUInt32LE(RATE, 24);
+  data.writeUInt32LE(RATE * 2, 28);
+  data.writeUInt16LE(2, 32);
+  data.writeUInt16LE(16, 34);
+  data.write('data', 36);
+  data.writeUInt32LE(pcm.length * 2, 40);
+  for (let i = 0; i < pcm.length; i += 1) data.writeInt16LE(pcm[i], 44 + i * 2);
+  return data;
+}
+
+function mp3(pcm) {
+  const enc = new Mp3Encoder(1, RATE, 128);
+  const parts = [];
+  for (let i = 0; i < pcm.length; i += 1152) {
+    const chunk = enc.encodeBuffer(pcm.subarray(i, i + 1152));
+    if (chunk.length) parts.push(Buffer.from(chunk));
+  }
+  const end = enc.flush();
+  if (end.length) parts.push(Buffer.from(end));
+  return Buffer.concat(parts);
+}
+
+/** The three effects by file name. */
+export const SOUNDS = { click, pop, breaking };
+
+/** Writes sounds/<name>.mp3 and .wav for every effect under `outDir`. */
+export function generateSounds(outDir) {
+  const dir = join(outDir, 'sounds');
+  mkdirSync(dir, { recursive: true });
+  for (const [name, make] of Object.entries(SOUNDS)) {
+    const pcm = normalise(make());
+    writeFileSync(join(dir, `${name}.wav`), wav(pcm));
+    writeFileSync(join(dir, `${name}.mp3`), mp3(pcm));
+  }
+}
