@@ -1,7 +1,127 @@
-// Stand-in game page until the game screen lands.
-/** The game page. */
-export function SlotSpinScreen() {
+// The game screen: the background, the top bar (settings, spins counter, home), the info panel,
+// the grid box with the scene's host view, the win panel, the feature row and the bottom bar
+// (bet, spin/stop, info). Taps and scene reports go to the screen's controller.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useGameViewModel } from '../../app/gameViewModelContext';
+import { AssetImage } from '../../platform/AssetImage';
+import { useRoute } from '../../platform/navigator';
+import { useNotifier } from '../../platform/useNotifier';
+import { InfoScreen } from '../menus/InfoScreen';
+import { SettingsDialog } from '../menus/SettingsDialog';
+import { AudioService } from '../../services/audio/audioService';
+import { BetSettingsDialog } from './BetSettingsDialog';
+import { BuyFeatureDialog } from './BuyFeatureDialog';
+import { BuyFeatureWinDialog } from './BuyFeatureWinDialog';
+import { CircleImageButton } from './CircleImageButton';
+import { FeatureRow } from './FeatureRow';
+import { GameGrid } from './GameGrid';
+import { gridBoxSize } from './gridBoxSize';
+import { InfoPanel } from './InfoPanel';
+import { RoundIconButton } from './RoundIconButton';
+import { SlotSpinController, type ScreenDialogs } from './slotSpinController';
+import { SpinButton } from './SpinButton';
+import { SpinsCounter } from './SpinsCounter';
+import { useDisplaySize } from './useDisplaySize';
+import { WinPanel } from './WinPanel';
+import './slotSpinScreen.css';
+
+/** The dialogs the game screen opens. */
+export const gameScreenDialogs: ScreenDialogs = {
+  settings: (): ReactNode => <SettingsDialog />,
+  info: (): ReactNode => <InfoScreen />,
+  bet: () => <BetSettingsDialog />,
+  buyFeature: (price, purchase) => <BuyFeatureDialog price={price} purchase={purchase} />,
+  win: (totalWin, winType) => <BuyFeatureWinDialog totalWin={totalWin} winType={winType} />,
+};
+
+/** The game page ("/game"). */
+export function SlotSpinScreen({ dialogs = gameScreenDialogs }: { dialogs?: ScreenDialogs }) {
+  const viewModel = useGameViewModel();
+  const route = useRoute();
+  const [controller] = useState(
+    () =>
+      new SlotSpinController({
+        viewModel: () => viewModel,
+        navigator: route.navigator,
+        isShown: () => route.isMounted(),
+        dialogs,
+        playClickSound: () => void AudioService.shared.playClickSound(),
+      }),
+  );
+  useNotifier(controller);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const display = useDisplaySize(pageRef);
+  const box = gridBoxSize(display.width, display.height);
+
+  useEffect(() => {
+    void controller.loadBackground();
+    return () => controller.release();
+  }, [controller]);
+
+  // Installed on every rebuild, as the host view's inputs are.
+  useEffect(() => controller.installWinToAnimation(viewModel));
+
+  const leaving = controller.isLeaving;
   return (
-    <div data-testid="game-screen" style={{ position: 'absolute', inset: 0, background: '#000' }} />
+    <div className="slot-screen" ref={pageRef} data-testid="game-screen">
+      <AssetImage
+        key={controller.backgroundId}
+        className="slot-background"
+        src={'assets/images/backgrounds/' + controller.backgroundId + '.jpg'}
+        fit="cover"
+        fallback={null}
+      />
+      <div className="slot-bands">
+        <div className="slot-top-bar">
+          <CircleImageButton
+            image="btn_settings.png"
+            label="Settings"
+            size={46}
+            onClick={controller.openSettings}
+          />
+          <SpinsCounter />
+          <div className="slot-top-spacer" />
+          <RoundIconButton
+            icon={0xe16a}
+            label="Home"
+            size={44}
+            onClick={leaving ? undefined : controller.returnToHome}
+          />
+        </div>
+        <div className="slot-middle">
+          <div className="slot-flex-space" />
+          <div className="slot-column">
+            <InfoPanel width={box.width} />
+            <div
+              className="slot-grid-box"
+              data-testid="grid-box"
+              style={{ width: box.width, height: box.height }}
+            >
+              <GameGrid controller={controller} />
+            </div>
+            <WinPanel />
+            <FeatureRow width={box.width} onBuyFeature={() => void controller.openBuyFeature()} />
+          </div>
+          <div className="slot-flex-space" />
+        </div>
+        <div className="slot-bottom-bar">
+          <CircleImageButton
+            image="betsettings.webp"
+            label="Bet"
+            size={60}
+            onClick={controller.openBetSettings}
+          />
+          <div className="slot-bottom-space" />
+          <SpinButton
+            spinning={controller.spinInProgress}
+            enabled={viewModel.canSpin()}
+            onSpin={controller.tapSpin}
+            onStop={controller.stopSpin}
+          />
+          <div className="slot-bottom-space" />
+          <RoundIconButton icon={0xe30b} label="Info" size={52} onClick={controller.openInfo} />
+        </div>
+      </div>
+    </div>
   );
 }

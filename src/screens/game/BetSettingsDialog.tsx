@@ -1,0 +1,70 @@
+// The bet dialog: one of six levels, chosen with minus, plus or "BET MAX"; each change applies at
+// once. Opening it shows the level nearest to the stored bet without changing the bet.
+import { useState } from 'react';
+import { useGameViewModel } from '../../app/gameViewModelContext';
+import { useRoute } from '../../platform/navigator';
+import { AudioService } from '../../services/audio/audioService';
+import { betLevels, nearestLevelIndex } from './betLevels';
+import { RoundIconButton } from './RoundIconButton';
+import './gameDialogs.css';
+
+/** The bet dialog (minus, plus and "BET MAX" play no click sound). */
+export function BetSettingsDialog() {
+  const viewModel = useGameViewModel();
+  const route = useRoute();
+  const [selectedLevelIndex, setSelectedLevelIndex] = useState(() =>
+    nearestLevelIndex(viewModel.bet),
+  );
+  const apply = (index: number) => {
+    setSelectedLevelIndex(index);
+    viewModel.setBet(betLevels[index]);
+  };
+  const last = betLevels.length - 1;
+  return (
+    <div
+      className="game-dialog"
+      data-testid="bet-dialog"
+      style={{ width: '80vw', maxHeight: '50vh' }}
+    >
+      <div className="game-dialog-header">
+        <span className="game-dialog-title">BET MULTIPLIER 20x</span>
+        <RoundIconButton
+          icon={0xe16a}
+          label="Close"
+          size={36}
+          onClick={() => {
+            void AudioService.shared.playClickSound();
+            route.close();
+          }}
+        />
+      </div>
+      <div className="game-dialog-body">
+        <div className="game-dialog-caption">BET</div>
+        <div className="bet-row">
+          <RoundIconButton
+            icon={0xe516}
+            label="Lower bet"
+            size={48}
+            onClick={() => {
+              if (selectedLevelIndex > 0) apply(selectedLevelIndex - 1);
+            }}
+          />
+          <div className="bet-value" data-testid="bet-value">
+            {String(Math.trunc(betLevels[selectedLevelIndex]))}
+          </div>
+          <RoundIconButton
+            icon={0xe047}
+            label="Raise bet"
+            size={48}
+            onClick={() => {
+              if (selectedLevelIndex < last) apply(selectedLevelIndex + 1);
+            }}
+          />
+        </div>
+        <button type="button" className="game-dialog-bar" onClick={() => apply(last)}>
+          BET MAX
+        </button>
+      </div>
+    </div>
+  );
+}

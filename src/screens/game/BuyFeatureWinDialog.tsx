@@ -1,0 +1,79 @@
+// The celebration at the end of a feature round: the tier's title and colour, and the round's
+// total counted up from 0 over 3 s. The first tap anywhere shows the full total; the second closes.
+// Back is always refused.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { AssetImage } from '../../platform/AssetImage';
+import { useBackHandler, useRoute } from '../../platform/navigator';
+import { AudioService } from '../../services/audio/audioService';
+import { formatAmount } from '../../services/storage/formatLog';
+import { startLinearAnimation, type LinearAnimation } from './linearAnimation';
+import { tierColour, tierImage } from './tierColour';
+import './celebration.css';
+
+/** How long the total takes to count up. */
+export const COUNT_UP_MS = 3000;
+
+/** The celebration of a finished feature round. */
+export function BuyFeatureWinDialog({ totalWin, winType }: { totalWin: number; winType: string }) {
+  const route = useRoute();
+  useBackHandler(() => false);
+  const [displayedAmount, setDisplayedAmount] = useState(0);
+  const [isCountFinished, setCountFinished] = useState(false);
+  const soundPlayed = useRef(false);
+  const countUp = useRef<LinearAnimation | null>(null);
+
+  useEffect(() => {
+    if (!soundPlayed.current) {
+      soundPlayed.current = true;
+      void AudioService.shared.playBreakingSound();
+    }
+    const animation = startLinearAnimation(COUNT_UP_MS, (progress) =>
+      setDisplayedAmount(totalWin * progress),
+    );
+    countUp.current = animation;
+    return () => animation.stop();
+  }, [totalWin]);
+
+  const tap = () => {
+    if (!isCountFinished) {
+      countUp.current?.stop();
+      setDisplayedAmount(totalWin);
+      setCountFinished(true);
+    } else {
+      route.close();
+    }
+  };
+
+  const colour = tierColour(winType);
+  return (
+    <>
+      <div className="win-catcher" data-testid="win-catcher" onClick={tap} />
+      <div
+        className="win-card"
+        data-testid="win-card"
+        data-tier={winType}
+        onClick={tap}
+        style={{ '--tier': colour } as CSSProperties}
+      >
+        <div className="win-rays" aria-hidden />
+        <div className="win-title-box">
+          <AssetImage
+            src={tierImage(winType)}
+            alt={winType}
+            style={{ height: 80, width: '100%' }}
+            fallback={<span className="win-title-missing">WIN TITLE IMAGE NOT FOUND</span>}
+          />
+        </div>
+        <div className="win-total-box">
+          <div className="win-total-label">TOTAL WIN</div>
+          <div
+            className={'win-total-amount' + (isCountFinished ? ' done' : '')}
+            data-testid="win-amount"
+          >
+            {formatAmount(displayedAmount)}
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,17 @@
+// The win panel under the grid: the last paying pass's win, or an empty slot of the same height.
+import { useGameViewModel } from '../../app/gameViewModelContext';
+
+/** "WIN 12" or "WIN 12 x5" while a win shows; an empty 40-high slot otherwise. */
+export function WinPanel() {
+  const viewModel = useGameViewModel();
+  const showing = viewModel.hasWin && viewModel.lastBaseWin > 0;
+  return (
+    <div className="slot-win-slot" data-testid="win-slot">
+      {showing && (
+        <div className="slot-win-panel" data-testid="win-panel" key={viewModel.lastBaseWin}>
+          {'WIN ' + viewModel.winText().replaceAll('WIN ', '')}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLinearAnimation } from './linearAnimation';
+
+describe('startLinearAnimation', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('rises linearly and ends on exactly 1', () => {
+    const seen: number[] = [];
+    startLinearAnimation(3000, (p) => seen.push(p));
+    expect(seen).toEqual([0]);
+    vi.advanceTimersByTime(1504);
+    expect(seen.at(-1)).toBeCloseTo(0.5, 2);
+    vi.advanceTimersByTime(2000);
+    expect(seen.at(-1)).toBe(1);
+    const count = seen.length;
+    vi.advanceTimersByTime(1000);
+    expect(seen.length).toBe(count);
+  });
+
+  it('reports nothing once stopped', () => {
+    const seen: number[] = [];
+    const animation = startLinearAnimation(1000, (p) => seen.push(p));
+    vi.advanceTimersByTime(320);
+    animation.stop();
+    const count = seen.length;
+    vi.advanceTimersByTime(2000);
+    expect(seen.length).toBe(count);
+    expect(seen.at(-1)).toBeLessThan(0.35);
+  });
+});

@@ -1,0 +1,9 @@
+// The part of the scene that the game screen uses.
+import type { GameSceneState } from '../../game/viewModel';
+
+/** The scene as the screen sees it: asked whether it is idle, fed the round's wins, stopped on leaving. */
+export interface ScreenGame extends GameSceneState {
+  readonly isBuyFeatureActive: boolean;
+  totalWin: number;
+  stopAllAndReset(): void;
+}

@@ -1,0 +1,269 @@
+// What the game screen does with taps and scene reports: the spin, stop and home flows, the
+// dialogs it opens, the feature round's reports, and the release. It keeps the screen's own state
+// (spin in progress, trigger, background, leaving) and talks to the shared view model through a
+// look-up made when each handler runs. Every handler that runs after a wait or from a callback
+// checks that the screen is still shown and not leaving.
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../platform/changeNotifier';
+import { log } from '../../platform/log';
+import { MessageBar } from '../../platform/messageBar';
+import type { AppNavigator } from '../../platform/navigator';
+import { formatAmount } from '../../services/storage/formatLog';
+import { StorageService } from '../../services/storage/storageService';
+import type { GridView } from '../../game/rules/types';
+import type { GameSlotViewModel } from '../../game/viewModel';
+import type { ScreenGame } from './screenTypes';
+
+/** The message shown when the balance no longer covers the bet at the moment of a tap. */
+export const NOT_ENOUGH_MONEY_TEXT = 'Not enought money to spin!';
+/** Background of that message. */
+export const NOT_ENOUGH_MONEY_COLOUR = '#E53935';
+/** Taps on the home button closer together than this are ignored. */
+export const HOME_TAP_GUARD_MS = 1000;
+
+/** The result of the Buy Feature confirmation. */
+export type BuyFeatureChoice = 'yes' | 'no';
+
+/** The dialogs the screen opens, made by the screen (the controller holds no markup). */
+export interface ScreenDialogs {
+  settings(): ReactNode;
+  info(): ReactNode;
+  bet(): ReactNode;
+  buyFeature(price: number, purchase: () => void): ReactNode;
+  win(totalWin: number, winType: string): ReactNode;
+}
+
+/** What the controller needs from the page around it. */
+export interface SlotSpinControllerDeps {
+  /** Looks the shared view model up; may throw when it cannot be found. */
+  viewModel: () => GameSlotViewModel;
+  navigator: AppNavigator;
+  /** Whether the screen is still on the navigator's stack. */
+  isShown: () => boolean;
+  dialogs: ScreenDialogs;
+  playClickSound: () => void;
+  storage?: StorageService;
+  messageBar?: MessageBar;
+  now?: () => number;
+}
+
+/** The game screen's state and operations. */
+export class SlotSpinController extends ChangeNotifier {
+  spinInProgress = false;
+  spinTrigger = false;
+  backgroundId = 'back_1';
+  isLeaving = false;
+  lastHomeTapTime: number | undefined;
+  game: ScreenGame | undefined;
+
+  private readonly storage: StorageService;
+  private readonly messageBar: MessageBar;
+  private readonly now: () => number;
+
+  constructor(private readonly deps: SlotSpinControllerDeps) {
+    super();
+    this.storage = deps.storage ?? StorageService.shared;
+    this.messageBar = deps.messageBar ?? MessageBar.shared;
+    this.now = deps.now ?? (() => Date.now());
+  }
+
+  private get active(): boolean {
+    return this.deps.isShown() && !this.isLeaving;
+  }
+
+  private setSpinning(value: boolean): void {
+    this.spinInProgress = value;
+    this.spinTrigger = value;
+    this.notifyListeners();
+  }
+
+  /** The host view made its scene: the screen and the view model both keep it. */
+  onGameCreated = (game: ScreenGame): void => {
+    this.game = game;
+    this.deps.viewModel().gameScene = game;
+  };
+
+  /** Installs the view model's win hook: during a feature round each credited win adds to the round's total. */
+  installWinToAnimation(viewModel: GameSlotViewModel): void {
+    viewModel.onWinToAnimation = (amount: number) => {
+      const game = this.game;
+      if (game && game.isBuyFeatureActive) game.totalWin += amount;
+    };
+  }
+
+  /** Shows the stored background once storage is ready. */
+  async loadBackground(): Promise<void> {
+    await this.storage.init();
+    if (!this.active) return;
+    this.backgroundId = this.storage.loadSelectedBackground();
+    this.notifyListeners();
+    log('🎨 Вибраний фон завантажено на slot_spin_screen: ' + this.backgroundId);
+  }
+
+  /** Whether a spin asked for now would run: a scene is known and is idle. */
+  sceneIsIdle(): boolean {
+    return this.game !== undefined && this.game.isIdle();
+  }
+
+  /**
+   * A tap on the spin button drawn as enabled: it goes on only while the scene is idle, so no bet is
+   * taken for a spin the scene would not run (after STOP, or during a feature round); otherwise it is
+   * ignored like a tap on a disabled button (no sound, no charge).
+   */
+  tapSpin = (): void => {
+    if (!this.sceneIsIdle()) return;
+    this.startSpin();
+  };
+
+  /** Takes the bet and raises the spin input, or says the balance is too low. */
+  startSpin = (): void => {
+    this.deps.playClickSound();
+    if (this.isLeaving) return;
+    const viewModel = this.deps.viewModel();
+    if (viewModel.canSpin()) {
+      viewModel.placeBet();
+      if (this.active) this.setSpinning(true);
+    } else if (this.active) {
+      this.messageBar.show(NOT_ENOUGH_MONEY_TEXT, {
+        background: NOT_ENOUGH_MONEY_COLOUR,
+        durationMs: 2000,
+      });
+    }
+  };
+
+  /** Hands the control back to the player; the scene's running spin goes on. */
+  stopSpin = (): void => {
+    this.deps.playClickSound();
+    if (this.active) this.setSpinning(false);
+  };
+
+  /** The scene reported the grid after a spin or a feature round. */
+  finishSpin = (grid: GridView): void => {
+    if (this.isLeaving) return;
+    this.deps.viewModel().updateSymbols(grid);
+    if (this.active) this.setSpinning(false);
+  };
+
+  /** Leaves for the home screen: resets the flags, stops the scene, navigates once. */
+  returnToHome = (): void => {
+    if (this.isLeaving) {
+      log('⚠️ Повернення вже в процесі, ігноруємо повторний виклик');
+      return;
+    }
+    const now = this.now();
+    if (
+      this.lastHomeTapTime !== undefined &&
+      Math.trunc(now - this.lastHomeTapTime) < HOME_TAP_GUARD_MS
+    ) {
+      log('⚠️ Кнопка натиснута занадто швидко, ігноруємо');
+      return;
+    }
+    this.lastHomeTapTime = now;
+    log('🏠 Повернення на головний екран...');
+    this.deps.playClickSound();
+    try {
+      this.deps.viewModel().resetAllFlags();
+      log('🎁 Всі прапори ViewModel скинуто перед навігацією');
+    } catch (error) {
+      log('⚠️ Помилка при отриманні GameSlotViewModel: ' + String(error));
+    }
+    if (this.game) {
+      this.game.stopAllAndReset();
+      log('🎮 Всі анімації SlotAnimationGame зупинено та buy feature скинуто');
+    }
+    if (this.deps.isShown()) {
+      log('🏠 Навігація на головний екран...');
+      void this.deps.navigator.openNamedAndRemoveAll('/home');
+      log('✅ Навігація завершена');
+    }
+    this.isLeaving = true;
+    if (this.deps.isShown()) this.setSpinning(false);
+    else this.notifyListeners();
+    log('🎵 Залишаємо фонову музику для HomeScreen');
+  };
+
+  /** The screen leaves the navigator: nothing runs against it from now on. */
+  release(): void {
+    log('🗑️ Disposing SlotSpinScreen...');
+    this.isLeaving = true;
+    if (this.game) {
+      try {
+        this.game.stopAllAndReset();
+        log('🛑 Всі анімації SlotAnimationGame зупинено в dispose');
+      } catch (error) {
+        log('⚠️ Помилка при зупинці анімацій в dispose: ' + String(error));
+      }
+    }
+    log('✅ SlotSpinScreen disposed');
+  }
+
+  private openDialog(content: () => ReactNode): void {
+    this.deps.playClickSound();
+    if (!this.active) return;
+    void this.deps.navigator.showDialog(content(), { barrierDismissible: true });
+  }
+
+  /** The settings dialog; a tap outside closes it. */
+  openSettings = (): void => this.openDialog(this.deps.dialogs.settings);
+
+  /** The information screen; a tap outside closes it. */
+  openInfo = (): void => this.openDialog(this.deps.dialogs.info);
+
+  /** The bet dialog; a tap outside closes it. */
+  openBetSettings = (): void => this.openDialog(this.deps.dialogs.bet);
+
+  /** The Buy Feature confirmation at the current price; the purchase happens inside it. */
+  openBuyFeature = async (): Promise<void> => {
+    this.deps.playClickSound();
+    if (!this.active) return;
+    const viewModel = this.deps.viewModel();
+    const price = viewModel.buyFeaturePrice;
+    const result = await this.deps.navigator.showDialog<BuyFeatureChoice>(
+      this.deps.dialogs.buyFeature(price, () => this.deps.viewModel().purchaseBuyFeature()),
+      { barrierDismissible: true },
+    );
+    if (!this.active) return;
+    if (result === 'no') log('❌ Користувач скасував Buy Feature');
+  };
+
+  /** The scene counted scatters: 4 or more ask for a free round; -3 or less report extra spins. */
+  onScatter = (count: number): void => {
+    if (this.isLeaving) return;
+    log('🍭 Callback отримав ' + count + ' scatter символів');
+    if (count >= 4) {
+      log('🎁 Запуск buy feature через scatter callback');
+      this.deps.viewModel().startFreeFeatureFromScatters();
+    } else if (count <= -3) {
+      log('🎁 +5 фріспінів під час buy feature');
+    }
+  };
+
+  /** The scene's count of spins left changed: the counter is redrawn. */
+  onSpinsLeftChanged = (spinsLeft: number): void => {
+    if (this.isLeaving) return;
+    // The counter reads the view model's `spinsLeft` (the scene's count); this redraws it.
+    this.notifyListeners();
+    log('🔢 Buy feature спіни оновлено: ' + spinsLeft);
+  };
+
+  /** The feature round ended: lowers the request and opens the celebration. */
+  showBuyFeatureWinAnimation = (totalWin: number, winType: string): void => {
+    log(
+      '🎯 _showBuyFeatureWinAnimation викликано з totalWin: ' +
+        formatAmount(totalWin) +
+        ', winType: ' +
+        winType,
+    );
+    if (!this.active) {
+      log('⚠️ Віджет не змонтований або знищується, виходимо');
+      return;
+    }
+    this.deps.viewModel().resetBuyFeatureFlag();
+    if (!this.active) return;
+    log('🎮 Показуємо BuyFeatureWinDialog');
+    void this.deps.navigator.showDialog(this.deps.dialogs.win(totalWin, winType), {
+      barrierDismissible: false,
+      barrierColor: 'rgba(4, 2, 20, 0.78)',
+    });
+  };
+}
