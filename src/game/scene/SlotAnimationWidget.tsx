@@ -1,0 +1,69 @@
+// SlotAnimationWidget: the host view of the scene on the game screen. It keeps one scene for
+// its whole life, hands each render's inputs to its host, and draws the scene (Pixi, loaded
+// lazily) clipped to rounded corners.
+
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { log } from '../../platform/log';
+import { lazySymbolImages, mountSceneRenderer, type SceneRenderer } from './sceneHost';
+import { SlotAnimationGame } from './slotAnimationGame';
+import { SlotAnimationHost } from './slotAnimationHost';
+import type { SlotAnimationWidgetProps } from './widgetProps';
+
+export type { SlotAnimationWidgetProps } from './widgetProps';
+
+const hostStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  borderRadius: 10,
+  // Keeps the rounded clip on the canvas's own compositing layer.
+  isolation: 'isolate',
+};
+
+/** The scene's host view; see `SlotAnimationWidgetProps` for how the screen drives it. */
+export function SlotAnimationWidget(props: SlotAnimationWidgetProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const [host] = useState(
+    () => new SlotAnimationHost(new SlotAnimationGame({ images: lazySymbolImages }), props),
+  );
+
+  useLayoutEffect(() => {
+    host.setInputs(props);
+  });
+
+  // Once: callbacks and the report of the scene, the renderer, and the clean-up on removal.
+  useEffect(() => {
+    host.mount();
+    let renderer: SceneRenderer | null = null;
+    let alive = true;
+    if (element.current) {
+      mountSceneRenderer(element.current, host.scene).then(
+        (made) => {
+          if (alive) renderer = made;
+          else made.destroy();
+        },
+        (error: unknown) => log('❌ Рендерер сцени не запустився: ' + String(error)),
+      );
+    }
+    return () => {
+      alive = false;
+      host.dispose();
+      renderer?.destroy();
+    };
+  }, [host]);
+
+  // Every render: the host sees the inputs (a rise starts one spin or round).
+  useEffect(() => {
+    host.applyInputs(props);
+  });
+
+  return (
+    <div
+      ref={element}
+      className={props.className}
+      style={hostStyle}
+      data-testid="slot-animation-widget"
+    />
+  );
+}

@@ -1,0 +1,34 @@
+// Where the grid sits in the scene: 45-unit cells on a pitch of 53, centred in the scene.
+
+import type { Point } from './symbolCell';
+
+/** Side of a cell's square. */
+export const CELL_SIZE = 45;
+/** Distance between the centres of neighbouring cells (a gap of 8). */
+export const CELL_PITCH = 53;
+/** Width of the grid: 5 pitches and one cell. */
+export const GRID_WIDTH = 5 * CELL_PITCH + CELL_SIZE;
+/** Height of the grid: 4 pitches and one cell. */
+export const GRID_HEIGHT = 4 * CELL_PITCH + CELL_SIZE;
+
+/** The grid's top-left corner for a scene of this size. */
+export function gridOriginFor(width: number, height: number): Point {
+  return { x: (width - GRID_WIDTH) / 2, y: (height - GRID_HEIGHT) / 2 };
+}
+
+/** The resting centre of the cell at (row, column); rows above the grid are negative. */
+export function restingPlace(origin: Point, row: number, column: number): Point {
+  return {
+    x: origin.x + column * CELL_PITCH + CELL_SIZE / 2,
+    y: origin.y + row * CELL_PITCH + CELL_SIZE / 2,
+  };
+}
+
+/** An image's drawn size: fitted into the cell square with its proportions kept. */
+export function fittedSize(
+  imageWidth: number,
+  imageHeight: number,
+): { width: number; height: number } {
+  const factor = Math.min(CELL_SIZE / imageWidth, CELL_SIZE / imageHeight);
+  return { width: imageWidth * factor, height: imageHeight * factor };
+}

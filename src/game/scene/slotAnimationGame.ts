@@ -1,0 +1,562 @@
+// SlotAnimationGame: the grid of 30 cells and the orchestration of spins and free rounds. The
+// rules decide every outcome as a sequence of steps (deal, multipliers, scatters, win, tumble,
+// end); the scene plays each step back with its waits, animations, sound, callbacks and logs,
+// and checks after every wait whether it was stopped.
+
+import { catalogueLookup } from '../catalogue';
+import { appRandomSource } from '../randomSource';
+import { spinSteps, type RoundCounter } from '../rules/cascade';
+import { ROUND_SPINS } from '../rules/constants';
+import { collectMultiplierKeys } from '../rules/evaluate';
+import { randomSymbol } from '../rules/draw';
+import type { RandomSource } from '../rules/randomSource';
+import type { ColumnTumble, DealStep, SpinStep, TumbleStep } from '../rules/steps';
+import type { SymbolKey, SymbolLookup, WinMap } from '../rules/types';
+import { winType, type WinType } from '../rules/wins';
+import type { GameSceneState } from '../viewModel';
+import { log } from '../../platform/log';
+import { AudioService } from '../../services/audio/audioService';
+import { formatAmount, formatList } from '../../services/storage/formatLog';
+import { StorageService } from '../../services/storage/storageService';
+import { animateBurst, animateDropIn, animateDropOut, animateFall } from './animations';
+import { fittedSize, gridOriginFor, restingPlace } from './geometry';
+import { SceneTimers } from './sceneTimers';
+import { SymbolCell, type Point } from './symbolCell';
+import type { SymbolImages } from './symbolImages';
+
+const GRID_ROWS = 5;
+const GRID_COLUMNS = 6;
+
+/** Milliseconds of the spin's steps. */
+export const SPIN_TIMINGS = {
+  dropOut: 400,
+  afterDeal: 500,
+  burst: 300,
+  afterTumble: 500,
+  betweenFreeSpins: 300,
+} as const;
+
+/** Seconds between the drop-ins of neighbouring rows, and between the falls of a column's rows. */
+const DROP_IN_ROW_STAGGER = 0.015;
+const FALL_ROW_STAGGER = 0.02;
+
+/** What the scene works with; tests replace any of them. */
+export interface SlotAnimationGameOptions {
+  /** Loads symbol images and tells their size (the renderer's texture cache in the app). */
+  images: SymbolImages;
+  /** Every random number of the draw. */
+  random?: RandomSource;
+  /** The symbols of the selected pack. */
+  symbols?: SymbolLookup;
+  /** Plays the pop sound of a paying pass (not awaited). */
+  playPopSound?: () => void;
+  /** Resolves when stored settings (the selected pack) can be read. */
+  storageReady?: () => Promise<void>;
+}
+
+// A free spin counts itself off through this; once the round was stopped the counts stay put.
+class SceneRoundCounter implements RoundCounter {
+  constructor(private readonly scene: SlotAnimationGame) {}
+
+  get spinsLeft(): number {
+    return this.scene.spinsLeft;
+  }
+
+  set spinsLeft(value: number) {
+    if (this.scene.isBuyFeatureActive) this.scene.spinsLeft = value;
+  }
+}
+
+/** The scene of the grid: cells, geometry, spins, tumbles and the free round. */
+export class SlotAnimationGame implements GameSceneState {
+  // The rule fields.
+  /** A spin is in progress; cleared to stop it. */
+  isSpinning = false;
+  /** The free round runs. */
+  isBuyFeatureActive = false;
+  /** Free spins left in the round. */
+  spinsLeft = 0;
+  /** The multipliers of the current spin were collected. */
+  multipliersCollected = false;
+  /** Sum of the round's credited wins (the game screen adds to it). */
+  totalWin = 0;
+
+  // The callbacks; each may be absent.
+  onWin: ((winMap: WinMap) => void) | null = null;
+  onMultipliersCollected: ((keys: readonly SymbolKey[]) => void) | null = null;
+  onSpinComplete: (() => void) | null = null;
+  onBuyFeatureComplete: ((totalWin: number, winType: WinType) => void) | null = null;
+  onScatter: ((count: number) => void) | null = null;
+  onSpinsLeftChanged: ((spinsLeft: number) => void) | null = null;
+
+  /** The cells, 5 rows of 6, row 0 at the top; empty until loaded. */
+  grid: SymbolCell[][] = [];
+  /** Top-left corner of the grid in scene units. */
+  gridOrigin: Point = { x: 0, y: 0 };
+  /** Scene size in units (CSS pixels in the app). */
+  width = 0;
+  height = 0;
+
+  private readonly images: SymbolImages;
+  private readonly random: RandomSource;
+  private readonly symbols: SymbolLookup;
+  private readonly playPop: () => void;
+  private readonly storageReady: () => Promise<void>;
+  private readonly timers = new SceneTimers();
+  private readonly roundCounter = new SceneRoundCounter(this);
+  private readonly tree: SymbolCell[] = [];
+  private treeChanges = 0;
+  private changes = 0;
+  private loaded = false;
+  private loading: Promise<void> | null = null;
+  private markReady: () => void = () => {};
+  // Spins asked for before the host view has laid the scene out wait for its load.
+  private readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
+  private halted = false;
+  private runningSpins = 0;
+  private runningRounds = 0;
+  private pendingStarts = 0;
+  private steps: Generator<SpinStep, void, undefined> | null = null;
+
+  constructor(options: SlotAnimationGameOptions) {
+    this.images = options.images;
+    this.random = options.random ?? appRandomSource();
+    this.symbols = options.symbols ?? catalogueLookup;
+    this.playPop = options.playPopSound ?? (() => void AudioService.shared.playPopSound());
+    this.storageReady = options.storageReady ?? (() => StorageService.shared.init());
+  }
+
+  // ---- The tree the renderer draws ----
+
+  /** The cells in the scene, in drawing order (later ones on top). */
+  get children(): readonly SymbolCell[] {
+    return this.tree;
+  }
+
+  /** Grows whenever a cell joins or leaves the scene. */
+  get treeVersion(): number {
+    return this.treeChanges;
+  }
+
+  /** Grows whenever anything drawn changes outside the effects (symbols, resets, resizes). */
+  get version(): number {
+    return this.changes;
+  }
+
+  private addChild(cell: SymbolCell): void {
+    this.tree.push(cell);
+    this.treeChanges++;
+  }
+
+  private removeChild(cell: SymbolCell): void {
+    const index = this.tree.indexOf(cell);
+    if (index < 0) return;
+    cell.clearEffects();
+    this.tree.splice(index, 1);
+    this.treeChanges++;
+  }
+
+  /** Advances every effect by `dt` seconds; true when something moved. */
+  update(dt: number): boolean {
+    let moved = false;
+    for (const cell of this.tree) {
+      if (!cell.isAnimating) continue;
+      cell.update(dt);
+      moved = true;
+    }
+    return moved;
+  }
+
+  // ---- Load, resize, symbols ----
+
+  /** The grid has been built. */
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /**
+   * Builds the first grid for a scene of this size: waits for storage, then deals 30 symbols
+   * straight onto their places, without animation or evaluation. A second call waits for the first.
+   */
+  onLoad(width: number, height: number): Promise<void> {
+    this.loading ??= this.load(width, height);
+    return this.loading;
+  }
+
+  private async load(width: number, height: number): Promise<void> {
+    await this.storageReady();
+    this.applySize(width, height);
+    const rows: SymbolCell[][] = [];
+    for (let row = 0; row < GRID_ROWS; row++) {
+      const cells: SymbolCell[] = [];
+      for (let column = 0; column < GRID_COLUMNS; column++) cells.push(new SymbolCell());
+      rows.push(cells);
+    }
+    for (let row = 0; row < GRID_ROWS; row++) {
+      for (let column = 0; column < GRID_COLUMNS; column++) {
+        const cell = rows[row][column];
+        this.placeAtRest(cell, row, column);
+        await this.setSymbol(cell, this.randomSymbol());
+        this.addChild(cell);
+      }
+    }
+    this.grid = rows;
+    // The host may have been resized while the images loaded.
+    this.putCellsAtRest();
+    this.loaded = true;
+    this.markReady();
+  }
+
+  /** The engine reports a new size: the grid stays centred, every cell at its resting place. */
+  onResize(width: number, height: number): void {
+    this.applySize(width, height);
+    this.putCellsAtRest();
+  }
+
+  private applySize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+    this.gridOrigin = gridOriginFor(width, height);
+    this.changes++;
+  }
+
+  private placeAtRest(cell: SymbolCell, row: number, column: number): void {
+    const place = restingPlace(this.gridOrigin, row, column);
+    cell.home = place;
+    cell.x = place.x;
+    cell.y = place.y;
+  }
+
+  private putCellsAtRest(): void {
+    this.grid.forEach((cells, row) =>
+      cells.forEach((cell, column) => this.placeAtRest(cell, row, column)),
+    );
+    this.changes++;
+  }
+
+  /** A symbol for one cell, drawn with the feature's odds while the round runs. */
+  randomSymbol(): SymbolKey {
+    return randomSymbol(this.random, this.symbols, this.isBuyFeatureActive);
+  }
+
+  /** Shows `key` in the cell, sized to fit the cell square with its proportions kept. */
+  async setSymbol(cell: SymbolCell, key: SymbolKey): Promise<void> {
+    cell.symbolKey = key;
+    const image = await this.images.load(key);
+    // A later call may have replaced the key while this image loaded.
+    if (cell.symbolKey !== key) return;
+    const size = fittedSize(image.width, image.height);
+    cell.width = size.width;
+    cell.height = size.height;
+    cell.imageKey = key;
+    this.changes++;
+  }
+
+  /** The keys of the grid, 5 rows of 6 (empty while the grid is not built). */
+  gridSymbols(): SymbolKey[][] {
+    if (!this.loaded) return [];
+    return this.grid.map((cells) => cells.map((cell) => cell.symbolKey));
+  }
+
+  // ---- Idle test (for the view model) ----
+
+  /** No spin or round is running, and none is about to start. */
+  isIdle(): boolean {
+    return this.runningSpins === 0 && this.runningRounds === 0 && this.pendingStarts === 0;
+  }
+
+  /**
+   * Runs `start` after `ms` milliseconds; until then the scene is not idle. Returns a cancel
+   * function (the host view's delayed starts).
+   */
+  startAfter(ms: number, start: () => void): () => void {
+    this.pendingStarts++;
+    let pending = true;
+    const settle = () => {
+      if (!pending) return false;
+      pending = false;
+      this.pendingStarts--;
+      return true;
+    };
+    const id = setTimeout(() => {
+      if (settle()) start();
+    }, ms);
+    return () => {
+      if (settle()) clearTimeout(id);
+    };
+  }
+
+  // ---- A spin ----
+
+  /**
+   * One spin: drop-out, deal, passes until nothing wins. Does nothing while a spin runs, or when
+   * the round runs with no spins left. Resolves when the spin has ended or was stopped.
+   */
+  async spin(): Promise<void> {
+    if (!this.loaded) await this.ready;
+    if (this.halted) return;
+    if (this.isSpinning || (this.isBuyFeatureActive && this.spinsLeft <= 0)) return;
+    this.isSpinning = true;
+    this.multipliersCollected = false;
+    this.runningSpins++;
+    const steps = spinSteps(
+      { random: this.random, symbols: this.symbols },
+      this.isBuyFeatureActive ? this.roundCounter : null,
+    );
+    this.steps = steps;
+    try {
+      for (const cell of this.allGridCells()) animateDropOut(cell);
+      this.changes++;
+      await this.timers.wait(SPIN_TIMINGS.dropOut);
+      if (!this.stillSpinning()) return;
+
+      await this.deal(this.expect(steps.next(), 'deal'));
+      await this.timers.wait(SPIN_TIMINGS.afterDeal);
+      if (!this.stillSpinning()) return;
+
+      // False when the spin was stopped during its passes.
+      if (!(await this.evaluateGrid())) return;
+      if (this.isBuyFeatureActive) {
+        log('🎁 Buy feature спін завершено, залишилось: ' + this.spinsLeft);
+        this.onSpinsLeftChanged?.(this.spinsLeft);
+      }
+      this.isSpinning = false;
+      this.onSpinComplete?.();
+    } finally {
+      if (this.halted) this.isSpinning = false;
+      if (this.steps === steps) this.steps = null;
+      steps.return();
+      this.runningSpins--;
+    }
+  }
+
+  private stillSpinning(): boolean {
+    return this.isSpinning && !this.halted;
+  }
+
+  private *allGridCells(): Generator<SymbolCell> {
+    for (const cells of this.grid) yield* cells;
+  }
+
+  private expect<K extends SpinStep['kind']>(
+    result: IteratorResult<SpinStep, void>,
+    kind: K,
+  ): Extract<SpinStep, { kind: K }> {
+    if (result.done || result.value.kind !== kind) {
+      throw new Error(
+        `The spin's steps gave ${result.done ? 'nothing' : result.value.kind}, not ${kind}`,
+      );
+    }
+    return result.value as Extract<SpinStep, { kind: K }>;
+  }
+
+  // Each cell gets its symbol (its image ready before the next) and drops in, row by row.
+  private async deal(step: DealStep): Promise<void> {
+    for (let row = 0; row < GRID_ROWS; row++) {
+      for (let column = 0; column < GRID_COLUMNS; column++) {
+        // A stop while images load leaves the rest of the grid at rest.
+        if (!this.stillSpinning()) return;
+        const cell = this.grid[row][column];
+        await this.setSymbol(cell, step.grid[row][column]);
+        if (!this.stillSpinning()) return;
+        animateDropIn(cell, row * DROP_IN_ROW_STAGGER);
+      }
+    }
+  }
+
+  /**
+   * Plays the passes of the current spin: multipliers, scatters, and for each paying pass the
+   * pop, the win report and the tumble, until a pass finds no cluster. True when the passes ran
+   * to their end; false when the spin was stopped between passes.
+   */
+  async evaluateGrid(): Promise<boolean> {
+    const steps = this.steps;
+    if (steps === null) return false;
+    for (;;) {
+      const next = steps.next();
+      if (next.done) return true;
+      const step = next.value;
+      switch (step.kind) {
+        case 'multipliers':
+          if (this.isBuyFeatureActive && !this.multipliersCollected) {
+            this.collectGridMultipliers();
+            this.multipliersCollected = true;
+          }
+          break;
+        case 'scatterTrigger':
+          await this.startScatterFreeSpins(step.scatterCount);
+          break;
+        case 'extraSpins':
+          if (this.isBuyFeatureActive) {
+            log(`🎁 ДОДАТКОВІ ФРІСПІНИ! Знайдено ${step.scatterCount} Scatters, додаємо 5 спінів`);
+            this.onSpinsLeftChanged?.(this.spinsLeft);
+            this.onScatter?.(-step.scatterCount);
+          }
+          break;
+        case 'win': {
+          this.playPop();
+          this.onWin?.(step.winMap);
+          const winners = step.cells.map(({ row, column }) => this.grid[row][column]);
+          if (!(await this.removeAndTumble(winners))) return false;
+          break;
+        }
+        case 'spinEnd':
+          return true;
+        default:
+          throw new Error(`Unexpected step of a pass: ${step.kind}`);
+      }
+    }
+  }
+
+  /**
+   * Bursts the winning cells, takes them out after 300 ms, refills their columns one after the
+   * other and waits 500 ms for the falls. False when the spin was stopped meanwhile: a pass under
+   * way runs to its end, but no further pass starts.
+   */
+  async removeAndTumble(cells: readonly SymbolCell[]): Promise<boolean> {
+    const steps = this.steps;
+    if (steps === null) return false;
+    for (const cell of cells) animateBurst(cell);
+    this.changes++;
+    await this.timers.wait(SPIN_TIMINGS.burst);
+    if (this.halted) return false;
+    const tumble: TumbleStep = this.expect(steps.next(), 'tumble');
+    for (const cell of cells) this.removeChild(cell);
+    for (const column of tumble.columns) await this.refillColumn(column);
+    await this.timers.wait(SPIN_TIMINGS.afterTumble);
+    return this.stillSpinning();
+  }
+
+  /**
+   * One column's tumble as the rules made it: new cells start above the grid (the first one
+   * highest), survivors sink, and every cell of the column falls to its new home, row by row.
+   * Does not wait for the falls.
+   */
+  async refillColumn(tumble: ColumnTumble): Promise<void> {
+    const column = tumble.column;
+    const next: SymbolCell[] = this.grid.map((cells) => cells[column]);
+    const old = [...next];
+    for (const move of tumble.moves) next[move.toRow] = old[move.fromRow];
+    for (const fresh of tumble.newCells) {
+      const cell = new SymbolCell();
+      await this.setSymbol(cell, fresh.key);
+      this.placeAtRest(cell, fresh.startRow, column);
+      this.addChild(cell);
+      next[fresh.row] = cell;
+    }
+    for (let row = 0; row < GRID_ROWS; row++) {
+      const cell = next[row];
+      this.grid[row][column] = cell;
+      cell.home = restingPlace(this.gridOrigin, row, column);
+      animateFall(cell, row * FALL_ROW_STAGGER);
+    }
+    this.changes++;
+  }
+
+  /** Lists the multipliers on the grid in scan order and reports them while the round runs. */
+  collectGridMultipliers(): void {
+    const found = collectMultiplierKeys(this.gridSymbols(), this.symbols.multiplierSymbols);
+    log('🎰 Збір множників на сітці: ' + formatList(found));
+    if (found.length > 0 && this.isBuyFeatureActive) this.onMultipliersCollected?.(found);
+    if (found.length === 0) log('🎰 Множники на сітці не знайдені');
+  }
+
+  // ---- Free round ----
+
+  /**
+   * 4 or more scatters in a base spin: the cells come to rest, the spin stops counting as
+   * running for the rules, and the count is reported at once. The scene runs no round itself;
+   * the screen asks for one (a single round of 10 free spins).
+   */
+  async startScatterFreeSpins(scatterCount: number): Promise<void> {
+    this.resetCells();
+    this.isSpinning = false;
+    this.onScatter?.(scatterCount);
+  }
+
+  /**
+   * A whole free round: 10 spins (more with retriggers), 300 ms apart, then the report of its
+   * total and win type. Ends early when the scene is stopped.
+   */
+  async activateBuyFeature(): Promise<void> {
+    this.runningRounds++;
+    try {
+      if (!this.loaded) await this.ready;
+      log('🎁 activateBuyFeature викликано');
+      this.isBuyFeatureActive = true;
+      this.spinsLeft = ROUND_SPINS;
+      this.totalWin = 0;
+      // Reported here so that the spins counter first shows 10, not 9.
+      this.onSpinsLeftChanged?.(this.spinsLeft);
+      log(`🎁 Buy feature активовано: isBuyFeatureActive=true, spinsLeft=${this.spinsLeft}`);
+
+      while (this.spinsLeft > 0 && this.isBuyFeatureActive && !this.halted) {
+        log(
+          `🎁 Buy feature цикл: spinsLeft=${this.spinsLeft}, isActive=${this.isBuyFeatureActive}`,
+        );
+        await this.spin();
+        if (!this.isBuyFeatureActive) {
+          log('🎁 Buy feature перервано після анімації, виходимо з циклу');
+          break;
+        }
+        await this.timers.wait(SPIN_TIMINGS.betweenFreeSpins);
+      }
+
+      const complete = this.onBuyFeatureComplete;
+      if (this.spinsLeft <= 0 && complete) {
+        const type = winType(this.totalWin);
+        log(
+          '🎁 Buy feature завершено, викликаємо onBuyFeatureComplete з totalWin: ' +
+            `${formatAmount(this.totalWin)}, winType: ${type}`,
+        );
+        complete(this.totalWin, type);
+      } else if (this.spinsLeft > 0) {
+        log(
+          `⚠️ onBuyFeatureComplete не викликається: spinsLeft=${this.spinsLeft}, ` +
+            `callback=${complete !== null}`,
+        );
+      } else {
+        log(
+          `⚠️ onBuyFeatureComplete не викликається: spinsLeft=${this.spinsLeft}, ` +
+            'callback=null (віджет знищений)',
+        );
+      }
+      this.isBuyFeatureActive = false;
+    } finally {
+      this.runningRounds--;
+    }
+  }
+
+  // ---- Reset and stop ----
+
+  /** Cancels every cell's effects and puts it at rest at its home. */
+  resetCells(): void {
+    for (const cell of this.allGridCells()) cell.resetToHome();
+    this.changes++;
+  }
+
+  /** Stops spins and the round, clears the rule fields, detaches the callbacks, rests the cells. */
+  stopAllAndReset(): void {
+    this.isSpinning = false;
+    this.isBuyFeatureActive = false;
+    this.spinsLeft = 0;
+    this.multipliersCollected = false;
+    this.totalWin = 0;
+    this.onWin = null;
+    this.onMultipliersCollected = null;
+    this.onSpinComplete = null;
+    this.onBuyFeatureComplete = null;
+    this.onScatter = null;
+    this.resetCells();
+    log('🛑 Всі анімації SlotAnimationGame зупинено та стан скинуто');
+  }
+
+  /**
+   * The host view has gone: every pending wait is settled now and every run ends at its next
+   * check, so no animation, sound or callback follows. The round's closing log still appears.
+   */
+  halt(): void {
+    this.halted = true;
+    this.timers.close();
+  }
+}

@@ -1,0 +1,51 @@
+// The inputs of the host view that puts the scene on the game screen.
+
+import type { GridView, SymbolKey, WinMap } from '../rules/types';
+import type { WinType } from '../rules/wins';
+import type { SlotAnimationGame } from './slotAnimationGame';
+
+/**
+ * Inputs of `SlotAnimationWidget`, set by the game screen on every render.
+ *
+ * - The scene is made once per mounted widget; new inputs never make a second scene or restart an
+ *   animation.
+ * - The callbacks `onWin`, `onMultipliersCollected`, `onSpinComplete`, `onScatter` and
+ *   `onSpinsLeftChanged` are installed into the scene when it is made; the widget always calls the
+ *   latest ones the screen passed, so fresh closures on every render are fine.
+ * - `spinTrigger`: each rise from false to true starts one spin 50 ms later; it must fall before it
+ *   can start another. After the spin the widget calls `onSymbolsChanged(grid)`.
+ * - `shouldBuyFeature`: each rise starts one free round (10 spins, more with retriggers) 50 ms later;
+ *   at its end the widget calls `onBuyFeatureComplete(total, winType)` first (unless the scene was
+ *   stopped) and `onSymbolsChanged(grid)` after it.
+ * - `onGameCreated(scene)` is called once, when the scene is made: hand it to the view model's
+ *   `gameScene` and keep it for `stopAllAndReset()` and for adding to `totalWin` during a round.
+ * - On unmount the widget drops the scene's callbacks, lowers its latches and cancels its pending
+ *   waits. Stopping the scene (`stopAllAndReset`) stays the screen's call.
+ */
+export interface SlotAnimationWidgetProps {
+  /** Told after every spin and every feature round, with the grid's keys as 5 rows of 6. */
+  onSymbolsChanged?: (symbols: GridView) => void;
+  /** Once per pass with clusters, after the pop sound and before the burst. */
+  onWin?: (winMap: WinMap) => void;
+  /** Once per free spin whose first pass shows multipliers, in scan order. */
+  onMultipliersCollected?: (keys: readonly SymbolKey[]) => void;
+  /** At the end of every completed spin (free spins included). */
+  onSpinComplete?: () => void;
+  /** At the end of a free round that ran all its spins. */
+  onBuyFeatureComplete?: (totalWin: number, winType: WinType) => void;
+  /** Once, when the scene is made. */
+  onGameCreated?: (game: SlotAnimationGame) => void;
+  /**
+   * A positive count: 4 or more scatters in a base spin (no round is run by the scene; the screen
+   * asks for one). A negative count: 3 or more scatters in a free spin added 5 spins.
+   */
+  onScatter?: (count: number) => void;
+  /** Whenever the scene's `spinsLeft` changes (10 at a round's start, +5, -1 per spin). */
+  onSpinsLeftChanged?: (spinsLeft: number) => void;
+  /** The screen asks for a spin while this is true. */
+  spinTrigger: boolean;
+  /** The screen asks for a free round while this is true (the view model's `buyFeatureRequested`). */
+  shouldBuyFeature: boolean;
+  /** Extra class of the host element (it fills its parent and clips to rounded corners). */
+  className?: string;
+}
