@@ -3,8 +3,7 @@
 
 import { BASE_TRIGGER_SCATTERS, EXTRA_SPINS, RETRIGGER_SCATTERS, ROUND_SPINS } from './constants';
 import { dealGrid, randomSymbol } from './draw';
-import { evaluatePass } from './evaluate';
-import { collectMultiplierKeys } from './evaluate';
+import { collectMultiplierKeys, evaluatePass } from './evaluate';
 import type { RandomSource } from './randomSource';
 import type { RoundStep, SpinStep } from './steps';
 import { removeAndTumble } from './tumble';
@@ -53,7 +52,7 @@ export function* spinSteps(
     }
     if (pass.winMap === null) break;
     yield { kind: 'win', winMap: pass.winMap, cells: pass.cells, grid };
-    yield { kind: 'tumble', columns: removeAndTumble(grid, pass.cells, draw), grid };
+    yield removeAndTumble(grid, pass.cells, draw);
   }
 
   if (round !== null) round.spinsLeft -= 1;

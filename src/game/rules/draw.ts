@@ -29,13 +29,13 @@ export function dealGrid(
   symbols: SymbolLookup,
   featureActive: boolean,
 ): Grid {
-  const grid: Grid = [];
+  const grid: Grid = new Array<SymbolKey[]>(GRID_ROWS);
   for (let row = 0; row < GRID_ROWS; row++) {
-    const keys: SymbolKey[] = [];
+    const keys = new Array<SymbolKey>(GRID_COLUMNS);
     for (let column = 0; column < GRID_COLUMNS; column++) {
-      keys.push(randomSymbol(random, symbols, featureActive));
+      keys[column] = randomSymbol(random, symbols, featureActive);
     }
-    grid.push(keys);
+    grid[row] = keys;
   }
   return grid;
 }

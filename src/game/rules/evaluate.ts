@@ -30,9 +30,25 @@ export interface PassResult {
 
 const NO_CELLS: readonly CellPosition[] = [];
 
-// Scratch space for the grouping, reused by every pass (the simulator runs millions of them).
-const groupKeys: SymbolKey[] = [];
-const groupCounts: number[] = [];
+// Grouping uses a small open-addressing table, reused by every pass (the simulator runs
+// millions): a key's slot comes from its length and the character before its extension (the
+// digit of "symbol_3.webp" or "multi4.webp"), so almost every cell finds its group at the first
+// probe. Any text works as a key; collisions only cost further probes.
+const SLOTS = 64;
+const slotKeys: (SymbolKey | undefined)[] = new Array<SymbolKey | undefined>(SLOTS).fill(undefined);
+const slotCounts = new Int32Array(SLOTS);
+// Slots in the order their keys were first met.
+const groupSlots = new Int32Array(SLOTS);
+
+function slotOf(key: SymbolKey): number {
+  const length = key.length;
+  let slot = (length * 7 + (length > 5 ? key.charCodeAt(length - 6) : 0) * 13) & (SLOTS - 1);
+  for (;;) {
+    const held = slotKeys[slot];
+    if (held === key || held === undefined) return slot;
+    slot = (slot + 1) & (SLOTS - 1);
+  }
+}
 
 /**
  * Counts the scatters and groups every other cell by key, groups in the order first met; every
@@ -50,30 +66,38 @@ export function evaluatePass(grid: GridView, scatter: SymbolKey): PassResult {
         scatterCount++;
         continue;
       }
-      let group = 0;
-      while (group < groups && groupKeys[group] !== key) group++;
-      if (group === groups) {
-        groupKeys[groups] = key;
-        groupCounts[groups] = 1;
-        groups++;
-      } else if (++groupCounts[group] === CLUSTER_MIN) {
-        winners++;
+      const slot = slotOf(key);
+      if (slotKeys[slot] === undefined) {
+        slotKeys[slot] = key;
+        groupSlots[groups++] = slot;
       }
+      if (++slotCounts[slot] === CLUSTER_MIN) winners++;
     }
   }
-  if (winners === 0) return { scatterCount, winMap: null, cells: NO_CELLS };
+  let result: PassResult = { scatterCount, winMap: null, cells: NO_CELLS };
+  if (winners > 0) result = { scatterCount, ...clustersOf(grid, groups) };
+  for (let group = 0; group < groups; group++) {
+    const slot = groupSlots[group];
+    slotKeys[slot] = undefined;
+    slotCounts[slot] = 0;
+  }
+  return result;
+}
 
+// The clusters among the groups of the table, in first-met order.
+function clustersOf(grid: GridView, groups: number): { winMap: WinMap; cells: CellPosition[] } {
   const winMap = new Map<SymbolKey, number>();
   const cells: CellPosition[] = [];
   for (let group = 0; group < groups; group++) {
-    if (groupCounts[group] < CLUSTER_MIN) continue;
-    const key = groupKeys[group];
-    winMap.set(key, groupCounts[group]);
+    const slot = groupSlots[group];
+    if (slotCounts[slot] < CLUSTER_MIN) continue;
+    const key = slotKeys[slot] as SymbolKey;
+    winMap.set(key, slotCounts[slot]);
     for (let row = 0; row < GRID_ROWS; row++) {
       for (let column = 0; column < GRID_COLUMNS; column++) {
         if (grid[row][column] === key) cells.push({ row, column });
       }
     }
   }
-  return { scatterCount, winMap, cells };
+  return { winMap, cells };
 }

@@ -1,9 +1,9 @@
 // Removal and refill: winning cells leave, survivors sink in order, new cells fill each column
-// from the top.
+// from the top (the first one drawn highest).
 
 import { GRID_COLUMNS, GRID_ROWS } from './constants';
-import type { CellMove, ColumnTumble, NewCell } from './steps';
-import type { CellPosition, Grid, SymbolKey } from './types';
+import type { CellMove, ColumnTumble, NewCell, TumbleStep } from './steps';
+import type { CellPosition, Grid, GridView, SymbolKey } from './types';
 
 /** Per column, the removed rows in the order the cells appear in the winning list. */
 export function removedRowsByColumn(cells: readonly CellPosition[]): number[][] {
@@ -11,6 +11,33 @@ export function removedRowsByColumn(cells: readonly CellPosition[]): number[][] 
   for (let column = 0; column < GRID_COLUMNS; column++) rows.push([]);
   for (const cell of cells) rows[cell.column].push(cell.row);
   return rows;
+}
+
+// Describes one refilled column from its removed rows and the keys drawn for it.
+function describeColumn(
+  column: number,
+  removedRows: readonly number[],
+  drawn: readonly SymbolKey[],
+): ColumnTumble {
+  const n = removedRows.length;
+  const moves: CellMove[] = [];
+  for (let row = 0; row < GRID_ROWS; row++) {
+    if (!removedRows.includes(row)) moves.push({ fromRow: row, toRow: n + moves.length });
+  }
+  const newCells: NewCell[] = drawn.map((key, i) => ({ key, row: i, startRow: -(n - i) }));
+  return { column, removedRows, moves, newCells };
+}
+
+// Sinks the survivors of a column below the removed rows (a bit mask) and draws the new cells
+// into the top rows, first drawn in row 0. Returns the number of new cells.
+function refillInPlace(grid: Grid, column: number, removedMask: number, draw: () => SymbolKey) {
+  let target = GRID_ROWS - 1;
+  for (let row = GRID_ROWS - 1; row >= 0; row--) {
+    if ((removedMask & (1 << row)) === 0) grid[target--][column] = grid[row][column];
+  }
+  const n = target + 1;
+  for (let row = 0; row < n; row++) grid[row][column] = draw();
+  return n;
 }
 
 /**
@@ -23,22 +50,46 @@ export function refillColumn(
   removedRows: readonly number[],
   draw: () => SymbolKey,
 ): ColumnTumble {
-  const n = removedRows.length;
-  const survivors: SymbolKey[] = [];
-  const moves: CellMove[] = [];
-  for (let row = 0; row < GRID_ROWS; row++) {
-    if (removedRows.includes(row)) continue;
-    moves.push({ fromRow: row, toRow: n + survivors.length });
-    survivors.push(grid[row][column]);
+  let mask = 0;
+  for (const row of removedRows) mask |= 1 << row;
+  const n = refillInPlace(grid, column, mask, draw);
+  const drawn: SymbolKey[] = [];
+  for (let row = 0; row < n; row++) drawn.push(grid[row][column]);
+  return describeColumn(column, removedRows, drawn);
+}
+
+// The masks of removed rows per column, reused by every tumble.
+const masks = new Int32Array(GRID_COLUMNS);
+
+/**
+ * A tumble that has happened: the grid is already refilled; the per-column description is built
+ * only when asked for (the simulator never asks).
+ */
+class Tumble implements TumbleStep {
+  readonly kind = 'tumble';
+  private described: ColumnTumble[] | undefined;
+
+  constructor(
+    readonly grid: GridView,
+    private readonly cells: readonly CellPosition[],
+    // The new keys, column after column, in the order drawn.
+    private readonly drawn: readonly SymbolKey[],
+  ) {}
+
+  get columns(): readonly ColumnTumble[] {
+    if (this.described) return this.described;
+    const rows = removedRowsByColumn(this.cells);
+    const columns: ColumnTumble[] = [];
+    let offset = 0;
+    for (let column = 0; column < GRID_COLUMNS; column++) {
+      const n = rows[column].length;
+      if (n === 0) continue;
+      columns.push(describeColumn(column, rows[column], this.drawn.slice(offset, offset + n)));
+      offset += n;
+    }
+    this.described = columns;
+    return columns;
   }
-  const newCells: NewCell[] = [];
-  for (let i = 0; i < n; i++) {
-    const key = draw();
-    newCells.push({ key, row: i, startRow: -(n - i) });
-    grid[i][column] = key;
-  }
-  for (let i = 0; i < survivors.length; i++) grid[n + i][column] = survivors[i];
-  return { column, removedRows, moves, newCells };
 }
 
 /** Removes the winning cells and refills every column that lost cells, column 0 to 5. */
@@ -46,11 +97,14 @@ export function removeAndTumble(
   grid: Grid,
   cells: readonly CellPosition[],
   draw: () => SymbolKey,
-): ColumnTumble[] {
-  const rows = removedRowsByColumn(cells);
-  const columns: ColumnTumble[] = [];
+): TumbleStep {
+  masks.fill(0);
+  for (const cell of cells) masks[cell.column] |= 1 << cell.row;
+  const drawn: SymbolKey[] = [];
   for (let column = 0; column < GRID_COLUMNS; column++) {
-    if (rows[column].length > 0) columns.push(refillColumn(grid, column, rows[column], draw));
+    if (masks[column] === 0) continue;
+    const n = refillInPlace(grid, column, masks[column], draw);
+    for (let row = 0; row < n; row++) drawn.push(grid[row][column]);
   }
-  return columns;
+  return new Tumble(grid, cells, drawn);
 }

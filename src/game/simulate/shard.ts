@@ -1,0 +1,32 @@
+// One timed shard of a simulation run: the full play and the draw-only lower bound.
+
+import { Simulation, type ShardOptions, type Tally } from './simulation';
+
+/** What a worker is asked to play. */
+export type ShardRequest = ShardOptions;
+
+/** What a worker reports. */
+export interface ShardResult {
+  readonly tally: Tally;
+  /** Seconds of full play and of the draw-only loop over as many spins. */
+  readonly playSeconds: number;
+  readonly drawSeconds: number;
+  /** Keeps the draw-only loop from being optimised away. */
+  readonly drawChecksum: number;
+}
+
+/** Plays a shard, then times 30 plain draws for each spin it played. */
+export function runShard(request: ShardRequest): ShardResult {
+  const simulation = new Simulation();
+  const started = performance.now();
+  const tally = simulation.run(request);
+  const played = performance.now();
+  const drawChecksum = simulation.drawOnly(tally.spinsPlayed, request.seed ^ 0x5bd1e995);
+  const drawn = performance.now();
+  return {
+    tally,
+    playSeconds: (played - started) / 1000,
+    drawSeconds: (drawn - played) / 1000,
+    drawChecksum,
+  };
+}

@@ -1,0 +1,96 @@
+// The simulator: plays whole spins and whole free rounds on the game's own rules over worker
+// threads and prints return to player, frequencies, win types, the largest win and speed.
+//   npm run simulate -- --spins N --seed S --mode base|double-chance|buy --bet B [--workers N]
+import { availableParallelism } from 'node:os';
+import { Worker } from 'node:worker_threads';
+import { mergeTally, emptyTally, shardSeed } from '../src/game/simulate/simulation.ts';
+import type { SimulationMode } from '../src/game/simulate/simulation.ts';
+import type { ShardRequest, ShardResult } from '../src/game/simulate/shard.ts';
+import { resultLines, speedLines } from '../src/game/simulate/report.ts';
+
+interface Arguments {
+  spins: number;
+  seed: number;
+  mode: SimulationMode;
+  bet: number;
+  workers: number;
+}
+
+const MODES: readonly SimulationMode[] = ['base', 'double-chance', 'buy'];
+
+function parseArguments(argv: readonly string[]): Arguments {
+  const args: Arguments = {
+    spins: 1_000_000,
+    seed: 1,
+    mode: 'base',
+    bet: 2.5,
+    workers: availableParallelism(),
+  };
+  for (let i = 0; i < argv.length; i += 2) {
+    const [name, value] = [argv[i], argv[i + 1]];
+    if (value === undefined) throw new Error(`missing value for ${name}`);
+    const number = Number(value);
+    switch (name) {
+      case '--spins':
+      case '--seed':
+      case '--workers':
+        if (!Number.isInteger(number) || number < (name === '--seed' ? 0 : 1))
+          throw new Error(`${name} wants a whole number, got ${value}`);
+        args[name.slice(2) as 'spins' | 'seed' | 'workers'] = number;
+        break;
+      case '--bet':
+        if (!(number > 0)) throw new Error(`--bet wants a positive number, got ${value}`);
+        args.bet = number;
+        break;
+      case '--mode':
+        if (!MODES.includes(value as SimulationMode))
+          throw new Error(`--mode is one of ${MODES.join(', ')}`);
+        args.mode = value as SimulationMode;
+        break;
+      default:
+        throw new Error(`unknown option ${name}`);
+    }
+  }
+  args.workers = Math.min(args.workers, args.spins);
+  return args;
+}
+
+function runWorker(request: ShardRequest): Promise<ShardResult> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./simulate.worker.ts', import.meta.url), {
+      workerData: request,
+    });
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+}
+
+async function main(): Promise<void> {
+  const args = parseArguments(process.argv.slice(2));
+  const started = performance.now();
+  const requests: ShardRequest[] = [];
+  for (let i = 0; i < args.workers; i++) {
+    const units = Math.floor(args.spins / args.workers) + (i < args.spins % args.workers ? 1 : 0);
+    requests.push({ units, seed: shardSeed(args.seed, i), mode: args.mode, bet: args.bet });
+  }
+  const results = await Promise.all(requests.map(runWorker));
+  const wallSeconds = (performance.now() - started) / 1000;
+  // Merged in shard order, so the figures do not depend on which worker finished first.
+  const tally = results.reduce((sum, result) => mergeTally(sum, result.tally), emptyTally());
+  let playSpinsPerSecond = 0;
+  let drawSpinsPerSecond = 0;
+  for (const result of results) {
+    playSpinsPerSecond += result.tally.spinsPlayed / result.playSeconds;
+    drawSpinsPerSecond += result.tally.spinsPlayed / result.drawSeconds;
+  }
+  const lines = [
+    ...resultLines({ ...args }, tally),
+    ...speedLines({ playSpinsPerSecond, drawSpinsPerSecond, wallSeconds }),
+  ];
+  console.log(lines.join('\n'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
