@@ -1,6 +1,13 @@
 // Shared set-up of the game screen's tests: a fresh in-memory storage installed as the shared one,
-// and a view model loaded from it.
+// a view model loaded from it, the navigator rendered with that view model, and sound spies.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { GameViewModelProvider } from '../../app/gameViewModelContext';
 import { GameSlotViewModel } from '../../game/viewModel';
+import { AppNavigator } from '../../platform/navigator';
+import { NavigatorHost } from '../../platform/NavigatorHost';
+import { AudioService } from '../../services/audio/audioService';
 import { PreferenceStore, type PreferenceBackend } from '../../platform/preferenceStore';
 import { StorageService } from '../../services/storage/storageService';
 
@@ -34,4 +41,26 @@ export async function loadedViewModel(
   if (values.bet !== undefined) viewModel.bet = values.bet;
   if (values.doubleChance !== undefined) viewModel.doubleChanceEnabled = values.doubleChance;
   return viewModel;
+}
+
+/** Renders the app's navigator with `viewModel` above it; dialogs and pages are opened on `navigator`. */
+export function renderNavigator(viewModel: GameSlotViewModel, firstPage: ReactNode = <div />) {
+  const navigator = new AppNavigator();
+  navigator.setFirstPage(firstPage, 'first');
+  const view = render(
+    <GameViewModelProvider create={() => viewModel}>
+      <NavigatorHost navigator={navigator} />
+    </GameViewModelProvider>,
+  );
+  return { navigator, view };
+}
+
+/** Spies on the shared audio service's three effects (none plays). */
+export function spyOnSounds() {
+  const audio = AudioService.shared;
+  return {
+    click: vi.spyOn(audio, 'playClickSound').mockResolvedValue(),
+    pop: vi.spyOn(audio, 'playPopSound').mockResolvedValue(),
+    breaking: vi.spyOn(audio, 'playBreakingSound').mockResolvedValue(),
+  };
 }

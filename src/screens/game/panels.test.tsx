@@ -1,0 +1,102 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { GameSlotViewModel } from '../../game/viewModel';
+import { InfoPanel } from './InfoPanel';
+import { SpinsCounter } from './SpinsCounter';
+import { loadedViewModel, renderNavigator } from './testKit';
+import { WinPanel } from './WinPanel';
+
+function scene(spinsLeft: number) {
+  return { spinsLeft, isIdle: () => false };
+}
+
+async function show(viewModel: GameSlotViewModel) {
+  return renderNavigator(
+    viewModel,
+    <div>
+      <SpinsCounter />
+      <InfoPanel width={356} />
+      <WinPanel />
+    </div>,
+  );
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('info panel', () => {
+  it.each([
+    { balance: 1999.5, bet: 2.5, doubleChance: false, credit: 'CREDIT 1999', betText: 'BET 2' },
+    { balance: 2000, bet: 2.5, doubleChance: true, credit: 'CREDIT 2000', betText: 'BET 3 (+25%)' },
+    { balance: 0.99, bet: 5, doubleChance: true, credit: 'CREDIT 0', betText: 'BET 6 (+25%)' },
+    {
+      balance: 1234567.9,
+      bet: 100,
+      doubleChance: false,
+      credit: 'CREDIT 1234567',
+      betText: 'BET 100',
+    },
+  ])('$credit / $betText', async ({ balance, bet, doubleChance, credit, betText }) => {
+    await show(await loadedViewModel({ balance, bet, doubleChance }));
+    expect(screen.getByTestId('credit-text')).toHaveTextContent(credit, {
+      normalizeWhitespace: false,
+    });
+    expect(screen.getByTestId('bet-text').textContent).toBe(betText);
+  });
+
+  it('follows the view model', async () => {
+    const viewModel = await loadedViewModel();
+    await show(viewModel);
+    act(() => viewModel.toggleDoubleChance());
+    expect(screen.getByTestId('bet-text').textContent).toBe('BET 3 (+25%)');
+    act(() => viewModel.placeBet());
+    expect(screen.getByTestId('credit-text').textContent).toBe('CREDIT 1996');
+  });
+});
+
+describe('win panel', () => {
+  it.each([
+    { multipliers: ['assets/images/multi1.webp', 'assets/images/multi4.webp'], text: 'WIN 12 x5' },
+    { multipliers: ['assets/images/multi1.webp'], text: 'WIN 12' },
+    { multipliers: [], text: 'WIN 12' },
+  ])('$text', async ({ multipliers, text }) => {
+    const viewModel = await loadedViewModel();
+    viewModel.collectedMultipliers = multipliers;
+    viewModel.setWin(12.5);
+    await show(viewModel);
+    expect(screen.getByTestId('win-panel').textContent).toBe(text);
+  });
+
+  it('is an empty slot without a win', async () => {
+    const viewModel = await loadedViewModel();
+    await show(viewModel);
+    expect(screen.getByTestId('win-slot')).toBeEmptyDOMElement();
+    act(() => viewModel.setWin(40));
+    expect(screen.getByTestId('win-panel').textContent).toBe('WIN 40');
+    act(() => viewModel.clearWin());
+    expect(screen.getByTestId('win-slot')).toBeEmptyDOMElement();
+  });
+});
+
+describe('spins counter', () => {
+  it.each([
+    { requested: true, spinsLeft: 10, shown: 'SPINS 10' },
+    { requested: true, spinsLeft: 1, shown: 'SPINS 1' },
+    { requested: true, spinsLeft: 0, shown: null },
+    // the scene's own free spins before a round is requested
+    { requested: false, spinsLeft: 7, shown: null },
+  ])('requested $requested, $spinsLeft left', async ({ requested, spinsLeft, shown }) => {
+    const viewModel = await loadedViewModel();
+    viewModel.gameScene = scene(spinsLeft);
+    viewModel.buyFeatureRequested = requested;
+    await show(viewModel);
+    if (shown) expect(screen.getByTestId('spins-counter').textContent).toBe(shown);
+    else expect(screen.queryByTestId('spins-counter')).toBeNull();
+  });
+
+  it('shows nothing while no scene is known', async () => {
+    const viewModel = await loadedViewModel();
+    viewModel.buyFeatureRequested = true;
+    await show(viewModel);
+    expect(screen.queryByTestId('spins-counter')).toBeNull();
+  });
+});
