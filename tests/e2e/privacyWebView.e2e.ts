@@ -1,0 +1,148 @@
+// The web view over the sample privacy page: back walks the page's history or asks to minimise
+// (also with the browser's back button), other apps' links end in the app-not-installed dialog,
+// and only the main page of the privacy page's own origin can accept.
+import type { Server } from 'node:http';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serve } from '../../tools/serve.mjs';
+import { appUrl, captureConsole, launchBrowser, newPhoneContext } from './browser';
+import { ACCEPTED_KEY, privacyFrame, storageKey } from './gate';
+
+let browser: Browser;
+let otherOrigin: { server: Server; url: string };
+beforeAll(async () => {
+  browser = await launchBrowser();
+  // The same build on a second port: a page of another origin.
+  otherOrigin = await serve('dist-e2e', 0);
+});
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => otherOrigin?.server.close(resolve));
+});
+
+/** A new player's context in which every request off this machine fails and is recorded. */
+async function localContext(): Promise<{ context: BrowserContext; offMachine: string[] }> {
+  const context = await newPhoneContext(browser);
+  const offMachine: string[] = [];
+  await context.route('**/*', (route) => {
+    const { hostname } = new URL(route.request().url());
+    if (hostname === '127.0.0.1') return route.continue();
+    offMachine.push(route.request().url());
+    return route.abort();
+  });
+  return { context, offMachine };
+}
+
+const quitDialog = (page: Page) => page.getByTestId('quit-confirmation-dialog');
+const notInstalled = (page: Page) => page.getByTestId('app-not-installed-dialog');
+const accepted = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(key), storageKey(ACCEPTED_KEY));
+const canGoBack = (page: Page) =>
+  page.getByTestId('privacy-web-view').getAttribute('data-can-go-back');
+
+describe('back', () => {
+  it('goes back through the page history, then asks to minimise; after Accept it reaches the app', async () => {
+    const { context } = await localContext();
+    const page = await context.newPage();
+    const lines = captureConsole(page);
+    await page.goto(appUrl());
+    let frame = await privacyFrame(page);
+
+    // On the first page the browser's back button asks to minimise; "Cancel" keeps the page.
+    await page.goBack();
+    await quitDialog(page).waitFor();
+    expect(await quitDialog(page).innerText()).toContain(
+      'Are you sure you want to minimize the app?',
+    );
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await quitDialog(page).waitFor({ state: 'detached' });
+
+    // A second page, then back (twice: the browser's button, then again to the quit dialog).
+    await frame.locator('#more-details').click();
+    await page.waitForFunction(() =>
+      document.querySelector('iframe')?.contentWindow?.location.pathname.endsWith('details.html'),
+    );
+    await expect.poll(() => canGoBack(page)).toBe('true');
+    await page.goBack();
+    await page.waitForFunction(() =>
+      document.querySelector('iframe')?.contentWindow?.location.pathname.endsWith('index.html'),
+    );
+    expect(await quitDialog(page).count()).toBe(0);
+    await expect.poll(() => canGoBack(page)).toBe('false');
+    await page.goBack();
+    await quitDialog(page).waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await quitDialog(page).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('privacy-web-view').count()).toBe(1);
+
+    frame = await privacyFrame(page);
+    await frame.locator('#accept').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    // The frame left no entries behind: the first back press reaches the app.
+    const before = lines.length;
+    await page.goBack();
+    await expect
+      .poll(() => lines.slice(before).some((line) => line.startsWith('Back on the first page')))
+      .toBe(true);
+    expect(await page.getByTestId('home-screen').count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe('links for other apps', () => {
+  it('hands tel:, mailto:, intent: and Diia addresses over and shows app-not-installed, loading none of them', async () => {
+    const { context, offMachine } = await localContext();
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const frame = await privacyFrame(page);
+    for (const link of ['#call-link', '#mail-link', '#intent-link', '#diia-link']) {
+      await frame.locator(link).click();
+      await notInstalled(page).waitFor();
+      expect(await notInstalled(page).innerText()).toContain('App not installed on this device.');
+      // A tap outside closes this one.
+      await page.mouse.click(8, 8);
+      await notInstalled(page).waitFor({ state: 'detached' });
+      expect(new URL(frame.url()).pathname).toMatch(/index\.html$/);
+    }
+    expect(offMachine).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('who may accept', () => {
+  it('refuses a pop-up and a page of another origin; the pop-up names itself and closes itself', async () => {
+    const { context } = await localContext();
+    const page = await context.newPage();
+    const lines = captureConsole(page);
+    await page.goto(appUrl());
+    const frame = await privacyFrame(page);
+
+    await frame.locator('#open-popup').click();
+    const popup = page.getByTestId('popup-window');
+    await popup.waitFor();
+    await expect.poll(() => popup.locator('h2').textContent()).toBe('Policy Summary');
+    const popupFrame = await (await popup.locator('iframe').elementHandle())!.contentFrame();
+    await popupFrame!.locator('#accept').click();
+    await expect
+      .poll(() => lines.some((line) => line.startsWith('Refused a page handler call')))
+      .toBe(true);
+    await popupFrame!.locator('#close-window').click();
+    await popup.waitFor({ state: 'detached' });
+    expect(await accepted(page)).toBeNull();
+
+    const elsewhere = new URL('privacy/index.html', otherOrigin.url).href;
+    await frame.evaluate((url) => {
+      location.href = url;
+    }, elsewhere);
+    await expect
+      .poll(() => page.frames().some((f) => f.url().startsWith(otherOrigin.url)))
+      .toBe(true);
+    const foreign = page.frames().find((f) => f.url().startsWith(otherOrigin.url))!;
+    await foreign.locator('#accept').click();
+    const refusal = 'is not ' + new URL(appUrl()).origin + ')';
+    await expect.poll(() => lines.some((line) => line.endsWith(refusal))).toBe(true);
+    expect(await accepted(page)).toBeNull();
+    expect(await page.getByTestId('privacy-web-view').count()).toBe(1);
+    await context.close();
+  });
+});
