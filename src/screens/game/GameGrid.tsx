@@ -1,7 +1,24 @@
-// The content of the grid box: the scene's host view, wired to the screen and the view model.
+// The content of the grid box: the scene's host view, its inputs from the screen and the view
+// model, and its reports handed to the screen's controller.
+import { useGameViewModel } from '../../app/gameViewModelContext';
+import { SlotAnimationWidget } from '../../game/scene/SlotAnimationWidget';
 import type { SlotSpinController } from './slotSpinController';
 
-/** Stand-in for the host view until the scene lands. */
-export function GameGrid({ controller: _controller }: { controller: SlotSpinController }) {
-  return <div className="slot-grid-placeholder">6 x 5</div>;
+/** The host view, rebuilt with fresh inputs whenever the screen or the view model changes. */
+export function GameGrid({ controller }: { controller: SlotSpinController }) {
+  const viewModel = useGameViewModel();
+  return (
+    <SlotAnimationWidget
+      onSymbolsChanged={controller.finishSpin}
+      onWin={controller.onWin}
+      onMultipliersCollected={controller.onMultipliersCollected}
+      onSpinComplete={controller.onSpinComplete}
+      onBuyFeatureComplete={controller.showBuyFeatureWinAnimation}
+      onGameCreated={controller.onGameCreated}
+      onScatter={controller.onScatter}
+      onSpinsLeftChanged={controller.onSpinsLeftChanged}
+      spinTrigger={controller.spinTrigger}
+      shouldBuyFeature={viewModel.buyFeatureRequested}
+    />
+  );
 }

@@ -10,7 +10,7 @@ import { MessageBar } from '../../platform/messageBar';
 import type { AppNavigator } from '../../platform/navigator';
 import { formatAmount } from '../../services/storage/formatLog';
 import { StorageService } from '../../services/storage/storageService';
-import type { GridView } from '../../game/rules/types';
+import type { GridView, SymbolKey, WinMap } from '../../game/rules/types';
 import type { GameSlotViewModel } from '../../game/viewModel';
 import type { ScreenGame } from './screenTypes';
 
@@ -224,6 +224,24 @@ export class SlotSpinController extends ChangeNotifier {
     );
     if (!this.active) return;
     if (result === 'no') log('❌ Користувач скасував Buy Feature');
+  };
+
+  /** A pass with clusters: the view model values and credits it. */
+  onWin = (winMap: WinMap): void => {
+    if (this.isLeaving) return;
+    this.deps.viewModel().applyClusterWin(winMap);
+  };
+
+  /** Multipliers found on a free spin's first pass. */
+  onMultipliersCollected = (keys: readonly SymbolKey[]): void => {
+    if (this.isLeaving) return;
+    this.deps.viewModel().collectMultipliers(keys);
+  };
+
+  /** A spin ended: its multipliers are gone. */
+  onSpinComplete = (): void => {
+    if (this.isLeaving) return;
+    this.deps.viewModel().clearMultipliersAfterSpin();
   };
 
   /** The scene counted scatters: 4 or more ask for a free round; -3 or less report extra spins. */

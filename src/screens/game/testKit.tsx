@@ -44,8 +44,12 @@ export async function loadedViewModel(
 }
 
 /** Renders the app's navigator with `viewModel` above it; dialogs and pages are opened on `navigator`. */
-export function renderNavigator(viewModel: GameSlotViewModel, firstPage: ReactNode = <div />) {
-  const navigator = new AppNavigator();
+export function renderNavigator(
+  viewModel: GameSlotViewModel,
+  firstPage: ReactNode = <div />,
+  routes: Record<string, () => ReactNode> = {},
+) {
+  const navigator = new AppNavigator(routes);
   navigator.setFirstPage(firstPage, 'first');
   const view = render(
     <GameViewModelProvider create={() => viewModel}>

@@ -1,0 +1,185 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SlotAnimationWidgetProps } from '../../game/scene/widgetProps';
+import { captureLog } from '../../platform/log';
+import { gridBoxSize } from './gridBoxSize';
+import type { ScreenGame } from './screenTypes';
+import { SlotSpinScreen } from './SlotSpinScreen';
+import { loadedViewModel, renderNavigator, spyOnSounds } from './testKit';
+
+// The host view draws with the renderer, which jsdom lacks: a stand-in records its inputs and
+// reports a scripted scene once, as the real one does.
+const host = vi.hoisted(() => ({
+  props: undefined as SlotAnimationWidgetProps | undefined,
+  game: undefined as (ScreenGame & { idle: boolean; stopAllAndReset: () => void }) | undefined,
+}));
+
+vi.mock('../../game/scene/SlotAnimationWidget', async () => {
+  const { useEffect } = await import('react');
+  return {
+    SlotAnimationWidget(props: SlotAnimationWidgetProps) {
+      host.props = props;
+      useEffect(() => {
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-in scene
+        props.onGameCreated?.(host.game as any);
+        // Once, like the real host view.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
+      return <div data-testid="slot-animation-widget" />;
+    },
+  };
+});
+
+function makeGame() {
+  const game = {
+    idle: true,
+    isBuyFeatureActive: false,
+    totalWin: 0,
+    spinsLeft: 0,
+    isIdle: (): boolean => game.idle,
+    stopAllAndReset: vi.fn(),
+  };
+  return game;
+}
+
+let logged: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  logged = captureLog();
+  host.game = makeGame();
+});
+afterEach(() => {
+  logged.stop();
+  vi.restoreAllMocks();
+});
+
+async function openGame(values: Parameters<typeof loadedViewModel>[0] = {}) {
+  const sounds = spyOnSounds();
+  const viewModel = await loadedViewModel(values);
+  const { navigator } = renderNavigator(viewModel, <div data-testid="home-below" />, {
+    '/home': () => <div data-testid="home-screen" />,
+  });
+  act(() => void navigator.push(<SlotSpinScreen />, '/game'));
+  await act(async () => {}); // the background load
+  logged.lines.length = 0;
+  return { sounds, viewModel, navigator, game: host.game! };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('SlotSpinScreen', () => {
+  it('lays out every control and sizes the grid box from the display', async () => {
+    await openGame();
+    for (const name of ['Settings', 'Home', 'Bet', 'Spin', 'Info', 'Buy Feature', 'Double Chance'])
+      expect(button(name)).toBeInTheDocument();
+    const box = gridBoxSize(window.innerWidth, window.innerHeight);
+    const gridBox = screen.getByTestId('grid-box');
+    expect(parseFloat(gridBox.style.width)).toBeCloseTo(box.width, 3);
+    expect(parseFloat(gridBox.style.height)).toBeCloseTo(box.height, 3);
+    expect(screen.getByTestId('credit-text').textContent).toBe('CREDIT 2000');
+    expect(screen.getByTestId('bet-text').textContent).toBe('BET 2');
+  });
+
+  it('draws the fallbacks when the button images are missing', async () => {
+    await openGame({ balance: 1 });
+    for (const name of ['Settings', 'Bet', 'Spin'])
+      fireEvent.error(button(name).querySelector('img')!);
+    expect(screen.getAllByTestId('image-button-fallback')).toHaveLength(2);
+    expect(button('Spin')).toHaveTextContent('SPIN');
+    expect(button('Spin').querySelector('.slot-spin-disc')).toHaveClass('disabled');
+  });
+
+  it('spins through the host view and shows STOP until the grid is reported', async () => {
+    const { sounds, viewModel } = await openGame();
+    expect(host.props?.spinTrigger).toBe(false);
+    fireEvent.click(button('Spin'));
+    expect(sounds.click).toHaveBeenCalledTimes(1);
+    expect(viewModel.balance).toBe(1997.5);
+    expect(host.props?.spinTrigger).toBe(true);
+    expect(button('Stop')).toBeInTheDocument();
+    act(() => host.props?.onSymbolsChanged?.([['a']]));
+    expect(host.props?.spinTrigger).toBe(false);
+    expect(button('Spin')).toBeInTheDocument();
+  });
+
+  it('a tap on SPIN while the scene is busy takes nothing and plays nothing', async () => {
+    const { sounds, viewModel, game } = await openGame();
+    game.idle = false;
+    fireEvent.click(button('Spin'));
+    expect(sounds.click).not.toHaveBeenCalled();
+    expect(viewModel.balance).toBe(2000);
+    expect(host.props?.spinTrigger).toBe(false);
+  });
+
+  it('a tap on SPIN that the balance does not cover does nothing', async () => {
+    const { sounds, viewModel } = await openGame({ balance: 2 });
+    fireEvent.click(button('Spin'));
+    expect(sounds.click).not.toHaveBeenCalled();
+    expect(viewModel.balance).toBe(2);
+  });
+
+  it('passes the view model request to the host view and counts the round total', async () => {
+    const { viewModel, game } = await openGame();
+    act(() => viewModel.purchaseBuyFeature());
+    expect(host.props?.shouldBuyFeature).toBe(true);
+    game.isBuyFeatureActive = true;
+    game.spinsLeft = 10;
+    act(() => host.props?.onSpinsLeftChanged?.(10));
+    expect(screen.getByTestId('spins-counter').textContent).toBe('SPINS 10');
+    viewModel.onWinToAnimation?.(40);
+    expect(game.totalWin).toBe(40);
+  });
+
+  it('ends a round with the celebration over the screen', async () => {
+    const { viewModel } = await openGame();
+    act(() => viewModel.purchaseBuyFeature());
+    act(() => host.props?.onBuyFeatureComplete?.(300, 'bigwin'));
+    expect(viewModel.buyFeatureRequested).toBe(false);
+    expect(screen.getByTestId('win-card')).toHaveAttribute('data-tier', 'bigwin');
+  });
+
+  it('goes home once: sound on acceptance, flags reset, scene stopped, release logged', async () => {
+    const { sounds, viewModel, navigator, game } = await openGame();
+    act(() => viewModel.purchaseBuyFeature());
+    logged.lines.length = 0;
+    fireEvent.click(button('Home'));
+    expect(sounds.click).toHaveBeenCalledTimes(1);
+    expect(viewModel.buyFeatureRequested).toBe(false);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/home']);
+    expect(screen.getByTestId('home-screen')).toBeInTheDocument();
+    expect(screen.queryByTestId('game-screen')).toBeNull();
+    expect(game.stopAllAndReset).toHaveBeenCalledTimes(2); // on leaving and at the release
+    expect(logged.lines.slice(-4)).toEqual([
+      '🎵 Залишаємо фонову музику для HomeScreen',
+      '🗑️ Disposing SlotSpinScreen...',
+      '🛑 Всі анімації SlotAnimationGame зупинено в dispose',
+      '✅ SlotSpinScreen disposed',
+    ]);
+  });
+
+  it('the system back releases the screen without resetting the flags', async () => {
+    const { viewModel, navigator, game } = await openGame();
+    act(() => viewModel.purchaseBuyFeature());
+    await act(async () => void (await navigator.handleBack()));
+    expect(screen.getByTestId('home-below')).toBeVisible();
+    expect(game.stopAllAndReset).toHaveBeenCalledTimes(1);
+    expect(viewModel.buyFeatureRequested).toBe(true);
+    expect(logged.lines).toContain('✅ SlotSpinScreen disposed');
+  });
+
+  it('opens the bet dialog with a click, also during a spin', async () => {
+    const { sounds } = await openGame();
+    fireEvent.click(button('Spin'));
+    fireEvent.click(button('Bet'));
+    expect(sounds.click).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('bet-dialog')).toBeInTheDocument();
+  });
+
+  it('opens the Buy Feature confirmation at the current price', async () => {
+    await openGame({ bet: 10 });
+    fireEvent.click(button('Buy Feature'));
+    expect(screen.getByText('COST: 1000')).toBeInTheDocument();
+    fireEvent.click(button('Close'));
+    await act(async () => {});
+    expect(logged.lines).toContain('❌ Користувач скасував Buy Feature');
+  });
+});
