@@ -1,8 +1,9 @@
 // A glyph of the Material Icons font, addressed by its code point.
 import type { CSSProperties } from 'react';
 import 'material-icons/iconfont/filled.css';
+import { iconText } from './iconGlyphs';
 
-/** Draws the Material Icons glyph `code` (e.g. 0xE143) at `size` pixels. */
+/** Draws icon `code` (a code point of the standard icon font, e.g. 0xE143) at `size` pixels. */
 export function Icon({
   code,
   size = 24,
@@ -33,7 +34,7 @@ export function Icon({
         ...style,
       }}
     >
-      {String.fromCodePoint(code)}
+      {iconText(code)}
     </span>
   );
 }
