@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SlotAnimationWidgetProps } from '../../game/scene/widgetProps';
 import { captureLog } from '../../platform/log';
 import { gridBoxSize } from './gridBoxSize';
-import type { ScreenGame } from './screenTypes';
 import { SlotSpinScreen } from './SlotSpinScreen';
 import { loadedViewModel, renderNavigator, spyOnSounds } from './testKit';
 
@@ -11,7 +10,7 @@ import { loadedViewModel, renderNavigator, spyOnSounds } from './testKit';
 // reports a scripted scene once, as the real one does.
 const host = vi.hoisted(() => ({
   props: undefined as SlotAnimationWidgetProps | undefined,
-  game: undefined as (ScreenGame & { idle: boolean; stopAllAndReset: () => void }) | undefined,
+  game: undefined as ReturnType<typeof makeGame> | undefined,
 }));
 
 vi.mock('../../game/scene/SlotAnimationWidget', async () => {
