@@ -183,7 +183,7 @@ function basketballArena() {
   const spots = [180, 540, 900]
     .map(
       (x) =>
-        `<path d="M${x - 30} 120 L ${x + 30} 120 L ${x + 260} ${H} L ${x - 260} ${H} Z" fill="url(#beam)" opacity=".35"/>`,
+        `<path d="M${x - 30} 120 L ${x + 30} 120 L ${x + 260} ${H} L ${x - 260} ${H} Z" fill="url(#beam)" opacity=".35"/><circle cx="${x}" cy="116" r="120" fill="url(#halo)"/><rect x="${x - 36}" y="100" width="72" height="20" rx="8" fill="#2a2a3a"/><ellipse cx="${x}" cy="120" rx="30" ry="8" fill="#fff3de"/>`,
     )
     .join('');
   return svgDoc(
@@ -197,6 +197,9 @@ function basketballArena() {
     ])}${grad('floor', [
       [0, '#c27a35'],
       [1, '#6a3510'],
+    ])}${radial('screen', [
+      [0, '#ff9a3c', 0.55],
+      [1, '#ff7a1a', 0.08],
     ])}${grad('board', [
       [0, '#1a1f2e'],
       [1, '#0a0d16'],
@@ -216,8 +219,8 @@ function basketballArena() {
       <rect x="330" y="0" width="8" height="120" fill="#2a2a3a"/><rect x="742" y="0" width="8" height="120" fill="#2a2a3a"/>
       <rect x="280" y="110" width="520" height="230" rx="20" fill="url(#board)" stroke="#ff9a3c" stroke-opacity=".6" stroke-width="6"/>
       <rect x="310" y="140" width="460" height="170" rx="10" fill="#120a24"/>
-      <rect x="310" y="140" width="460" height="170" rx="10" fill="#ff7a1a" opacity=".12"/>
-      <circle cx="540" cy="225" r="62" fill="#ff7a1a" opacity=".65"/>
+      <rect x="310" y="140" width="460" height="170" rx="10" fill="url(#screen)"/>
+      <circle cx="540" cy="225" r="62" fill="#ff8a2a"/>
       <path d="M478 225 L 602 225 M540 163 L 540 287 M496 180 Q 540 225 496 270 M584 180 Q 540 225 584 270" stroke="#1a0a10" stroke-width="6" fill="none" opacity=".7"/>
       <rect x="280" y="345" width="520" height="26" rx="8" fill="#ff7a1a" opacity=".55"/>
     </g>
@@ -295,10 +298,10 @@ function iceRink() {
     W,
     H,
     `<defs>${commonDefs('#d8f3ff', '#c9ecff')}${grad('sky', [
-      [0, '#020a18'],
-      [0.4, '#0a2440'],
-      [0.75, '#0d3350'],
-      [1, '#081a2a'],
+      [0, '#02121c'],
+      [0.4, '#06304a'],
+      [0.75, '#0a4460'],
+      [1, '#062232'],
     ])}${grad('ice', [
       [0, '#86b9d8'],
       [0.4, '#b8def2'],
@@ -324,8 +327,15 @@ function iceRink() {
     <rect x="0" y="${top - 50}" width="${W}" height="50" fill="#f4fbff"/>
     <rect x="0" y="${top - 14}" width="${W}" height="14" fill="#f2c200"/>
     <rect x="0" y="${top - 50}" width="${W}" height="6" fill="#d62828"/>
-    ${floodlight(200, 170, { tx: 640, ty: 1720, colour: '#eaf8ff', scale: 0.9 })}
-    ${floodlight(880, 170, { tx: 440, ty: 1720, colour: '#eaf8ff', scale: 0.9 })}
+    <path d="${rays(W / 2, -300, 30, 2600, 1.2)}" fill="#bfe8ff" opacity=".05"/>
+    <rect x="0" y="150" width="${W}" height="14" fill="#16324a"/>
+    <path d="${Array.from({ length: 27 }, (_, i) => `M${i * 40} 150 l 20 14 l 20 -14`).join(' ')}" fill="none" stroke="#2a5270" stroke-width="3"/>
+    ${[90, 270, 450, 630, 810, 990]
+      .map(
+        (x) =>
+          `<path d="M${x - 16} 172 L ${x + 16} 172 L ${x + 120} 1420 L ${x - 120} 1420 Z" fill="url(#beam)" opacity=".28"/><circle cx="${x}" cy="170" r="110" fill="url(#halo)"/><rect x="${x - 24}" y="160" width="48" height="16" rx="6" fill="#0e1c2a"/><ellipse cx="${x}" cy="176" rx="20" ry="6" fill="#f4fcff"/>`,
+      )
+      .join('')}
     ${calmMiddle('#003a5a')}`,
   );
 }

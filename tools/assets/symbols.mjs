@@ -2,7 +2,7 @@
 // is the scatter and gets a golden burst tile so it stands out from the seven that are dealt.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { emoji, hueShift, raster, rays, resetIds, star, svgDoc } from './lib/kit.mjs';
+import { centredText, emoji, hueShift, raster, rays, resetIds, star, svgDoc } from './lib/kit.mjs';
 import * as draw from './lib/drawings.mjs';
 
 const SIZE = 256;
@@ -62,9 +62,7 @@ const ART = {
         number: 10,
         stripes: 'vertical',
       }),
-    () =>
-      emoji('running-shoe', 0, -8, 200, hueShift(95, { sat: 1.3, lo: 0.1, hi: 0.85 })) +
-      draw.studs(),
+    () => draw.footballBoot(),
   ],
   basketball: [
     () => emoji('basketball', 0, 0, 200),
@@ -82,7 +80,8 @@ const ART = {
     () => emoji('stopwatch', 0, 0, 200, hueShift(210, { sat: 0.5, lo: 0.1, hi: 1, keep: 0.5 })),
     () => draw.basketballCourt(),
     () =>
-      emoji('index-pointing-up-light', 0, 0, 200, hueShift(46, { sat: 1.6, lo: 0.12, hi: 0.92 })),
+      emoji('index-pointing-up-light', 0, 0, 200, hueShift(44, { sat: 2, lo: 0.2, hi: 0.84 })) +
+      `<path d="${centredText('#1', 112, 150, 50).d}" fill="#6a2bc9" stroke="#ffffff" stroke-width="4" paint-order="stroke" stroke-linejoin="round" transform="rotate(-6 112 150)"/>`,
     () => emoji('admission-tickets', 0, 0, 200),
     () => emoji('megaphone', 0, 0, 200),
   ],
@@ -116,7 +115,7 @@ const ART = {
         trim: '#ffffff',
         number: 7,
       }),
-    () => emoji('gloves', 0, 0, 200, hueShift(40, { sat: 1.5, lo: 0.1, hi: 0.9 })),
+    () => draw.hockeyGlove(),
     () => emoji('ice-skate', 0, 0, 200),
     () => draw.whistle({ metal: 'silver', cord: '#111111', cordStripe: '#ffffff' }),
     () => emoji('police-car-light', 0, 0, 200),

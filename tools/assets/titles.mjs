@@ -30,6 +30,7 @@ const LOOK = {
     edge: '#3a136e',
     stars: 6,
     rays: true,
+    ring: true,
   },
   grandiosewin: {
     text: 'GRANDIOSE WIN',
@@ -38,6 +39,7 @@ const LOOK = {
     stars: 8,
     rays: true,
     gems: true,
+    ring: true,
   },
 };
 
@@ -81,6 +83,7 @@ function titleSvg(name) {
     : '';
   const defs = `<defs>
     <linearGradient id="fill" x1="0" y1="${base - capHeight}" x2="0" y2="${base}" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="${L.fill[0]}"/><stop offset=".48" stop-color="${L.fill[1]}"/><stop offset=".52" stop-color="${L.fill[2]}"/><stop offset="1" stop-color="${L.fill[2]}"/></linearGradient>
+    <linearGradient id="ring" x1="0" y1="${base - capHeight - 12}" x2="0" y2="${base + 12}" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#fffbe0"/><stop offset=".5" stop-color="#ffd54a"/><stop offset="1" stop-color="#c77800"/></linearGradient>
     <radialGradient id="ray" cx=".5" cy=".5" r=".5"><stop offset="0" stop-color="#fff6c2" stop-opacity=".75"/><stop offset="1" stop-color="#fff6c2" stop-opacity="0"/></radialGradient>
     <filter id="shadow" x="-10%" y="-30%" width="120%" height="160%"><feGaussianBlur stdDeviation="7"/></filter>
     <clipPath id="upper"><rect x="0" y="0" width="${width}" height="${base - capHeight * 0.55}"/></clipPath>
@@ -93,7 +96,7 @@ function titleSvg(name) {
       `${defs}${raysSvg}
     <path d="${t.d}" transform="translate(0 8)" fill="#000" stroke="#000" stroke-width="34" stroke-linejoin="round" opacity=".45" filter="url(#shadow)"/>
     <path d="${t.d}" fill="${L.edge}" stroke="${L.edge}" stroke-width="30" stroke-linejoin="round"/>
-    <path d="${t.d}" fill="#ffffff" stroke="#ffffff" stroke-width="16" stroke-linejoin="round"/>
+    <path d="${t.d}" fill="${L.ring ? 'url(#ring)' : '#ffffff'}" stroke="${L.ring ? 'url(#ring)' : '#ffffff'}" stroke-width="16" stroke-linejoin="round"/>
     <path d="${t.d}" fill="${L.edge}" stroke="${L.edge}" stroke-width="8" stroke-linejoin="round"/>
     <path d="${t.d}" fill="url(#fill)"/>
     <path d="${t.d}" clip-path="url(#upper)" fill="#ffffff" opacity=".35"/>

@@ -453,3 +453,69 @@ export function studs() {
     )
     .join('');
 }
+
+/** A football boot in side view with studs under the sole. */
+export function footballBoot() {
+  const up = id('fu');
+  const upper =
+    'M 18 146 L 18 96 Q 20 76 40 74 L 66 66 Q 82 62 90 72 L 106 92 Q 118 102 140 106 L 176 114 Q 198 120 196 144 L 194 152 L 18 152 Z';
+  return `<defs>${vgrad(up, [
+    [0, '#e6ff6a'],
+    [0.5, '#9be21a'],
+    [1, '#3f7a00'],
+  ])}</defs>
+  ${[34, 66, 112, 150, 178]
+    .map(
+      (x) =>
+        `<path d="M${x - 8} 160 L ${x + 8} 160 L ${x + 5} 180 Q ${x} 184 ${x - 5} 180 Z" fill="#f2f4f7" stroke="#2a2f36" stroke-width="3" stroke-linejoin="round"/>`,
+    )
+    .join('')}
+  <path d="${upper}" fill="url(#${up})" stroke="#1f3d00" stroke-width="4" stroke-linejoin="round"/>
+  <path d="M 14 150 L 198 150 Q 200 164 186 166 L 24 166 Q 12 164 14 150 Z" fill="#1b1f24" stroke="#0b0d10" stroke-width="3"/>
+  <path d="M 30 130 C 70 110, 110 140, 150 118 L 190 126" fill="none" stroke="#ff6a1a" stroke-width="9" stroke-linecap="round"/>
+  <path d="M 18 96 Q 20 76 40 74 L 44 104 Q 30 108 18 118 Z" fill="#1b1f24" opacity=".85"/>
+  <g stroke="#ffffff" stroke-width="5" stroke-linecap="round">
+    <path d="M70 70 l 12 -8 M78 80 l 12 -8 M86 90 l 12 -8 M96 100 l 12 -8"/>
+  </g>
+  <path d="M 50 70 Q 100 66 150 112" fill="none" stroke="#fff" stroke-opacity=".45" stroke-width="4" stroke-linecap="round"/>`;
+}
+
+/** A padded ice-hockey glove: cuff, palm block, rolled finger pads and a thumb. */
+export function hockeyGlove() {
+  const lea = id('gl');
+  const cuff = id('gc');
+  const fingers = [0, 1, 2, 3]
+    .map((i) => {
+      const x = 58 + i * 26;
+      const top = 18 + Math.abs(i - 1.5) * 8;
+      const segs = [0, 1, 2]
+        .map(
+          (k) =>
+            `<path d="M${x + 2} ${top + 22 + k * 22} L ${x + 22} ${top + 22 + k * 22}" stroke="#5a2a08" stroke-width="3"/>`,
+        )
+        .join('');
+      return `<rect x="${x}" y="${top}" width="24" height="${96 - top + 18}" rx="12" fill="url(#${lea})" stroke="#5a2a08" stroke-width="3.5"/>${segs}`;
+    })
+    .join('');
+  return `<defs>${vgrad(
+    lea,
+    [
+      [0, '#f2a450'],
+      [0.5, '#d9822b'],
+      [1, '#a35512'],
+    ],
+    1,
+    0,
+  )}${vgrad(cuff, [
+    [0, '#e53935'],
+    [1, '#8e0f12'],
+  ])}</defs>
+  ${fingers}
+  <path d="M 50 142 Q 20 136 16 104 Q 14 74 34 70 Q 52 70 58 100 L 58 142 Z" fill="url(#${lea})" stroke="#5a2a08" stroke-width="3.5" stroke-linejoin="round"/>
+  <rect x="44" y="100" width="120" height="50" rx="12" fill="url(#${lea})" stroke="#5a2a08" stroke-width="3.5"/>
+  <path d="M 60 124 L 148 124" stroke="#5a2a08" stroke-width="3"/>
+  <rect x="34" y="146" width="140" height="44" rx="10" fill="url(#${cuff})" stroke="#4a0608" stroke-width="3.5"/>
+  <rect x="34" y="160" width="140" height="10" fill="#ffffff"/>
+  <rect x="40" y="150" width="128" height="6" rx="3" fill="#fff" opacity=".35"/>
+  <rect x="62" y="24" width="8" height="70" rx="4" fill="#fff" opacity=".3"/>`;
+}
