@@ -96,7 +96,7 @@ export const BUTTONS = {
     roundButton({
       size: 512,
       face: ['#b6ff7a', '#2fbf3a', '#0b5c17'],
-      content: `${lowerClip(150)}<path d="M78 28 L 140 66 L 78 104 Z" fill="#fff" stroke="#1a1a1a" stroke-width="8" stroke-linejoin="round"/>${label('PLAY', 148, 64)}`,
+      content: `${lowerClip(150)}<path d="M84 28 L 146 66 L 84 104 Z" fill="#fff" stroke="#1a1a1a" stroke-width="8" stroke-linejoin="round"/>${label('PLAY', 148, 64)}`,
     }),
   'buttons/btn_settings.png': () =>
     roundButton({
