@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { collectMultiplierKeys, evaluatePass } from './evaluate';
+import { gridOf, keyOf, soccerLookup } from './gridFixture';
+
+const scatter = keyOf('S');
+const cellsOf = (picture: string, letter: string) =>
+  gridOf(picture).flatMap((keys, row) =>
+    keys.flatMap((key, column) => (key === keyOf(letter) ? [{ row, column }] : [])),
+  );
+
+describe('evaluatePass', () => {
+  it.each([
+    {
+      name: '8 cells of one symbol anywhere win with count 8',
+      grid: 'A....A / ..A... / .A..A. / ...A.. / A....A',
+      winMap: [['A', 8]],
+    },
+    {
+      name: 'two keys win in the order first met (B before A)',
+      grid: 'BBAAAA / BBAAAA / BBAAAA / BB.... / ......',
+      winMap: [
+        ['B', 8],
+        ['A', 12],
+      ],
+    },
+    {
+      name: '7 equal symbols do not win',
+      grid: 'AAAAAA / A..... / ...... / ...... / ......',
+      winMap: null,
+    },
+    {
+      name: 'scatters never cluster',
+      grid: 'SSSSSS / SSS... / ...... / ...... / ......',
+      winMap: null,
+    },
+    {
+      name: 'a group of 8 equal multipliers is a cluster',
+      grid: 'bbbbbb / bb.... / ...... / ...... / ......',
+      winMap: [['b', 8]],
+    },
+  ])('$name', ({ grid, winMap }) => {
+    const pass = evaluatePass(gridOf(grid), scatter);
+    expect(pass.winMap && [...pass.winMap]).toEqual(
+      winMap && winMap.map(([letter, count]) => [keyOf(letter as string), count]),
+    );
+  });
+
+  it('lists the winning cells cluster after cluster, each in scan order', () => {
+    const picture = 'BBAAAA / BBAAAA / BBAAAA / BB.... / ......';
+    const pass = evaluatePass(gridOf(picture), scatter);
+    expect(pass.cells).toEqual([...cellsOf(picture, 'B'), ...cellsOf(picture, 'A')]);
+    expect(pass.cells).toHaveLength(20);
+  });
+
+  it('counts the scatters of every pass, winning or not', () => {
+    expect(evaluatePass(gridOf('SAAAAA / SAAA.. / S..... / ...... / ......'), scatter)).toEqual({
+      scatterCount: 3,
+      winMap: new Map([[keyOf('A'), 8]]),
+      cells: cellsOf('SAAAAA / SAAA.. / S..... / ...... / ......', 'A'),
+    });
+    expect(
+      evaluatePass(gridOf('S..... / ...... / ...... / ...... / .....S'), scatter),
+    ).toMatchObject({
+      scatterCount: 2,
+      winMap: null,
+    });
+  });
+
+  it('leaves no trace between passes', () => {
+    const grid = gridOf('AAAA.. / AAA... / ...... / ...... / ......');
+    for (let i = 0; i < 3; i++) expect(evaluatePass(grid, scatter).winMap).toBeNull();
+  });
+});
+
+describe('collectMultiplierKeys', () => {
+  it('lists every multiplier cell in scan order, repeats kept', () => {
+    const grid = gridOf('..d... / b....b / ...... / g..... / .....a');
+    expect(collectMultiplierKeys(grid, soccerLookup.multiplierSymbols)).toEqual(
+      ['d', 'b', 'b', 'g', 'a'].map(keyOf),
+    );
+  });
+});

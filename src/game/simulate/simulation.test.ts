@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { resultLines } from './report';
+import { Simulation, emptyTally, mergeTally, shardSeed, type SimulationMode } from './simulation';
+
+const play = (mode: SimulationMode, seed: number, units: number, bet = 2.5) =>
+  new Simulation().run({ units, seed, mode, bet });
+
+describe('Simulation', () => {
+  it('gives the same figures for the same seed, and others for another', () => {
+    const first = play('base', 42, 3000);
+    expect(play('base', 42, 3000)).toEqual(first);
+    expect(play('base', 43, 3000)).not.toEqual(first);
+    const header = { mode: 'base' as const, bet: 2.5, seed: 42, workers: 1 };
+    expect(resultLines(header, first)).toEqual(resultLines(header, play('base', 42, 3000)));
+  });
+
+  it('merges shards into the same totals whatever order they finished in', () => {
+    const shards = [0, 1, 2].map((i) => play('base', shardSeed(7, i), 500));
+    const merged = shards.reduce((sum, shard) => mergeTally(sum, shard), emptyTally());
+    expect(merged.units).toBe(1500);
+    expect(merged.credited).toBe(shards[0].credited + shards[1].credited + shards[2].credited);
+  });
+
+  it.each([
+    { mode: 'base' as const, cost: 2.5 },
+    { mode: 'double-chance' as const, cost: 3.125 },
+    { mode: 'buy' as const, cost: 250 },
+  ])('$mode stakes $cost a unit and values wins at the stake paid', ({ mode, cost }) => {
+    const tally = play(mode, 5, 200);
+    expect(tally.staked).toBe(200 * cost);
+    if (mode === 'buy') {
+      expect(tally.rounds).toBe(200);
+      expect(tally.spinsPlayed).toBeGreaterThanOrEqual(2000);
+    }
+  });
+
+  it('Double Chance pays a quarter more on the same draws', () => {
+    const base = play('base', 9, 2000);
+    const doubled = play('double-chance', 9, 2000);
+    expect(doubled.credited).toBeCloseTo(base.credited * 1.25, 6);
+    expect(doubled.hits).toBe(base.hits);
+  });
+
+  it('caps the price of a round at 10000 and pays its wins at the bet', () => {
+    const tally = play('buy', 3, 20, 200);
+    expect(tally.staked).toBe(20 * 10000);
+    expect(tally.roundWinStakes).toBeCloseTo(tally.credited / 200, 6);
+  });
+
+  it('base spins grant free rounds through 4 scatters', () => {
+    const tally = play('base', 1, 20000);
+    expect(tally.rounds).toBeGreaterThan(0);
+    expect(tally.spinsPlayed).toBeGreaterThan(20000 + 10 * tally.rounds - 1);
+  });
+});
