@@ -1,0 +1,52 @@
+// Opening the game screen in browser tests: past the gate, a seeded draw, Play on the home screen.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { captureConsole, newPhoneContext } from './browser';
+import { openAppPastGate, seedAcceptance } from './gate';
+
+/** A first spin with this seed pays six passes in a row (found by running the rules over seeds). */
+export const WINNING_SEED = 13;
+
+/** Where the screenshots of the game screen go (kept out of git). */
+export const SCREENSHOTS = 'tests/e2e/screenshots/';
+
+export interface GamePage {
+  context: BrowserContext;
+  page: Page;
+  lines: string[];
+}
+
+/** A phone page on the game screen, with the grid dealt and the draw seeded. */
+export async function openGame(
+  browser: Browser,
+  options: { seed?: number; width?: number; height?: number } = {},
+): Promise<GamePage> {
+  const context = await newPhoneContext(browser, options);
+  await seedAcceptance(context);
+  const seed = options.seed ?? WINNING_SEED;
+  await context.addInitScript((value) => {
+    if (window === window.top) localStorage.setItem('e2e_seed', String(value));
+  }, seed);
+  const page = await context.newPage();
+  const lines = captureConsole(page);
+  await openAppPastGate(page);
+  // The play button pulses without end, so it is never "stable" for an ordinary click.
+  await page.getByTestId('play-button').click({ force: true });
+  await page.getByTestId('game-screen').waitFor();
+  await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
+  return { context, page, lines };
+}
+
+/** The text of a test id, e.g. "CREDIT 2000". */
+export async function textOf(page: Page, testId: string): Promise<string> {
+  return (await page.getByTestId(testId).textContent()) ?? '';
+}
+
+/** The whole credits shown in the info panel. */
+export async function creditsShown(page: Page): Promise<number> {
+  return Number((await textOf(page, 'credit-text')).replace('CREDIT ', ''));
+}
+
+/** Waits until the spin button is back (the spin has ended). */
+export async function waitForSpinEnd(page: Page, timeout = 30_000): Promise<void> {
+  await page.getByRole('button', { name: 'Spin' }).waitFor({ timeout });
+}

@@ -1,0 +1,63 @@
+// The game screen fits any portrait phone: nothing scrolls, every control is inside the
+// viewport, and the grid box has the size its formula gives for the display.
+import { mkdirSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './browser';
+import { SCREENSHOTS, openGame } from './gameKit';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+});
+afterAll(() => browser?.close());
+
+const CONTROLS = ['Settings', 'Home', 'Bet', 'Spin', 'Info', 'Buy Feature', 'Double Chance'];
+
+describe('game screen layout', () => {
+  it.each([
+    [360, 640],
+    [400, 800],
+    [412, 915],
+  ])('%d x %d', async (width, height) => {
+    const { page, context } = await openGame(browser, { width, height });
+    const scroll = await page.evaluate(() => {
+      const screen = document.querySelector('[data-testid="game-screen"]') as HTMLElement;
+      const overflowing = [...screen.querySelectorAll<HTMLElement>('*')].filter(
+        (element) =>
+          getComputedStyle(element).overflow !== 'visible' &&
+          element.scrollHeight > element.clientHeight + 1,
+      );
+      return {
+        page: document.scrollingElement!.scrollHeight - window.innerHeight,
+        screen: screen.scrollHeight - screen.clientHeight,
+        overflowing: overflowing.map((element) => element.className),
+      };
+    });
+    expect(scroll).toEqual({ page: 0, screen: 0, overflowing: [] });
+
+    for (const name of CONTROLS) {
+      const box = await page.getByRole('button', { name }).boundingBox();
+      expect(box, name).not.toBeNull();
+      expect(box!.x, name).toBeGreaterThanOrEqual(0);
+      expect(box!.y, name).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width, name).toBeLessThanOrEqual(width);
+      expect(box!.y + box!.height, name).toBeLessThanOrEqual(height);
+    }
+    const spin = await page.getByRole('button', { name: 'Spin' }).boundingBox();
+    expect([spin!.width, spin!.height]).toEqual([100, 100]);
+
+    // c = min((W x 0.9 - 20) / 6, (H x 0.5 - 40) / 5); the box is 6c + 16 by 5c + 16.
+    const cell = Math.min((width * 0.9 - 20) / 6, (height * 0.5 - 40) / 5);
+    const grid = await page.getByTestId('grid-box').boundingBox();
+    expect(grid!.width).toBeCloseTo(cell * 6 + 16, 0);
+    expect(grid!.height).toBeCloseTo(cell * 5 + 16, 0);
+    const win = await page.getByTestId('win-slot').boundingBox();
+    expect(win!.height).toBe(40);
+
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: `${SCREENSHOTS}game-layout-${width}x${height}.png` });
+    await context.close();
+  });
+});
