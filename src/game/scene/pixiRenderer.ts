@@ -17,6 +17,13 @@ export interface SceneRenderer {
   destroy(): void;
 }
 
+const live = new Set<SceneRenderer>();
+
+/** The renderers now drawing (for the development page's checks). */
+export function liveSceneRenderers(): SceneRenderer[] {
+  return [...live];
+}
+
 // A frame after a long pause (a hidden tab) advances the effects at most this far.
 const MAX_FRAME_SECONDS = 0.25;
 
@@ -123,10 +130,11 @@ export async function createPixiRenderer(
   frame = requestAnimationFrame(tick);
   void scene.onLoad(size.width, size.height);
 
-  return {
+  const made: SceneRenderer = {
     canvas,
     spriteCount: () => stage.children.length,
     destroy() {
+      live.delete(made);
       cancelAnimationFrame(frame);
       observer.disconnect();
       // The textures belong to the shared cache; only the sprites and the renderer go.
@@ -134,4 +142,6 @@ export async function createPixiRenderer(
       renderer.destroy({ removeView: true });
     },
   };
+  live.add(made);
+  return made;
 }

@@ -1,0 +1,16 @@
+// Development page of the scene alone (scene-dev.html): never part of the app's build. The dev
+// server serves it as it is; browser tests and the benchmark build it with tools/bench/sceneBuild.mjs.
+import { createRoot } from 'react-dom/client';
+import { AudioService } from '../../../services/audio/audioService';
+import { StorageService } from '../../../services/storage/storageService';
+import { SceneDevPage } from './SceneDevPage';
+
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  await StorageService.shared.init();
+  await AudioService.shared.init();
+  createRoot(container).render(<SceneDevPage />);
+}
+
+void main();
