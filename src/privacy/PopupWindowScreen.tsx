@@ -39,8 +39,7 @@ export function PopupWindowScreen({
           onClick={close}
           style={{ color: theme.text }}
         >
-          {/* The close glyph of the Material Icons web font (the toolkit numbers it 0xE16A). */}
-          <Icon code={0xe5cd} size={24} color={theme.text} />
+          <Icon code={0xe16a} size={24} color={theme.text} />
         </button>
       </div>
       <div className="popup-window-body">

@@ -2,6 +2,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, captureConsole, launchBrowser, newPhoneContext } from './browser';
+import { seedAcceptance } from './gate';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,6 +22,7 @@ const START_UP = [
 describe('start-up', () => {
   it('shows "Please wait..." and then the home page, logging the start-up in order', async () => {
     const context = await newPhoneContext(browser);
+    await seedAcceptance(context);
     const page = await context.newPage();
     const lines = captureConsole(page);
     await page.goto(appUrl());
@@ -42,6 +44,7 @@ describe('start-up', () => {
 
   it('starts from the beginning at any address', async () => {
     const context = await newPhoneContext(browser);
+    await seedAcceptance(context);
     const page = await context.newPage();
     await page.goto(appUrl('index.html#/game'));
     await page.getByText('Please wait...').waitFor({ timeout: 20_000 });
