@@ -1,22 +1,11 @@
 // A scripted device for the privacy gate's unit tests: a memory preference store and answers
 // that each test sets.
 import { vi } from 'vitest';
-import { PreferenceStore, type PreferenceBackend } from '../platform/preferenceStore';
+import { memoryBackend } from '../platform/memoryPreferenceBackend';
+import { PreferenceStore } from '../platform/preferenceStore';
 import type { PrivacyPlatform } from './privacyPlatform';
 
-/** A preference backend in memory. */
-export function memoryBackend(initial: Record<string, string> = {}): PreferenceBackend & {
-  data: Map<string, string>;
-} {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    keys: async () => [...data.keys()],
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-}
+export { memoryBackend };
 
 /** A platform whose every answer is a mock; the store is shared by runs that pass the same backend. */
 export function testPlatform(

@@ -1,21 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../platform/log';
+import { memoryBackend } from '../../platform/memoryPreferenceBackend';
 import { PreferenceStore, type PreferenceBackend } from '../../platform/preferenceStore';
 import { StorageService } from './storageService';
-
-/** An in-memory backend standing in for the platform's store. */
-function memoryBackend(
-  initial: Record<string, string> = {},
-): PreferenceBackend & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    keys: async () => [...data.keys()],
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-}
 
 const typed = (type: string, value: unknown) => JSON.stringify({ type, value });
 
