@@ -42,7 +42,13 @@ describe('the game screen', () => {
 
     await page.getByTestId('win-panel').waitFor({ timeout: 15_000 });
     expect(await textOf(page, 'win-panel')).toMatch(/^WIN \d+( x\d+)?$/);
-    // The win is reported just before the winners burst and the columns fall.
+    // The seeded spin pays again after its first tumble: the new win shows as its winners burst.
+    const first = await textOf(page, 'win-panel');
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="win-panel"]')?.textContent !== text,
+      first,
+      { timeout: 10_000 },
+    );
     await page.screenshot({ path: SCREENSHOTS + 'game-mid-tumble.png' });
 
     await waitForSpinEnd(page);
@@ -79,6 +85,8 @@ describe('the game screen', () => {
     await page.getByRole('button', { name: 'Buy Feature' }).click();
     const confirm = page.getByTestId('buy-feature-dialog');
     await confirm.getByText('COST: 250').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: SCREENSHOTS + 'game-buy-feature-dialog.png' });
     await confirm.getByRole('button', { name: 'BUY' }).click();
     await confirm.waitFor({ state: 'detached' });
 
