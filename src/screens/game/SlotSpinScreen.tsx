@@ -35,7 +35,7 @@ export const gameScreenDialogs: ScreenDialogs = {
 };
 
 /** The game page ("/game"). */
-export function SlotSpinScreen({ dialogs = gameScreenDialogs }: { dialogs?: ScreenDialogs }) {
+export function SlotSpinScreen() {
   const viewModel = useGameViewModel();
   const route = useRoute();
   const [controller] = useState(
@@ -44,7 +44,7 @@ export function SlotSpinScreen({ dialogs = gameScreenDialogs }: { dialogs?: Scre
         viewModel: () => viewModel,
         navigator: route.navigator,
         isShown: () => route.isMounted(),
-        dialogs,
+        dialogs: gameScreenDialogs,
         playClickSound: () => void AudioService.shared.playClickSound(),
       }),
   );
