@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventChannel } from '../privacy/eventChannel';
 import type { PrivacyPlugin } from '../privacy/privacyPlugin';
@@ -59,8 +59,11 @@ describe('SlotMachineApp', () => {
   });
 
   it('stays on the gate when the start throws, whatever comes later', async () => {
-    const { plugin, emit } = fakePlugin(() => Promise.reject(new Error('no constants')));
+    const init = vi.fn(() => Promise.reject(new Error('no start')));
+    const { plugin, emit } = fakePlugin(init);
     render(<SlotMachineApp plugin={plugin} />);
+    // The build constants are read first; the failure lands once init has been called.
+    await waitFor(() => expect(init).toHaveBeenCalled());
     await act(async () => {});
     await act(async () => emit('initializationCompleted'));
     expect(screen.getByText('gate')).toBeInTheDocument();
