@@ -2,10 +2,10 @@
 // steps. The simulator runs them straight through; the scene plays each step back with its waits.
 
 import { BASE_TRIGGER_SCATTERS, EXTRA_SPINS, RETRIGGER_SCATTERS, ROUND_SPINS } from './constants';
-import { dealGrid, randomSymbol } from './draw';
 import { collectMultiplierKeys, evaluatePass } from './evaluate';
 import type { RandomSource } from './randomSource';
 import type { RoundStep, SpinStep } from './steps';
+import { SpinGrid } from './spinGrid';
 import { removeAndTumble } from './tumble';
 import type { SymbolLookup } from './types';
 
@@ -32,8 +32,8 @@ export function* spinSteps(
 ): Generator<SpinStep, void, undefined> {
   const { random, symbols } = context;
   const feature = round !== null;
-  const draw = () => randomSymbol(random, symbols, feature);
-  const grid = dealGrid(random, symbols, feature);
+  const spinGrid = new SpinGrid({ random, symbols, featureActive: feature }).deal();
+  const grid = spinGrid.keys;
   yield { kind: 'deal', grid };
 
   if (round !== null) {
@@ -41,7 +41,7 @@ export function* spinSteps(
     yield { kind: 'multipliers', keys: collectMultiplierKeys(grid, symbols.multiplierSymbols) };
   }
   for (;;) {
-    const pass = evaluatePass(grid, symbols.scatterSymbol());
+    const pass = evaluatePass(spinGrid, symbols.scatterSymbol());
     if (round === null && pass.scatterCount >= BASE_TRIGGER_SCATTERS) {
       yield { kind: 'scatterTrigger', scatterCount: pass.scatterCount };
       break;
@@ -52,7 +52,7 @@ export function* spinSteps(
     }
     if (pass.winMap === null) break;
     yield { kind: 'win', winMap: pass.winMap, cells: pass.cells, grid };
-    yield removeAndTumble(grid, pass.cells, draw);
+    yield removeAndTumble(spinGrid, pass.cells);
   }
 
   if (round !== null) round.spinsLeft -= 1;

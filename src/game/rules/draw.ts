@@ -7,20 +7,44 @@ import type { Grid, SymbolKey, SymbolLookup } from './types';
 // The uniform choices are always among seven, whatever the lists hold.
 const CHOICES = 7;
 
+/** The choice of a draw: 0 the scatter, 1 to 7 an ordinary symbol, 8 to 14 a multiplier. */
+export type DrawChoice = number;
+
+/** The scatter choice. */
+export const SCATTER_CHOICE: DrawChoice = 0;
+/** The first of the seven ordinary choices. */
+export const FIRST_REGULAR_CHOICE: DrawChoice = 1;
+/** The first of the seven multiplier choices. */
+export const FIRST_MULTIPLIER_CHOICE: DrawChoice = 8;
+
 /**
- * One cell's symbol: the scatter below 0.01; during the feature a second draw below 0.05 gives
- * one of the seven multipliers; otherwise one of the seven ordinary symbols, uniformly.
+ * What one cell receives: the scatter below 0.01; during the feature a second draw below 0.05
+ * gives one of the seven multipliers; otherwise one of the seven ordinary symbols, uniformly.
  */
+export function drawChoice(random: RandomSource, featureActive: boolean): DrawChoice {
+  if (random.next() < SCATTER_THRESHOLD) return SCATTER_CHOICE;
+  if (featureActive && random.next() < MULTIPLIER_THRESHOLD) {
+    return FIRST_MULTIPLIER_CHOICE + Math.floor(random.next() * CHOICES);
+  }
+  return FIRST_REGULAR_CHOICE + Math.floor(random.next() * CHOICES);
+}
+
+/** The key of a choice, asked of the lookup now (so a pack chosen meanwhile applies). */
+export function symbolForChoice(choice: DrawChoice, symbols: SymbolLookup): SymbolKey {
+  if (choice === SCATTER_CHOICE) return symbols.scatterSymbol();
+  if (choice >= FIRST_MULTIPLIER_CHOICE) {
+    return symbols.multiplierSymbols[choice - FIRST_MULTIPLIER_CHOICE];
+  }
+  return symbols.regularSymbols()[choice - FIRST_REGULAR_CHOICE];
+}
+
+/** One cell's symbol, drawn from the random source. */
 export function randomSymbol(
   random: RandomSource,
   symbols: SymbolLookup,
   featureActive: boolean,
 ): SymbolKey {
-  if (random.next() < SCATTER_THRESHOLD) return symbols.scatterSymbol();
-  if (featureActive && random.next() < MULTIPLIER_THRESHOLD) {
-    return symbols.multiplierSymbols[Math.floor(random.next() * CHOICES)];
-  }
-  return symbols.regularSymbols()[Math.floor(random.next() * CHOICES)];
+  return symbolForChoice(drawChoice(random, featureActive), symbols);
 }
 
 /** A whole new grid, drawn row by row and, within a row, column by column. */
@@ -29,13 +53,13 @@ export function dealGrid(
   symbols: SymbolLookup,
   featureActive: boolean,
 ): Grid {
-  const grid: Grid = new Array<SymbolKey[]>(GRID_ROWS);
+  const grid: Grid = [];
   for (let row = 0; row < GRID_ROWS; row++) {
-    const keys = new Array<SymbolKey>(GRID_COLUMNS);
+    const keys: SymbolKey[] = [];
     for (let column = 0; column < GRID_COLUMNS; column++) {
-      keys[column] = randomSymbol(random, symbols, featureActive);
+      keys.push(randomSymbol(random, symbols, featureActive));
     }
-    grid[row] = keys;
+    grid.push(keys);
   }
   return grid;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { collectMultiplierKeys, evaluatePass } from './evaluate';
-import { gridOf, keyOf, soccerLookup } from './gridFixture';
+import { gridOf, keyOf, soccerLookup, spinGridOf } from './gridFixture';
 
 const scatter = keyOf('S');
 const cellsOf = (picture: string, letter: string) =>
@@ -39,7 +39,7 @@ describe('evaluatePass', () => {
       winMap: [['b', 8]],
     },
   ])('$name', ({ grid, winMap }) => {
-    const pass = evaluatePass(gridOf(grid), scatter);
+    const pass = evaluatePass(spinGridOf(grid), scatter);
     expect(pass.winMap && [...pass.winMap]).toEqual(
       winMap && winMap.map(([letter, count]) => [keyOf(letter as string), count]),
     );
@@ -47,19 +47,21 @@ describe('evaluatePass', () => {
 
   it('lists the winning cells cluster after cluster, each in scan order', () => {
     const picture = 'BBAAAA / BBAAAA / BBAAAA / BB.... / ......';
-    const pass = evaluatePass(gridOf(picture), scatter);
+    const pass = evaluatePass(spinGridOf(picture), scatter);
     expect(pass.cells).toEqual([...cellsOf(picture, 'B'), ...cellsOf(picture, 'A')]);
     expect(pass.cells).toHaveLength(20);
   });
 
   it('counts the scatters of every pass, winning or not', () => {
-    expect(evaluatePass(gridOf('SAAAAA / SAAA.. / S..... / ...... / ......'), scatter)).toEqual({
-      scatterCount: 3,
-      winMap: new Map([[keyOf('A'), 8]]),
-      cells: cellsOf('SAAAAA / SAAA.. / S..... / ...... / ......', 'A'),
-    });
+    expect(evaluatePass(spinGridOf('SAAAAA / SAAA.. / S..... / ...... / ......'), scatter)).toEqual(
+      {
+        scatterCount: 3,
+        winMap: new Map([[keyOf('A'), 8]]),
+        cells: cellsOf('SAAAAA / SAAA.. / S..... / ...... / ......', 'A'),
+      },
+    );
     expect(
-      evaluatePass(gridOf('S..... / ...... / ...... / ...... / .....S'), scatter),
+      evaluatePass(spinGridOf('S..... / ...... / ...... / ...... / .....S'), scatter),
     ).toMatchObject({
       scatterCount: 2,
       winMap: null,
@@ -67,7 +69,7 @@ describe('evaluatePass', () => {
   });
 
   it('leaves no trace between passes', () => {
-    const grid = gridOf('AAAA.. / AAA... / ...... / ...... / ......');
+    const grid = spinGridOf('AAAA.. / AAA... / ...... / ...... / ......');
     for (let i = 0; i < 3; i++) expect(evaluatePass(grid, scatter).winMap).toBeNull();
   });
 });

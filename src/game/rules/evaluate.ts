@@ -2,6 +2,7 @@
 // (row 0 to 4, and column 0 to 5 within a row).
 
 import { CLUSTER_MIN, GRID_COLUMNS, GRID_ROWS } from './constants';
+import { MAX_SYMBOL_CODES, symbolCode, symbolOfCode, type SpinGrid } from './spinGrid';
 import type { CellPosition, GridView, SymbolKey, WinMap } from './types';
 
 /** The multiplier keys on the grid in scan order, once per cell that holds one. */
@@ -29,73 +30,52 @@ export interface PassResult {
 }
 
 const NO_CELLS: readonly CellPosition[] = [];
+const CELLS = GRID_ROWS * GRID_COLUMNS;
 
-// Grouping uses a small open-addressing table, reused by every pass (the simulator runs
-// millions): a key's slot comes from its length and the character before its extension (the
-// digit of "symbol_3.webp" or "multi4.webp"), so almost every cell finds its group at the first
-// probe. Any text works as a key; collisions only cost further probes.
-const SLOTS = 64;
-const slotKeys: (SymbolKey | undefined)[] = new Array<SymbolKey | undefined>(SLOTS).fill(undefined);
-const slotCounts = new Int32Array(SLOTS);
-// Slots in the order their keys were first met.
-const groupSlots = new Int32Array(SLOTS);
-
-function slotOf(key: SymbolKey): number {
-  const length = key.length;
-  let slot = (length * 7 + (length > 5 ? key.charCodeAt(length - 6) : 0) * 13) & (SLOTS - 1);
-  for (;;) {
-    const held = slotKeys[slot];
-    if (held === key || held === undefined) return slot;
-    slot = (slot + 1) & (SLOTS - 1);
-  }
-}
+// Scratch space of the grouping, reused by every pass (the simulator runs millions of them).
+const groupSizes = new Int32Array(MAX_SYMBOL_CODES);
+// Codes in the order first met.
+const groupCodes = new Uint16Array(CELLS);
 
 /**
  * Counts the scatters and groups every other cell by key, groups in the order first met; every
  * group of 8 or more is a cluster. Cells of one key need not touch.
  */
-export function evaluatePass(grid: GridView, scatter: SymbolKey): PassResult {
+export function evaluatePass(grid: SpinGrid, scatter: SymbolKey): PassResult {
+  const codes = grid.codes;
+  const scatterCode = symbolCode(scatter);
   let scatterCount = 0;
   let groups = 0;
   let winners = 0;
-  for (let row = 0; row < GRID_ROWS; row++) {
-    const keys = grid[row];
-    for (let column = 0; column < GRID_COLUMNS; column++) {
-      const key = keys[column];
-      if (key === scatter) {
-        scatterCount++;
-        continue;
-      }
-      const slot = slotOf(key);
-      if (slotKeys[slot] === undefined) {
-        slotKeys[slot] = key;
-        groupSlots[groups++] = slot;
-      }
-      if (++slotCounts[slot] === CLUSTER_MIN) winners++;
+  for (let cell = 0; cell < CELLS; cell++) {
+    const code = codes[cell];
+    if (code === scatterCode) {
+      scatterCount++;
+      continue;
     }
+    const size = groupSizes[code]++;
+    if (size === 0) groupCodes[groups++] = code;
+    else if (size === CLUSTER_MIN - 1) winners++;
   }
-  let result: PassResult = { scatterCount, winMap: null, cells: NO_CELLS };
-  if (winners > 0) result = { scatterCount, ...clustersOf(grid, groups) };
-  for (let group = 0; group < groups; group++) {
-    const slot = groupSlots[group];
-    slotKeys[slot] = undefined;
-    slotCounts[slot] = 0;
-  }
+  const result: PassResult =
+    winners === 0
+      ? { scatterCount, winMap: null, cells: NO_CELLS }
+      : { scatterCount, ...clustersOf(grid, groups) };
+  for (let group = 0; group < groups; group++) groupSizes[groupCodes[group]] = 0;
   return result;
 }
 
-// The clusters among the groups of the table, in first-met order.
-function clustersOf(grid: GridView, groups: number): { winMap: WinMap; cells: CellPosition[] } {
+// The clusters among the counted groups, in first-met order.
+function clustersOf(grid: SpinGrid, groups: number): { winMap: WinMap; cells: CellPosition[] } {
   const winMap = new Map<SymbolKey, number>();
   const cells: CellPosition[] = [];
   for (let group = 0; group < groups; group++) {
-    const slot = groupSlots[group];
-    if (slotCounts[slot] < CLUSTER_MIN) continue;
-    const key = slotKeys[slot] as SymbolKey;
-    winMap.set(key, slotCounts[slot]);
-    for (let row = 0; row < GRID_ROWS; row++) {
-      for (let column = 0; column < GRID_COLUMNS; column++) {
-        if (grid[row][column] === key) cells.push({ row, column });
+    const code = groupCodes[group];
+    if (groupSizes[code] < CLUSTER_MIN) continue;
+    winMap.set(symbolOfCode(code), groupSizes[code]);
+    for (let cell = 0; cell < CELLS; cell++) {
+      if (grid.codes[cell] === code) {
+        cells.push({ row: Math.floor(cell / GRID_COLUMNS), column: cell % GRID_COLUMNS });
       }
     }
   }

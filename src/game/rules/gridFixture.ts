@@ -7,6 +7,7 @@
 
 import { GRID_COLUMNS, GRID_ROWS } from './constants';
 import { scriptedRandom, type RandomSource } from './randomSource';
+import { SpinGrid } from './spinGrid';
 import type { Grid, SymbolKey, SymbolLookup } from './types';
 
 const PACK = 'assets/images/symbols/soccer/symbol_';
@@ -69,4 +70,10 @@ export function drawsFor(letters: string, featureActive: boolean): number[] {
 /** A random source that deals the given letters (grid first, then the refills), in order. */
 export function dealing(letters: string, featureActive: boolean): RandomSource {
   return scriptedRandom(drawsFor(letters, featureActive));
+}
+
+/** A spin grid from its picture that draws the letters of `refills` for new cells. */
+export function spinGridOf(picture: string, refills = '', featureActive = false): SpinGrid {
+  const random = dealing(refills, featureActive);
+  return SpinGrid.fromKeys(gridOf(picture), { random, symbols: soccerLookup, featureActive });
 }

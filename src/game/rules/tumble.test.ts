@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { gridOf, keyOf } from './gridFixture';
+import { keyOf, spinGridOf } from './gridFixture';
+import { symbolCode } from './spinGrid';
 import { refillColumn, removeAndTumble } from './tumble';
 
-// Draws the given letters in order.
-const drawing = (letters: string) => {
-  const queue = [...letters];
-  return () => keyOf(queue.shift() ?? 'G');
-};
+const column0 = (grid: { keys: readonly (readonly string[])[] }) => grid.keys.map((row) => row[0]);
 
 describe('refillColumn', () => {
   it('sinks the survivors in order under the new cells', () => {
     // Column 0 holds A, B, C, D, E from the top; rows 1 and 3 (B and D) burst.
-    const grid = gridOf('A..... / B..... / C..... / D..... / E.....');
-    const tumble = refillColumn(grid, 0, [1, 3], drawing('FG'));
-    expect(grid.map((row) => row[0])).toEqual(['F', 'G', 'A', 'C', 'E'].map(keyOf));
+    const grid = spinGridOf('A..... / B..... / C..... / D..... / E.....', 'FG');
+    const tumble = refillColumn(grid, 0, [1, 3]);
+    expect(column0(grid)).toEqual(['F', 'G', 'A', 'C', 'E'].map(keyOf));
     expect(tumble).toEqual({
       column: 0,
       removedRows: [1, 3],
@@ -30,8 +27,8 @@ describe('refillColumn', () => {
   });
 
   it('refills a column that lost all five cells from 5 to 1 rows above the grid', () => {
-    const grid = gridOf('A..... / A..... / A..... / A..... / A.....');
-    const tumble = refillColumn(grid, 0, [4, 0, 2, 1, 3], drawing('BCDEF'));
+    const grid = spinGridOf('A..... / A..... / A..... / A..... / A.....', 'BCDEF');
+    const tumble = refillColumn(grid, 0, [4, 0, 2, 1, 3]);
     expect(tumble.moves).toEqual([]);
     expect(tumble.newCells.map((cell) => [cell.row, cell.startRow])).toEqual([
       [0, -5],
@@ -40,30 +37,44 @@ describe('refillColumn', () => {
       [3, -2],
       [4, -1],
     ]);
-    expect(grid.map((row) => row[0])).toEqual(['B', 'C', 'D', 'E', 'F'].map(keyOf));
+    expect(column0(grid)).toEqual(['B', 'C', 'D', 'E', 'F'].map(keyOf));
   });
 });
 
 describe('removeAndTumble', () => {
   it('refills the columns that lost cells from column 0 to 5, drawing column by column', () => {
-    const grid = gridOf('.A.... / ...... / .A...A / ...... / ......');
+    const grid = spinGridOf('.A.... / ...... / .A...A / ...... / ......', 'BCD');
     const cells = [
       { row: 0, column: 1 },
       { row: 2, column: 5 },
       { row: 2, column: 1 },
     ];
-    const tumble = removeAndTumble(grid, cells, drawing('BCD'));
+    const tumble = removeAndTumble(grid, cells);
     expect(
       tumble.columns.map((c) => [c.column, c.removedRows, c.newCells.map((n) => n.key)]),
     ).toEqual([
       [1, [0, 2], [keyOf('B'), keyOf('C')]],
       [5, [2], [keyOf('D')]],
     ]);
-    expect(tumble.grid).toBe(grid);
-    expect(grid[0][1]).toBe(keyOf('B'));
-    expect(grid[1][1]).toBe(keyOf('C'));
-    expect(grid[2][1]).toBe('filler_1_1');
-    expect(grid[0][5]).toBe(keyOf('D'));
-    expect(grid[2][5]).toBe('filler_1_5');
+    expect(tumble.grid).toBe(grid.keys);
+    expect([grid.keys[0][1], grid.keys[1][1], grid.keys[2][1]]).toEqual([
+      keyOf('B'),
+      keyOf('C'),
+      'filler_1_1',
+    ]);
+    expect([grid.keys[0][5], grid.keys[2][5]]).toEqual([keyOf('D'), 'filler_1_5']);
+  });
+
+  it('keeps the codes with their keys, so the next pass counts the moved cells', () => {
+    // Seven As stay after a tumble that brings one more A into column 0.
+    const grid = spinGridOf('BAAAAA / BAA... / ...... / ...... / ......', 'A');
+    removeAndTumble(grid, [{ row: 1, column: 0 }]);
+    expect(grid.keys.map((row) => row[0])).toEqual([
+      keyOf('A'),
+      keyOf('B'),
+      ...['2', '3', '4'].map((r) => `filler_${r}_0`),
+    ]);
+    const codeOfA = symbolCode(keyOf('A'));
+    expect([...grid.codes].filter((code) => code === codeOfA)).toHaveLength(8);
   });
 });

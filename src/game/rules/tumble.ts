@@ -2,8 +2,9 @@
 // from the top (the first one drawn highest).
 
 import { GRID_COLUMNS, GRID_ROWS } from './constants';
+import type { SpinGrid } from './spinGrid';
 import type { CellMove, ColumnTumble, NewCell, TumbleStep } from './steps';
-import type { CellPosition, Grid, GridView, SymbolKey } from './types';
+import type { CellPosition, GridView, SymbolKey } from './types';
 
 /** Per column, the removed rows in the order the cells appear in the winning list. */
 export function removedRowsByColumn(cells: readonly CellPosition[]): number[][] {
@@ -29,32 +30,31 @@ function describeColumn(
 }
 
 // Sinks the survivors of a column below the removed rows (a bit mask) and draws the new cells
-// into the top rows, first drawn in row 0. Returns the number of new cells.
-function refillInPlace(grid: Grid, column: number, removedMask: number, draw: () => SymbolKey) {
+// into the top rows, the first drawn into row 0. Returns the number of new cells.
+function refillInPlace(grid: SpinGrid, column: number, removedMask: number): number {
   let target = GRID_ROWS - 1;
   for (let row = GRID_ROWS - 1; row >= 0; row--) {
-    if ((removedMask & (1 << row)) === 0) grid[target--][column] = grid[row][column];
+    if ((removedMask & (1 << row)) === 0) grid.move(column, row, target--);
   }
   const n = target + 1;
-  for (let row = 0; row < n; row++) grid[row][column] = draw();
+  for (let row = 0; row < n; row++) grid.drawAt(row, column);
   return n;
 }
 
 /**
- * Refills one column of the grid in place: n new cells, drawn in order, take rows 0 to n - 1 (the
- * first drawn starts highest, n rows above row 0); the survivors keep their order below them.
+ * Refills one column in place: n new cells, drawn in order, take rows 0 to n - 1 (the first
+ * drawn starts highest, n rows above row 0); the survivors keep their order below them.
  */
 export function refillColumn(
-  grid: Grid,
+  grid: SpinGrid,
   column: number,
   removedRows: readonly number[],
-  draw: () => SymbolKey,
 ): ColumnTumble {
   let mask = 0;
   for (const row of removedRows) mask |= 1 << row;
-  const n = refillInPlace(grid, column, mask, draw);
+  const n = refillInPlace(grid, column, mask);
   const drawn: SymbolKey[] = [];
-  for (let row = 0; row < n; row++) drawn.push(grid[row][column]);
+  for (let row = 0; row < n; row++) drawn.push(grid.keys[row][column]);
   return describeColumn(column, removedRows, drawn);
 }
 
@@ -93,18 +93,14 @@ class Tumble implements TumbleStep {
 }
 
 /** Removes the winning cells and refills every column that lost cells, column 0 to 5. */
-export function removeAndTumble(
-  grid: Grid,
-  cells: readonly CellPosition[],
-  draw: () => SymbolKey,
-): TumbleStep {
+export function removeAndTumble(grid: SpinGrid, cells: readonly CellPosition[]): TumbleStep {
   masks.fill(0);
   for (const cell of cells) masks[cell.column] |= 1 << cell.row;
   const drawn: SymbolKey[] = [];
   for (let column = 0; column < GRID_COLUMNS; column++) {
     if (masks[column] === 0) continue;
-    const n = refillInPlace(grid, column, masks[column], draw);
-    for (let row = 0; row < n; row++) drawn.push(grid[row][column]);
+    const n = refillInPlace(grid, column, masks[column]);
+    for (let row = 0; row < n; row++) drawn.push(grid.keys[row][column]);
   }
-  return new Tumble(grid, cells, drawn);
+  return new Tumble(grid.keys, cells, drawn);
 }
