@@ -47,7 +47,8 @@ export async function createPixiRenderer(
     height: size.height,
     resolution: window.devicePixelRatio || 1,
     autoDensity: true,
-    antialias: true,
+    // Sprites are filtered textures: multisampling would only cost fill rate on phones.
+    antialias: false,
     backgroundAlpha: 0,
     preference: 'webgl',
   });

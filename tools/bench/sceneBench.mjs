@@ -1,0 +1,200 @@
+// Benchmark of the scene: serves the test build with the scene's development page, plays 30 spins
+// in headless chromium at 400 x 800, once unthrottled and once with the CPU throttled 4x, and
+// prints frame intervals, scripting time per frame, long tasks, fetches per image and JS heap.
+//   node tools/bench/sceneBench.mjs [--seed N] [--spins N] [--quiet]
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/chromium.mjs';
+import { serve } from '../serve.mjs';
+import { buildSceneDevPage } from './sceneBuild.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const arg = (name, fallback) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
+const SEED = arg('--seed', 42);
+const SPINS = arg('--spins', 30);
+// --quiet silences the debug log (the console keeps every line while DevTools is attached).
+const QUIET = process.argv.includes('--quiet');
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+function percentile(sorted, p) {
+  if (sorted.length === 0) return NaN;
+  const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
+  return sorted[Math.max(0, index)];
+}
+
+// Records every frame's time and every long task, from page start.
+function recorder() {
+  window.__bench = { frames: [], longTasks: [], recording: false };
+  const frame = (now) => {
+    if (window.__bench.recording) window.__bench.frames.push(now);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function metric(cdp, name) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === name)?.value ?? 0;
+}
+
+async function run(browser, baseUrl, throttle) {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    screen: { width: 400, height: 800 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const fetches = new Map();
+  let soundFetches = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.includes('/assets/images/')) {
+      fetches.set(url.pathname, (fetches.get(url.pathname) ?? 0) + 1);
+    } else if (url.pathname.includes('/sounds/')) {
+      soundFetches++;
+    }
+  });
+  await page.addInitScript(recorder);
+  await page.goto(`${baseUrl}scene-dev.html?seed=${SEED}${QUIET ? '&quiet' : ''}`);
+  await page.waitForFunction(() => window.sceneDev?.loaded() === true, null, { timeout: 60_000 });
+  await page.waitForTimeout(500);
+
+  const scriptBefore = await metric(cdp, 'ScriptDuration');
+  await page.evaluate(() => {
+    window.__bench.recording = true;
+    window.__bench.longTasks.length = 0;
+  });
+  let heapAt5 = NaN;
+  const heaps = [];
+  const started = Date.now();
+  for (let spin = 1; spin <= SPINS; spin++) {
+    await page.evaluate(() => window.sceneDev.spin());
+    // Heap after 5 spins, then every 25 (a longer run shows whether growth levels off).
+    if (spin === 5 || (spin > 5 && (spin - 5) % 25 === 0)) {
+      await page.evaluate(() => (window.__bench.recording = false));
+      heaps.push([spin, await heapAfterGc(cdp)]);
+      if (spin === 5) heapAt5 = heaps[0][1];
+      await page.evaluate(() => (window.__bench.recording = true));
+    }
+  }
+  const seconds = (Date.now() - started) / 1000;
+  const { frames, longTasks, wins, sprites } = await page.evaluate(async () => ({
+    frames: window.__bench.frames,
+    longTasks: window.__bench.longTasks,
+    wins: window.sceneDev.events.wins,
+    sprites: await window.sceneDev.spriteCount(),
+  }));
+  const scriptSeconds = (await metric(cdp, 'ScriptDuration')) - scriptBefore;
+  const heapAt30 = await heapAfterGc(cdp);
+  await context.close();
+
+  // Intervals between consecutive frames, leaving out the gap around the heap snapshot.
+  const intervals = [];
+  for (let i = 1; i < frames.length; i++) {
+    const gap = frames[i] - frames[i - 1];
+    if (gap < 1000) intervals.push(gap);
+  }
+  intervals.sort((a, b) => a - b);
+  const counts = [...fetches.values()];
+  return {
+    throttle,
+    seconds,
+    wins,
+    sprites,
+    frames: frames.length,
+    p50: percentile(intervals, 50),
+    p95: percentile(intervals, 95),
+    p99: percentile(intervals, 99),
+    scriptMsPerFrame: (scriptSeconds * 1000) / Math.max(1, frames.length),
+    longTasks: longTasks.length,
+    longestTask: longTasks.length ? Math.max(...longTasks) : 0,
+    images: fetches.size,
+    soundFetches,
+    maxFetchesPerImage: counts.length ? Math.max(...counts) : 0,
+    heapAt5,
+    heapAt30,
+    heaps,
+  };
+}
+
+const fmt = (n, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) : '-');
+const mb = (bytes) => fmt(bytes / 1048576, 2) + ' MB';
+
+function print(result) {
+  const growth = ((result.heapAt30 - result.heapAt5) / result.heapAt5) * 100;
+  const label = result.throttle > 1 ? `CPU throttled ${result.throttle}x` : 'unthrottled';
+  console.log(
+    `\n== ${label}: ${SPINS} spins in ${fmt(result.seconds)} s (seed ${SEED}${QUIET ? ', log silenced' : ''}) ==`,
+  );
+  console.log(`  passes that paid:          ${result.wins}`);
+  console.log(`  frames recorded:           ${result.frames}`);
+  console.log(
+    `  frame interval p50/p95/p99: ${fmt(result.p50, 2)} / ${fmt(result.p95, 2)} / ${fmt(result.p99, 2)} ms`,
+  );
+  console.log(`  scripting per frame:       ${fmt(result.scriptMsPerFrame, 3)} ms`);
+  console.log(
+    `  long tasks (> 50 ms):      ${result.longTasks}` +
+      (result.longTasks ? ` (longest ${fmt(result.longestTask)} ms)` : ''),
+  );
+  console.log(
+    `  images fetched:            ${result.images}, at most ${result.maxFetchesPerImage} fetch(es) each`,
+  );
+  console.log(`  sound file requests:       ${result.soundFetches}`);
+  console.log(`  sprites at rest:           ${result.sprites}`);
+  console.log(
+    `  JS heap after 5 / ${SPINS} spins: ${mb(result.heapAt5)} / ${mb(result.heapAt30)} (${growth >= 0 ? '+' : ''}${fmt(growth)} %)`,
+  );
+  if (result.heaps.length > 2) {
+    console.log(
+      '  JS heap by spin:           ' + result.heaps.map(([n, b]) => `${n}: ${mb(b)}`).join(', '),
+    );
+  }
+}
+
+if (!existsSync(path.join(root, 'dist-e2e', 'assets', 'images'))) {
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+}
+await buildSceneDevPage();
+const { server, url } = await serve(path.join(root, 'dist-e2e'), 0);
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: FLAGS,
+});
+try {
+  for (const throttle of [1, 4]) print(await run(browser, url, throttle));
+} finally {
+  await browser.close();
+  server.close();
+}
