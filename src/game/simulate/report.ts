@@ -29,7 +29,13 @@ export function resultLines(header: ReportHeader, tally: Tally): string[] {
   const variance = n > 1 ? Math.max(0, (tally.sumReturnSquared - n * mean * mean) / (n - 1)) : 0;
   const halfWidth = 1.96 * Math.sqrt(variance / Math.max(n, 1));
   const rtp = tally.staked > 0 ? tally.credited / tally.staked : 0;
-  const stake = header.mode === 'buy' ? Math.min(header.bet * 100, 10000) : header.bet;
+  // What one unit costs: a bought round's price, or a paid spin's effective bet.
+  const cost =
+    header.mode === 'buy'
+      ? Math.min(header.bet * 100, 10000)
+      : header.mode === 'double-chance'
+        ? header.bet * 1.25
+        : header.bet;
   const lines = [
     `mode ${header.mode}, bet ${header.bet}, seed ${header.seed}, workers ${header.workers}`,
     `${unit}: ${n}, spins played (base and free): ${tally.spinsPlayed}`,
@@ -52,7 +58,7 @@ export function resultLines(header: ReportHeader, tally: Tally): string[] {
   }
   lines.push(
     `largest win of one ${header.mode === 'buy' ? 'round' : 'paid spin (with its round)'}: ` +
-      `${fixed(tally.largestUnitWin)} credits (${fixed(tally.largestUnitWin / stake)} x cost)`,
+      `${fixed(tally.largestUnitWin)} credits (${fixed(tally.largestUnitWin / cost)} x cost)`,
     `largest round total: ${fixed(tally.largestRoundWin)} credits`,
   );
   return lines;
