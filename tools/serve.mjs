@@ -39,7 +39,8 @@ export async function serve(root, port = 8080, host = '127.0.0.1') {
       const body = await readFile(file);
       res.writeHead(200, {
         'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
+        // Pages are always fresh; images, sounds and bundles may come from the browser's cache.
+        'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'max-age=3600',
       });
       res.end(body);
     } catch {

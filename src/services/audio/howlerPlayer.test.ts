@@ -67,6 +67,19 @@ describe('HowlerPlayer', () => {
     await expect(playing).resolves.toBeUndefined();
   });
 
+  it('keeps a loaded file decoded after its players are released', async () => {
+    const first = await lowLatencyPlayer();
+    void first.play('sounds/pop.mp3');
+    howls[0].fire('load');
+    await first.release();
+    const keepers = howls.filter((howl) => !howl.unloaded);
+    expect(keepers.map((howl) => howl.options.src)).toEqual([['assets/sounds/pop.mp3']]);
+    const second = await lowLatencyPlayer();
+    void second.play('sounds/pop.mp3');
+    howls[howls.length - 1].fire('load');
+    expect(howls.filter((howl) => !howl.unloaded)).toHaveLength(2); // the keeper and the new player
+  });
+
   it.each(['loaderror', 'playerror'] as const)(
     'rejects on %s, naming the file, and frees the Howl',
     async (event) => {

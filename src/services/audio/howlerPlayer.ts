@@ -15,6 +15,15 @@ export interface HowlerPlayerOptions {
   startTimeoutMs?: number;
 }
 
+// Howler drops a file's decoded audio when the last Howl of that file is unloaded, so every effect
+// would fetch and decode its file again. One idle Howl per file that loaded keeps the decoded audio;
+// the players themselves are still created fresh and released after every effect.
+const decodedKeepers = new Map<string, Howl>();
+
+function keepDecoded(url: string): void {
+  if (!decodedKeepers.has(url)) decodedKeepers.set(url, new Howl({ src: [url], html5: false }));
+}
+
 /** An `AudioPlayer` over Howler. */
 export class HowlerPlayer implements AudioPlayer {
   private howl: Howl | undefined;
@@ -84,6 +93,9 @@ export class HowlerPlayer implements AudioPlayer {
       // Web Audio buffers start at once; HTML5 audio streams and suits long media.
       html5: this.mode !== 'lowLatency',
       volume: this.volume,
+      onload: () => {
+        if (this.mode === 'lowLatency') keepDecoded(url);
+      },
       onloaderror: (_id, error) => fail(String(error)),
       onplayerror: (_id, error) => fail(String(error)),
       onplay: () => {
