@@ -8,7 +8,10 @@ interface FakeHowl {
   played: number;
   unloaded: boolean;
   volumes: number[];
-  fire(event: 'load' | 'loaderror' | 'playerror' | 'play' | 'pause' | 'stop' | 'end', error?: string): void;
+  fire(
+    event: 'load' | 'loaderror' | 'playerror' | 'play' | 'pause' | 'stop' | 'end',
+    error?: string,
+  ): void;
 }
 
 const howls: FakeHowl[] = [];
