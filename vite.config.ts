@@ -9,6 +9,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     assetsDir: 'bundle',
     chunkSizeWarningLimit: 800,
+    // The test build also carries the page that hosts the scene alone; the app's build never does.
+    rollupOptions:
+      mode === 'e2e' ? { input: { main: 'index.html', sceneDev: 'scene-dev.html' } } : undefined,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

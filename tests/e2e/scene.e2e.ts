@@ -3,14 +3,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildSceneDevPage } from '../../tools/bench/sceneBuild.mjs';
 import { appUrl, captureConsole, launchBrowser, newPhoneContext } from './browser';
 
 const SHOTS = 'tests/e2e/screenshots';
 
 let browser: Browser;
 beforeAll(async () => {
-  await buildSceneDevPage();
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
 });

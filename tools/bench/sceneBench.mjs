@@ -9,7 +9,6 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.mjs';
 import { serve } from '../serve.mjs';
-import { buildSceneDevPage } from './sceneBuild.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const arg = (name, fallback) => {
@@ -179,13 +178,12 @@ function print(result) {
   }
 }
 
-if (!existsSync(path.join(root, 'dist-e2e', 'assets', 'images'))) {
+if (!existsSync(path.join(root, 'dist-e2e', 'scene-dev.html'))) {
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
   });
 }
-await buildSceneDevPage();
 const { server, url } = await serve(path.join(root, 'dist-e2e'), 0);
 const browser = await chromium.launch({
   executablePath: findChromium(),

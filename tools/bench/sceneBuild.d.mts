@@ -1,2 +1,0 @@
-/** Builds scene-dev.html into dist-e2e beside the test build; resolves with the folder. */
-export function buildSceneDevPage(): Promise<string>;
