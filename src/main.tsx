@@ -1,6 +1,7 @@
 // Entry point: prepares the platform and the two services, then runs the root application.
 import { createRoot } from 'react-dom/client';
 import { SlotMachineApp } from './app/SlotMachineApp';
+import { keepPortraitFrame } from './platform/portraitFrame';
 import { setPreferredOrientations, PORTRAIT_ONLY } from './platform/systemChrome';
 import { StorageService } from './services/storage/storageService';
 import { AudioService } from './services/audio/audioService';
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   if (!container) throw new Error('No #root element');
   // 2. Portrait only, from the first frame.
   await setPreferredOrientations(PORTRAIT_ONLY);
+  keepPortraitFrame(container);
   // 3. Storage, then 4. audio (which initialises storage again: a no-op).
   await StorageService.shared.init();
   await AudioService.shared.init();
