@@ -78,7 +78,8 @@ describe('spinSteps', () => {
 describe('roundSteps', () => {
   it('plays 10 free spins when nothing retriggers', () => {
     // A seed whose round has no retrigger (checked below).
-    const steps = [...roundSteps({ random: new SeededRandom(11), symbols: soccerLookup })];
+    const counter: RoundCounter = { spinsLeft: 0 };
+    const steps = [...roundSteps({ random: new SeededRandom(11), symbols: soccerLookup }, counter)];
     expect(steps[0]).toEqual({ kind: 'roundStart', spinsLeft: 10 });
     expect(steps.at(-1)).toEqual({ kind: 'roundEnd' });
     expect(steps.some((s) => s.kind === 'extraSpins')).toBe(false);
@@ -92,12 +93,42 @@ describe('roundSteps', () => {
 
   it('a retrigger in the first spin raises 10 to 14 after its own count', () => {
     const random = dealing('SSSABC / DEFGAB / CDEFGA / BCDEFG / ABCDEF', true);
-    const steps = roundSteps({ random, symbols: soccerLookup });
+    const steps = roundSteps({ random, symbols: soccerLookup }, { spinsLeft: 0 });
     const first: RoundStep[] = [];
     for (const step of steps) {
       first.push(step);
       if (step.kind === 'spinEnd') break;
     }
     expect(first.at(-1)).toEqual({ kind: 'spinEnd', spinsLeft: 14 });
+  });
+
+  it('runs on the counter it is given: set to 10 at the start, read before every spin', () => {
+    const counter: RoundCounter = { spinsLeft: 3 };
+    const steps = roundSteps({ random: new SeededRandom(11), symbols: soccerLookup }, counter);
+    expect(steps.next().value).toEqual({ kind: 'roundStart', spinsLeft: 10 });
+    expect(counter.spinsLeft).toBe(10);
+    for (let step = steps.next(); !step.done; step = steps.next()) {
+      // The owner ends the round by emptying the counter during the second spin.
+      if (step.value.kind === 'spinEnd' && counter.spinsLeft === 8) counter.spinsLeft = 0;
+      if (step.value.kind === 'roundEnd') break;
+    }
+    expect(counter.spinsLeft).toBe(0);
+  });
+
+  it('offers a spin again when it was answered with false, and ends if none are left', () => {
+    const counter: RoundCounter = { spinsLeft: 0 };
+    const steps = roundSteps({ random: new SeededRandom(11), symbols: soccerLookup }, counter);
+    steps.next();
+    expect(steps.next().value).toEqual({ kind: 'freeSpinStart', spinsLeft: 10 });
+    // Someone else played a free spin on the same counter meanwhile.
+    counter.spinsLeft = 9;
+    expect(steps.next(false).value).toEqual({ kind: 'freeSpinStart', spinsLeft: 9 });
+    expect(steps.next().value?.kind).toBe('deal');
+
+    const ended = roundSteps({ random: new SeededRandom(11), symbols: soccerLookup }, counter);
+    ended.next();
+    ended.next();
+    counter.spinsLeft = 0;
+    expect(ended.next(false).value).toEqual({ kind: 'roundEnd' });
   });
 });

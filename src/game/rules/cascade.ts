@@ -29,7 +29,7 @@ export interface RoundCounter {
 export function* spinSteps(
   context: CascadeContext,
   round: RoundCounter | null = null,
-): Generator<SpinStep, void, undefined> {
+): Generator<SpinStep, void, unknown> {
   const { random, symbols } = context;
   const feature = round !== null;
   const spinGrid = new SpinGrid({ random, symbols, featureActive: feature }).deal();
@@ -59,13 +59,22 @@ export function* spinSteps(
   yield { kind: 'spinEnd', spinsLeft: round === null ? null : round.spinsLeft };
 }
 
-/** A free round of 10 spins (more with retriggers), one spin after the other until none are left. */
-export function* roundSteps(context: CascadeContext): Generator<RoundStep, void, undefined> {
-  const round: RoundCounter = { spinsLeft: ROUND_SPINS };
-  yield { kind: 'roundStart', spinsLeft: round.spinsLeft };
-  while (round.spinsLeft > 0) {
-    yield { kind: 'freeSpinStart', spinsLeft: round.spinsLeft };
-    yield* spinSteps(context, round);
+/**
+ * A free round on `counter`: it is set to 10 spins, and one spin follows the other while the
+ * counter shows spins left (retriggers add to it; whoever owns it may also set it to 0 to end the
+ * round). Answering `false` to a `freeSpinStart` (as the argument of the next `next`) leaves that
+ * spin unplayed: the counter is checked again and the spin offered anew, or the round ends.
+ */
+export function* roundSteps(
+  context: CascadeContext,
+  counter: RoundCounter,
+): Generator<RoundStep, void, boolean | undefined> {
+  counter.spinsLeft = ROUND_SPINS;
+  yield { kind: 'roundStart', spinsLeft: counter.spinsLeft };
+  while (counter.spinsLeft > 0) {
+    const played = yield { kind: 'freeSpinStart', spinsLeft: counter.spinsLeft };
+    if (played === false) continue;
+    yield* spinSteps(context, counter);
   }
   yield { kind: 'roundEnd' };
 }

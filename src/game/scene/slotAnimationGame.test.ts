@@ -337,6 +337,32 @@ describe('the free round', () => {
     ]);
   });
 
+  it('counts a spin started between free spins as one of them; the round waits for it', async () => {
+    const { scene, random } = await loadedScene(DULL);
+    dullSpins(random, 10);
+    const counts: number[] = [];
+    const complete = vi.fn();
+    Object.assign(scene, {
+      onSpinsLeftChanged: (n: number) => counts.push(n),
+      onBuyFeatureComplete: complete,
+    });
+    const done = scene.activateBuyFeature();
+    await at(1000);
+    const extra = scene.spin();
+    // The round's next spin cannot start while that one runs: it is tried every 300 ms.
+    await at(900);
+    await extra;
+    expect(counts).toEqual([10, 9, 8]);
+    await at(20000);
+    await done;
+    expect(counts).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
+    expect(random.remaining).toBe(0);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(
+      log.lines.filter((line) => line.startsWith('🎁 Buy feature цикл: spinsLeft=9')),
+    ).toHaveLength(3);
+  });
+
   it('is not idle from the start of a round to its end', async () => {
     const { scene, random } = await loadedScene(DULL);
     dullSpins(random, 10);

@@ -5,12 +5,11 @@
 
 import { catalogueLookup } from '../catalogue';
 import { appRandomSource } from '../randomSource';
-import { spinSteps, type RoundCounter } from '../rules/cascade';
-import { ROUND_SPINS } from '../rules/constants';
+import { roundSteps, spinSteps, type RoundCounter } from '../rules/cascade';
 import { collectMultiplierKeys } from '../rules/evaluate';
 import { randomSymbol } from '../rules/draw';
 import type { RandomSource } from '../rules/randomSource';
-import type { ColumnTumble, DealStep, SpinStep, TumbleStep } from '../rules/steps';
+import type { ColumnTumble, DealStep, RoundStep, TumbleStep } from '../rules/steps';
 import type { SymbolKey, SymbolLookup, WinMap } from '../rules/types';
 import { winType, type WinType } from '../rules/wins';
 import type { GameSceneState } from '../viewModel';
@@ -53,6 +52,13 @@ export interface SlotAnimationGameOptions {
   /** Resolves when stored settings (the selected pack) can be read. */
   storageReady?: () => Promise<void>;
 }
+
+// The steps a spin is played from: its own cascade, or the round's steps while a round runs (the
+// round is told through `next(false)` that a spin it offered could not start).
+type StepSource = Iterator<RoundStep, void, boolean | undefined>;
+
+// How a spin's playback ended: not started (a spin was running), stopped before its end, or played.
+type SpinOutcome = 'refused' | 'cut' | 'played';
 
 // A free spin counts itself off through this; once the round was stopped the counts stay put.
 class SceneRoundCounter implements RoundCounter {
@@ -116,7 +122,7 @@ export class SlotAnimationGame implements GameSceneState {
   private runningSpins = 0;
   private runningRounds = 0;
   private pendingStarts = 0;
-  private steps: Generator<SpinStep, void, undefined> | null = null;
+  private steps: StepSource | null = null;
 
   constructor(options: SlotAnimationGameOptions) {
     this.images = options.images;
@@ -295,37 +301,46 @@ export class SlotAnimationGame implements GameSceneState {
   async spin(): Promise<void> {
     if (!this.loaded) await this.ready;
     if (this.halted) return;
-    if (this.isSpinning || (this.isBuyFeatureActive && this.spinsLeft <= 0)) return;
-    this.isSpinning = true;
-    this.multipliersCollected = false;
-    this.runningSpins++;
     const steps = spinSteps(
       { random: this.random, symbols: this.symbols },
       this.isBuyFeatureActive ? this.roundCounter : null,
     );
+    try {
+      await this.playSpin(steps);
+    } finally {
+      steps.return();
+    }
+  }
+
+  // Plays one spin's steps from `steps`, from its deal to its end.
+  private async playSpin(steps: StepSource): Promise<SpinOutcome> {
+    if (this.isSpinning || (this.isBuyFeatureActive && this.spinsLeft <= 0)) return 'refused';
+    this.isSpinning = true;
+    this.multipliersCollected = false;
+    this.runningSpins++;
     this.steps = steps;
     try {
       for (const cell of this.allGridCells()) animateDropOut(cell);
       this.changes++;
       await this.timers.wait(SPIN_TIMINGS.dropOut);
-      if (!this.stillSpinning()) return;
+      if (!this.stillSpinning()) return 'cut';
 
       await this.deal(this.expect(steps.next(), 'deal'));
       await this.timers.wait(SPIN_TIMINGS.afterDeal);
-      if (!this.stillSpinning()) return;
+      if (!this.stillSpinning()) return 'cut';
 
       // False when the spin was stopped during its passes.
-      if (!(await this.evaluateGrid())) return;
+      if (!(await this.evaluateGrid())) return 'cut';
       if (this.isBuyFeatureActive) {
         log('🎁 Buy feature спін завершено, залишилось: ' + this.spinsLeft);
         this.onSpinsLeftChanged?.(this.spinsLeft);
       }
       this.isSpinning = false;
       this.onSpinComplete?.();
+      return 'played';
     } finally {
       if (this.halted) this.isSpinning = false;
       if (this.steps === steps) this.steps = null;
-      steps.return();
       this.runningSpins--;
     }
   }
@@ -338,16 +353,16 @@ export class SlotAnimationGame implements GameSceneState {
     for (const cells of this.grid) yield* cells;
   }
 
-  private expect<K extends SpinStep['kind']>(
-    result: IteratorResult<SpinStep, void>,
+  private expect<K extends RoundStep['kind']>(
+    result: IteratorResult<RoundStep, void>,
     kind: K,
-  ): Extract<SpinStep, { kind: K }> {
+  ): Extract<RoundStep, { kind: K }> {
     if (result.done || result.value.kind !== kind) {
       throw new Error(
         `The spin's steps gave ${result.done ? 'nothing' : result.value.kind}, not ${kind}`,
       );
     }
-    return result.value as Extract<SpinStep, { kind: K }>;
+    return result.value as Extract<RoundStep, { kind: K }>;
   }
 
   // Each cell gets its symbol (its image ready before the next) and drops in, row by row.
@@ -480,26 +495,35 @@ export class SlotAnimationGame implements GameSceneState {
    */
   async activateBuyFeature(): Promise<void> {
     this.runningRounds++;
+    // The round's counter is this scene's `spinsLeft`, so a stop (which sets it to 0) ends it.
+    const round = roundSteps({ random: this.random, symbols: this.symbols }, this.roundCounter);
     try {
       if (!this.loaded) await this.ready;
       log('🎁 activateBuyFeature викликано');
       this.isBuyFeatureActive = true;
-      this.spinsLeft = ROUND_SPINS;
+      this.expect(round.next(), 'roundStart');
       this.totalWin = 0;
       // Reported here so that the spins counter first shows 10, not 9.
       this.onSpinsLeftChanged?.(this.spinsLeft);
       log(`🎁 Buy feature активовано: isBuyFeatureActive=true, spinsLeft=${this.spinsLeft}`);
 
-      while (this.spinsLeft > 0 && this.isBuyFeatureActive && !this.halted) {
+      // Each `freeSpinStart` of the round is played as a spin, 300 ms after the one before;
+      // `roundEnd` (no spins left) or a stop ends the playback.
+      let next = round.next();
+      while (!next.done && next.value.kind === 'freeSpinStart') {
+        if (!this.isBuyFeatureActive || this.halted) break;
         log(
           `🎁 Buy feature цикл: spinsLeft=${this.spinsLeft}, isActive=${this.isBuyFeatureActive}`,
         );
-        await this.spin();
+        const outcome = await this.playSpin(round);
         if (!this.isBuyFeatureActive) {
           log('🎁 Buy feature перервано після анімації, виходимо з циклу');
           break;
         }
         await this.timers.wait(SPIN_TIMINGS.betweenFreeSpins);
+        // A spin stopped halfway leaves the round's steps in the middle of it: the round ends.
+        if (outcome === 'cut') break;
+        next = round.next(outcome === 'played' ? undefined : false);
       }
 
       const complete = this.onBuyFeatureComplete;
@@ -523,6 +547,7 @@ export class SlotAnimationGame implements GameSceneState {
       }
       this.isBuyFeatureActive = false;
     } finally {
+      round.return();
       this.runningRounds--;
     }
   }

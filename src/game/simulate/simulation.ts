@@ -5,7 +5,6 @@ import { MULTIPLIER_VALUES, SYMBOL_PACKS, fixedLookup, paytableFor } from '../ca
 import { roundSteps, spinSteps, type CascadeContext } from '../rules/cascade';
 import { randomSymbol } from '../rules/draw';
 import { SeededRandom } from '../rules/randomSource';
-import type { RoundStep } from '../rules/steps';
 import type { Paytable, SymbolKey, SymbolLookup } from '../rules/types';
 import { baseWin, multiplierSum, winType, type WinType } from '../rules/wins';
 
@@ -156,8 +155,7 @@ export class Simulation {
   private playRound(context: CascadeContext, stake: number, tally: Tally): number {
     let total = 0;
     let collected: readonly SymbolKey[] = NO_MULTIPLIERS;
-    const steps: Generator<RoundStep, void, undefined> = roundSteps(context);
-    for (const step of steps) {
+    for (const step of roundSteps(context, { spinsLeft: 0 })) {
       switch (step.kind) {
         case 'freeSpinStart':
           tally.spinsPlayed++;
