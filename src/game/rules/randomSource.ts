@@ -22,27 +22,27 @@ function splitmix32(state: number): () => number {
 
 /** A fast seeded generator (sfc32): the same seed gives the same sequence everywhere. */
 export class SeededRandom implements RandomSource {
-  private a: number;
-  private b: number;
-  private c: number;
-  private d: number;
+  // The four words live in an Int32Array: as object fields, words beyond the small-integer range
+  // would be boxed anew on every draw.
+  private readonly state = new Int32Array(4);
 
   constructor(seed: number) {
     const mix = splitmix32(seed >>> 0);
-    this.a = mix();
-    this.b = mix();
-    this.c = mix();
-    this.d = mix();
+    for (let i = 0; i < 4; i++) this.state[i] = mix();
     for (let i = 0; i < 12; i++) this.next();
   }
 
   next(): number {
-    const t = (((this.a + this.b) | 0) + this.d) | 0;
-    this.d = (this.d + 1) | 0;
-    this.a = this.b ^ (this.b >>> 9);
-    this.b = (this.c + (this.c << 3)) | 0;
-    this.c = (this.c << 21) | (this.c >>> 11);
-    this.c = (this.c + t) | 0;
+    const state = this.state;
+    const a = state[0];
+    const b = state[1];
+    const c = state[2];
+    const d = state[3];
+    const t = (((a + b) | 0) + d) | 0;
+    state[3] = (d + 1) | 0;
+    state[0] = b ^ (b >>> 9);
+    state[1] = (c + (c << 3)) | 0;
+    state[2] = (((c << 21) | (c >>> 11)) + t) | 0;
     return (t >>> 0) / 4294967296;
   }
 }
