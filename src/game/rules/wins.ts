@@ -13,14 +13,27 @@ export function payBand(count: number): PayBandKey | null {
   return null;
 }
 
+// A row's payout for a band (0 below 8), each band read by its own name.
+function bandPayout(row: Readonly<Record<PayBandKey, number>>, band: PayBandKey | null): number {
+  switch (band) {
+    case '12+':
+      return row['12+'];
+    case '10-11':
+      return row['10-11'];
+    case '8-9':
+      return row['8-9'];
+    default:
+      return 0;
+  }
+}
+
 /** The base win of a pass: stake times the band payout of each paying key, in win-map order. */
 export function baseWin(winMap: WinMap, paytable: Paytable, stake: number): number {
   let total = 0;
   for (const [key, count] of winMap) {
     const row = paytable.get(key);
     if (row === undefined) continue;
-    const band = payBand(count);
-    const payout = band === null ? 0 : row[band];
+    const payout = bandPayout(row, payBand(count));
     if (payout > 0) total += stake * payout;
   }
   return total;
