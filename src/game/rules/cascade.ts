@@ -2,12 +2,12 @@
 // steps. The simulator runs them straight through; the scene plays each step back with its waits.
 
 import { BASE_TRIGGER_SCATTERS, EXTRA_SPINS, RETRIGGER_SCATTERS, ROUND_SPINS } from './constants';
-import { collectMultiplierKeys, evaluatePass } from './evaluate';
+import { collectMultiplierKeys, countPass, type Clusters } from './evaluate';
 import type { RandomSource } from './randomSource';
-import type { RoundStep, SpinStep } from './steps';
+import type { DealStep, RoundStep, SpinEndStep, SpinStep, WinStep } from './steps';
 import { SpinGrid } from './spinGrid';
-import { removeAndTumble } from './tumble';
-import type { SymbolLookup } from './types';
+import { tumbleClusters } from './tumble';
+import type { CellPosition, GridView, SymbolLookup, WinMap } from './types';
 
 /** What a cascade draws with. */
 export interface CascadeContext {
@@ -20,6 +20,41 @@ export interface RoundCounter {
   spinsLeft: number;
 }
 
+// The deal of a spin; its keys are written out when read.
+class Deal implements DealStep {
+  readonly kind = 'deal';
+
+  constructor(private readonly spinGrid: SpinGrid) {}
+
+  get grid(): GridView {
+    return this.spinGrid.keys;
+  }
+}
+
+// A paying pass; its win map and cells are made when first read.
+class Win implements WinStep {
+  readonly kind = 'win';
+
+  constructor(
+    private readonly clusters: Clusters,
+    private readonly spinGrid: SpinGrid,
+  ) {}
+
+  get winMap(): WinMap {
+    return this.clusters.winMap;
+  }
+
+  get cells(): readonly CellPosition[] {
+    return this.clusters.cells;
+  }
+
+  get grid(): GridView {
+    return this.spinGrid.keys;
+  }
+}
+
+const BASE_SPIN_END: SpinEndStep = { kind: 'spinEnd', spinsLeft: null };
+
 /**
  * One spin: the deal, then passes until one finds no cluster. With a round counter the spin is a
  * free spin: cells may be multipliers, the first pass collects them, 3 or more scatters add 5
@@ -31,32 +66,40 @@ export function* spinSteps(
   round: RoundCounter | null = null,
 ): Generator<SpinStep, void, unknown> {
   const { random, symbols } = context;
-  const feature = round !== null;
-  const spinGrid = new SpinGrid({ random, symbols, featureActive: feature }).deal();
-  const grid = spinGrid.keys;
-  yield { kind: 'deal', grid };
+  const spinGrid = SpinGrid.take({ random, symbols, featureActive: round !== null });
+  try {
+    yield new Deal(spinGrid.deal());
 
-  if (round !== null) {
-    // Only the first pass collects: multipliers that drop in later stay unpaid decoration.
-    yield { kind: 'multipliers', keys: collectMultiplierKeys(grid, symbols.multiplierSymbols) };
-  }
-  for (;;) {
-    const pass = evaluatePass(spinGrid, symbols.scatterSymbol());
-    if (round === null && pass.scatterCount >= BASE_TRIGGER_SCATTERS) {
-      yield { kind: 'scatterTrigger', scatterCount: pass.scatterCount };
-      break;
+    if (round !== null) {
+      // Only the first pass collects: multipliers that drop in later stay unpaid decoration.
+      const keys = collectMultiplierKeys(spinGrid.keys, symbols.multiplierSymbols);
+      yield { kind: 'multipliers', keys };
     }
-    if (round !== null && pass.scatterCount >= RETRIGGER_SCATTERS) {
-      round.spinsLeft += EXTRA_SPINS;
-      yield { kind: 'extraSpins', scatterCount: pass.scatterCount, spinsLeft: round.spinsLeft };
+    for (;;) {
+      const pass = countPass(spinGrid, symbols.scatterSymbol());
+      if (round === null && pass.scatterCount >= BASE_TRIGGER_SCATTERS) {
+        yield { kind: 'scatterTrigger', scatterCount: pass.scatterCount };
+        break;
+      }
+      if (round !== null && pass.scatterCount >= RETRIGGER_SCATTERS) {
+        round.spinsLeft += EXTRA_SPINS;
+        yield { kind: 'extraSpins', scatterCount: pass.scatterCount, spinsLeft: round.spinsLeft };
+      }
+      if (pass.clusters === null) break;
+      yield new Win(pass.clusters, spinGrid);
+      yield tumbleClusters(spinGrid, pass.clusters);
     }
-    if (pass.winMap === null) break;
-    yield { kind: 'win', winMap: pass.winMap, cells: pass.cells, grid };
-    yield removeAndTumble(spinGrid, pass.cells);
-  }
 
-  if (round !== null) round.spinsLeft -= 1;
-  yield { kind: 'spinEnd', spinsLeft: round === null ? null : round.spinsLeft };
+    if (round === null) {
+      yield BASE_SPIN_END;
+    } else {
+      round.spinsLeft -= 1;
+      yield { kind: 'spinEnd', spinsLeft: round.spinsLeft };
+    }
+  } finally {
+    // The steps' grids are read before the next step: once the spin is over, nothing reads it.
+    spinGrid.release();
+  }
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { evaluatePass } from './evaluate';
 import { SOCCER, keyOf, soccerLookup, spinGridOf } from './gridFixture';
-import { scriptedRandom } from './randomSource';
+import { SeededRandom, scriptedRandom } from './randomSource';
 import { SpinGrid, symbolCode, symbolOfCode } from './spinGrid';
 import type { SymbolLookup } from './types';
 
@@ -34,5 +34,26 @@ describe('SpinGrid', () => {
       ['assets/images/symbols/soccer/symbol_1.webp', 8],
       ['assets/images/symbols/tennis/symbol_1.webp', 22],
     ]);
+  });
+
+  it('keeps its counts right through deals, moves and draws, also when reused', () => {
+    const random = new SeededRandom(5);
+    const context = { random, symbols: soccerLookup, featureActive: true };
+    const recount = (grid: SpinGrid) => {
+      const counts = new Map<number, number>();
+      for (const code of grid.codes) counts.set(code, (counts.get(code) ?? 0) + 1);
+      for (const [code, count] of counts) expect(grid.counts[code]).toBe(count);
+      expect(grid.clusterSizedCodes).toBe([...counts.values()].filter((n) => n >= 8).length);
+    };
+    for (let spin = 0; spin < 200; spin++) {
+      const grid = SpinGrid.take(context).deal();
+      recount(grid);
+      // A column sinks a cell and draws its top cell anew, as a tumble does.
+      grid.move(spin % 6, 0, 4);
+      grid.drawAt(0, spin % 6);
+      recount(grid);
+      expect(grid.keys.flat().map(symbolCode)).toEqual([...grid.codes]);
+      grid.release();
+    }
   });
 });

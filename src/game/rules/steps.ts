@@ -1,6 +1,7 @@
 // The steps of a spin and of a free round, as the cascade yields them. The simulator runs them
 // straight through; the scene plays each back with its waits and animations before asking for
-// the next. Arrays inside a step stay valid until the next step is asked for: copy what you keep.
+// the next. A step's grid and tumble description are read from the spin's grid when first asked
+// for, so read them before asking for the next step; win maps and cell lists, once read, stay.
 
 import type { CellPosition, GridView, SymbolKey, WinMap } from './types';
 
