@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../platform/log';
+import { describe, expect, it, vi } from 'vitest';
 import type { SlotAnimationGame } from './slotAnimationGame';
 import { SlotAnimationWidget } from './SlotAnimationWidget';
+import { withFakeClockAndLog } from './sceneTestKit';
 
 // Pixi cannot run in jsdom: the renderer is a stand-in that only loads the scene.
 const renderer = vi.hoisted(() => ({ destroy: vi.fn(), mounts: 0 }));
@@ -15,15 +15,7 @@ vi.mock('./sceneHost', () => ({
   },
 }));
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = captureLog();
-});
-afterEach(() => {
-  log.stop();
-  vi.useRealTimers();
-});
+const log = withFakeClockAndLog();
 
 describe('SlotAnimationWidget', () => {
   it('keeps one scene through rebuilds, spins on a rise and cleans up on removal', async () => {

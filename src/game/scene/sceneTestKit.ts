@@ -1,6 +1,8 @@
 // Test fixtures for the scene: one-letter symbols, grids written as pictures, and a random
 // source scripted so that the rules deal exactly the keys a test lists.
 
+import { afterEach, beforeEach, vi } from 'vitest';
+import { captureLog } from '../../platform/log';
 import type { RandomSource } from '../rules/randomSource';
 import type { SymbolKey, SymbolLookup } from '../rules/types';
 import { SlotAnimationGame, type SlotAnimationGameOptions } from './slotAnimationGame';
@@ -97,3 +99,27 @@ export async function loadedScene(
   await scene.onLoad(400, 300);
   return { scene, random, pops };
 }
+
+/**
+ * Fake timers and a captured log around every test of the calling file; `lines` are the lines of
+ * the test that runs.
+ */
+export function withFakeClockAndLog(): { readonly lines: string[] } {
+  let captured: ReturnType<typeof captureLog> | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    captured = captureLog();
+  });
+  afterEach(() => {
+    captured?.stop();
+    vi.useRealTimers();
+  });
+  return {
+    get lines() {
+      return captured?.lines ?? [];
+    },
+  };
+}
+
+/** Advances the fake clock by `ms`, running the timers and promises due. */
+export const at = (ms: number) => vi.advanceTimersByTimeAsync(ms);

@@ -1,7 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../platform/log';
+import { describe, expect, it, vi } from 'vitest';
 import { restingPlace } from './geometry';
-import { ScriptedDraws, fakeImages, loadedScene, picture, testSymbols } from './sceneTestKit';
+import {
+  ScriptedDraws,
+  fakeImages,
+  loadedScene,
+  picture,
+  testSymbols,
+  at,
+  withFakeClockAndLog,
+} from './sceneTestKit';
 import { SlotAnimationGame } from './slotAnimationGame';
 
 // No cluster, no scatter: every key at most 5 times.
@@ -11,17 +18,7 @@ const EIGHT_A = picture('AAAACD / AAAAEF / BCDEFG / BCDEFG / BGCDEF');
 // The 8 cells that refill columns 0-3 of EIGHT_A (2 per column) without a new win.
 const SAFE_REFILL = picture('GG FF EE DD');
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = captureLog();
-});
-afterEach(() => {
-  log.stop();
-  vi.useRealTimers();
-});
-
-const at = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+const log = withFakeClockAndLog();
 
 describe('loading and symbols', () => {
   it('deals the first grid straight onto the resting places, without animation', async () => {

@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../platform/log';
-import { loadedScene, picture } from './sceneTestKit';
+import { describe, expect, it, vi } from 'vitest';
+import { loadedScene, picture, at, withFakeClockAndLog } from './sceneTestKit';
 import { SlotAnimationHost, type HostInputs } from './slotAnimationHost';
 
 const DULL = picture('ABCDEF / GABCDE / FGABCD / EFGABC / DEFGAB');
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = captureLog();
-});
-afterEach(() => {
-  log.stop();
-  vi.useRealTimers();
-});
-
-const at = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+const log = withFakeClockAndLog();
 
 async function mountedHost() {
   const { scene, random } = await loadedScene(DULL);
