@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { useGameViewModel } from '../../app/gameViewModelContext';
 import { useRoute } from '../../platform/navigator';
-import { AudioService } from '../../services/audio/audioService';
 import { betLevels, nearestLevelIndex } from './betLevels';
+import { GameDialogHeader } from './GameDialogHeader';
 import { RoundIconButton } from './RoundIconButton';
 import './gameDialogs.css';
 
@@ -26,18 +26,7 @@ export function BetSettingsDialog() {
       data-testid="bet-dialog"
       style={{ width: '80vw', maxHeight: '50vh' }}
     >
-      <div className="game-dialog-header">
-        <span className="game-dialog-title">BET MULTIPLIER 20x</span>
-        <RoundIconButton
-          icon={0xe16a}
-          label="Close"
-          size={36}
-          onClick={() => {
-            void AudioService.shared.playClickSound();
-            route.close();
-          }}
-        />
-      </div>
+      <GameDialogHeader title="BET MULTIPLIER 20x" onClose={() => route.close()} />
       <div className="game-dialog-body">
         <div className="game-dialog-caption">BET</div>
         <div className="bet-row">

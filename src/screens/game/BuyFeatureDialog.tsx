@@ -3,7 +3,7 @@ import { useRoute } from '../../platform/navigator';
 import { Icon } from '../../platform/Icon';
 import { AudioService } from '../../services/audio/audioService';
 import { formatAmount } from '../../services/storage/formatLog';
-import { RoundIconButton } from './RoundIconButton';
+import { GameDialogHeader } from './GameDialogHeader';
 import type { BuyFeatureChoice } from './slotSpinController';
 import './gameDialogs.css';
 
@@ -21,18 +21,7 @@ export function BuyFeatureDialog({ price, purchase }: { price: number; purchase:
       data-testid="buy-feature-dialog"
       style={{ width: '80vw', maxHeight: '60vh' }}
     >
-      <div className="game-dialog-header">
-        <span className="game-dialog-title">10 BONUS SPINS</span>
-        <RoundIconButton
-          icon={0xe16a}
-          label="Close"
-          size={36}
-          onClick={() => {
-            void AudioService.shared.playClickSound();
-            close('no');
-          }}
-        />
-      </div>
+      <GameDialogHeader title="10 BONUS SPINS" onClose={() => close('no')} />
       <div className="game-dialog-body">
         <div className="buy-badge" aria-hidden>
           <Icon code={0xe8f6} size={36} />
