@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium.mjs';
 import { serve } from '../serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -19,15 +19,6 @@ const SEED = arg('--seed', 42);
 const SPINS = arg('--spins', 30);
 // --quiet silences the debug log (the console keeps every line while DevTools is attached).
 const QUIET = process.argv.includes('--quiet');
-
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
 
 function percentile(sorted, p) {
   if (sorted.length === 0) return NaN;
@@ -188,7 +179,7 @@ const { server, url } = await serve(path.join(root, 'dist-e2e'), 0);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
-  args: FLAGS,
+  args: CHROMIUM_FLAGS,
 });
 try {
   for (const throttle of [1, 4]) print(await run(browser, url, throttle));
