@@ -2,6 +2,7 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhoneContext } from './browser';
+import { seedAcceptance, storageKey } from './gate';
 
 const KEYS = [
   'credit',
@@ -28,16 +29,11 @@ afterAll(() => browser?.close());
 
 async function seeded(key: string, raw: string): Promise<BrowserContext> {
   const context = await newPhoneContext(browser);
-  await context.addInitScript(
-    ([storeKey, value]) => {
-      localStorage.setItem(
-        'CapacitorStorage.privacy_accepted',
-        JSON.stringify({ type: 'bool', value: true }),
-      );
-      localStorage.setItem('CapacitorStorage.' + storeKey, value);
-    },
-    [key, raw] as const,
-  );
+  await seedAcceptance(context);
+  await context.addInitScript(([storeKey, value]) => localStorage.setItem(storeKey, value), [
+    storageKey(key),
+    raw,
+  ] as const);
   return context;
 }
 
