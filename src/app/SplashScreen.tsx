@@ -12,9 +12,8 @@ export function SplashScreen({ home }: { home: () => ReactNode }) {
   const route = useRoute();
   useEffect(() => {
     const timer = setTimeout(() => {
-      // Only a splash page that is still on top of its place on the stack moves on.
-      if (route.isMounted() && navigator.top === route.entry)
-        void navigator.replace(home(), undefined, '/home');
+      // A splash page that has gone away navigates nowhere; otherwise it is replaced where it is.
+      if (route.isMounted()) void navigator.replace(home(), undefined, '/home', route.entry);
     }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigator, route, home]);

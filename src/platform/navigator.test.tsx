@@ -87,6 +87,12 @@ describe('AppNavigator', () => {
     expect(screen.getByText('home page')).toBeInTheDocument();
     act(() => void navigator.replace(<p>replacement</p>));
     expect(screen.queryByText('home page')).toBeNull();
+    // A page beneath a dialog is replaced in its place; the dialog stays on top.
+    const page = navigator.top;
+    act(() => void navigator.showDialog(<p>over it</p>));
+    act(() => void navigator.replace(<p>in place</p>, undefined, undefined, page));
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    expect(screen.getByText('in place')).toBeInTheDocument();
     expect(() => navigator.openNamedAndRemoveAll('/nowhere')).toThrow();
   });
 

@@ -102,17 +102,22 @@ export class AppNavigator extends ChangeNotifier {
     return this.push<T>(this.build(name), name);
   }
 
-  /** Replaces the top page with a new one; the old page's push resolves with `result`. */
+  /**
+   * Replaces `target` (the top entry unless given) with a new page in its place; the old entry's
+   * push resolves with `result`.
+   */
   replace<T = unknown>(
     content: ReactNode,
     result?: unknown,
     name?: string,
+    target: RouteEntry | undefined = this.top,
   ): Promise<T | undefined> {
-    const old = this.top;
     const next = this.makeEntry<T>('page', content, name, {});
-    this.stack = [...this.stack.slice(0, -1), next.entry];
+    const at = target ? this.stack.indexOf(target) : -1;
+    this.stack =
+      at < 0 ? [...this.stack, next.entry] : this.stack.map((e, i) => (i === at ? next.entry : e));
     this.notifyListeners();
-    old?.complete(result);
+    if (at >= 0) target?.complete(result);
     return next.result;
   }
 
