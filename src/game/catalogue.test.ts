@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PreferenceStore, type PreferenceBackend } from '../platform/preferenceStore';
+import { memoryBackend } from '../platform/memoryPreferenceBackend';
+import { PreferenceStore } from '../platform/preferenceStore';
 import { StorageService } from '../services/storage/storageService';
 import {
   MultiplierValues,
@@ -14,14 +15,9 @@ import {
 
 // A storage service over memory that holds the given selected pack.
 async function selectPack(id: string | null): Promise<void> {
-  const data = new Map<string, string>();
-  if (id !== null) data.set('selected_symbol_pack', JSON.stringify({ type: 'string', value: id }));
-  const backend: PreferenceBackend = {
-    keys: async () => [...data.keys()],
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
+  const backend = memoryBackend(
+    id === null ? {} : { selected_symbol_pack: JSON.stringify({ type: 'string', value: id }) },
+  );
   const storage = new StorageService(() => new PreferenceStore(backend));
   StorageService.resetShared(storage);
   await storage.init();

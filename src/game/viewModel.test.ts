@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { captureLog, setLogSink } from '../platform/log';
-import { PreferenceStore, type PreferenceBackend } from '../platform/preferenceStore';
+import { memoryBackend } from '../platform/memoryPreferenceBackend';
+import { PreferenceStore } from '../platform/preferenceStore';
 import { StorageService } from '../services/storage/storageService';
 import { keyOf } from './rules/gridFixture';
 import { GameSlotViewModel, type GameSceneState } from './viewModel';
@@ -9,17 +10,11 @@ type Stored = { credit?: number; bet_amount?: number; double_chance?: boolean };
 
 // A loaded view model over memory storage holding `stored`; the catalogue reads the same storage.
 async function viewModelWith(stored: Stored = {}) {
-  const data = new Map<string, string>();
+  const backend = memoryBackend();
   for (const [key, value] of Object.entries(stored)) {
     const type = typeof value === 'boolean' ? 'bool' : 'double';
-    data.set(key, JSON.stringify({ type, value }));
+    backend.data.set(key, JSON.stringify({ type, value }));
   }
-  const backend: PreferenceBackend = {
-    keys: async () => [...data.keys()],
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
   const storage = new StorageService(() => new PreferenceStore(backend));
   StorageService.resetShared(storage);
   const vm = new GameSlotViewModel(storage);
@@ -27,10 +22,10 @@ async function viewModelWith(stored: Stored = {}) {
   let notified = 0;
   vm.subscribe(() => notified++);
   const stored_ = (key: string) => {
-    const raw = data.get(key);
+    const raw = backend.data.get(key);
     return raw === undefined ? undefined : (JSON.parse(raw) as { value: unknown }).value;
   };
-  return { vm, data, stored: stored_, notifications: () => notified };
+  return { vm, data: backend.data, stored: stored_, notifications: () => notified };
 }
 
 const winMap = (entries: [string, number][]) => new Map(entries.map(([l, n]) => [keyOf(l), n]));
