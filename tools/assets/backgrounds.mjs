@@ -3,20 +3,13 @@
 // sits, and puts the light and detail at the top and bottom.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { raster, rays, seeded, star, svgDoc } from './lib/kit.mjs';
+import { linearGradient, radialGradient, raster, rays, seeded, star, svgDoc } from './lib/kit.mjs';
 
 const W = 1080;
 const H = 1920;
 
-const grad = (gid, stops, x2 = 0, y2 = 1) =>
-  `<linearGradient id="${gid}" x1="0" y1="0" x2="${x2}" y2="${y2}">${stops
-    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
-    .join('')}</linearGradient>`;
-
-const radial = (gid, stops, cx = 0.5, cy = 0.5, r = 0.5) =>
-  `<radialGradient id="${gid}" cx="${cx}" cy="${cy}" r="${r}">${stops
-    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
-    .join('')}</radialGradient>`;
+const grad = linearGradient;
+const radial = radialGradient;
 
 /** Tiers of seats with a crowd of small heads, curving like a bowl between y0 and y1. */
 function stands(y0, y1, { seed, colours, seat, rail, bow = 60, density = 1 }) {

@@ -1,6 +1,6 @@
 // Hand-drawn SVG objects for the symbols that the emoji set has no picture for. Each function draws in
 // a 200 x 200 box with soft gradients and a light from the top left, to sit beside the emoji art.
-import { centredText, r1 } from './kit.mjs';
+import { centredText, linearGradient, r1, radialGradient } from './kit.mjs';
 
 let uid = 0;
 const id = (name) => `${name}${(uid += 1)}`;
@@ -10,15 +10,10 @@ export function resetDrawingIds() {
   uid = 0;
 }
 
-const vgrad = (gid, stops, x2 = 0, y2 = 1) =>
-  `<linearGradient id="${gid}" x1="0" y1="0" x2="${x2}" y2="${y2}">${stops
-    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
-    .join('')}</linearGradient>`;
-
+const vgrad = linearGradient;
+// Drawings light their round parts from the upper left.
 const rgrad = (gid, stops, cx = 0.35, cy = 0.3, rr = 0.75) =>
-  `<radialGradient id="${gid}" cx="${cx}" cy="${cy}" r="${rr}">${stops
-    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
-    .join('')}</radialGradient>`;
+  radialGradient(gid, stops, cx, cy, rr);
 
 /** A metal sports whistle on a lanyard. */
 export function whistle({ metal = 'silver', cord = '#e53935', cordStripe } = {}) {

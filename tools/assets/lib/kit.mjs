@@ -165,3 +165,17 @@ export function rays(cx, cy, count, length, widthDeg, phase = 0) {
   }
   return d;
 }
+
+// The stops of an SVG gradient: [offset, colour, opacity = 1].
+const gradientStops = (stops) =>
+  stops
+    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
+    .join('');
+
+/** An SVG linear gradient from the top-left corner towards (x2, y2), vertical by default. */
+export const linearGradient = (gid, stops, x2 = 0, y2 = 1) =>
+  `<linearGradient id="${gid}" x1="0" y1="0" x2="${x2}" y2="${y2}">${gradientStops(stops)}</linearGradient>`;
+
+/** An SVG radial gradient centred at (cx, cy) with radius r, in fractions of the box. */
+export const radialGradient = (gid, stops, cx = 0.5, cy = 0.5, r = 0.5) =>
+  `<radialGradient id="${gid}" cx="${cx}" cy="${cy}" r="${r}">${gradientStops(stops)}</radialGradient>`;
