@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DevCell } from '../../src/game/scene/dev/sceneDevApi';
 import { appUrl, captureConsole, launchBrowser, newPhoneContext } from './browser';
 
 const SHOTS = 'tests/e2e/screenshots';
@@ -14,17 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-interface Cell {
-  key: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  scale: number;
-  opacity: number;
-}
-
-const cells = (page: Page) => page.evaluate(() => window.sceneDev!.cells() as Cell[]);
+const cells = (page: Page): Promise<DevCell[]> => page.evaluate(() => window.sceneDev!.cells());
 
 async function openScene(seed: number) {
   const context = await newPhoneContext(browser);
