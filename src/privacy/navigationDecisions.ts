@@ -23,6 +23,15 @@ function schemeOf(url: string): string {
   return match ? match[1].toLowerCase() : '';
 }
 
+// A platform answer counts only when it is true; a failure counts as false.
+async function succeeded(call: () => Promise<unknown>): Promise<boolean> {
+  try {
+    return (await call()) === true;
+  } catch {
+    return false;
+  }
+}
+
 /** The main page's decision for a navigation to `url`. */
 export async function decideMainNavigation(
   url: string,
@@ -32,25 +41,13 @@ export async function decideMainNavigation(
   const { platform } = effects;
   const scheme = schemeOf(url);
   if (scheme === 'intent') {
-    let opened = false;
-    try {
-      opened = (await platform.handleIntentUri(url)) === true;
-    } catch {
-      opened = false;
-    }
-    if (!opened) effects.showAppNotInstalled();
+    if (!(await succeeded(() => platform.handleIntentUri(url)))) effects.showAppNotInstalled();
     return 'cancel';
   }
   if (scheme === 'http' || scheme === 'https') {
     try {
       if ((await platform.isDiiaUrl(url)) !== true) return 'allow';
-      let launched = false;
-      try {
-        launched = (await platform.launchDiiaIntent(url)) === true;
-      } catch {
-        launched = false;
-      }
-      if (!launched) effects.showAppNotInstalled();
+      if (!(await succeeded(() => platform.launchDiiaIntent(url)))) effects.showAppNotInstalled();
       return 'cancel';
     } catch (error) {
       log('Error handling Diia URL: ' + String(error));
@@ -58,13 +55,7 @@ export async function decideMainNavigation(
     }
   }
   if (LOADED_SCHEMES.includes(scheme)) return 'allow';
-  let opened = false;
-  try {
-    opened = await platform.launchExternal(url);
-  } catch {
-    opened = false;
-  }
-  if (!opened) effects.showAppNotInstalled();
+  if (!(await succeeded(() => platform.launchExternal(url)))) effects.showAppNotInstalled();
   return 'cancel';
 }
 
@@ -76,23 +67,16 @@ export async function decidePopupNavigation(
   if (!url) return 'allow';
   const { platform } = effects;
   const scheme = schemeOf(url);
+  // A pop-up closes whatever the platform answers.
   if (scheme === 'intent') {
-    try {
-      await platform.handleIntentUri(url);
-    } catch {
-      // closed and cancelled all the same
-    }
+    await succeeded(() => platform.handleIntentUri(url));
     effects.closePopup();
     return 'cancel';
   }
   if (scheme === 'http' || scheme === 'https') {
     try {
       if ((await platform.isDiiaUrl(url)) !== true) return 'allow';
-      try {
-        await platform.launchDiiaIntent(url);
-      } catch {
-        // its answer is not used either
-      }
+      await succeeded(() => platform.launchDiiaIntent(url));
       effects.closePopup();
       return 'cancel';
     } catch (error) {
@@ -100,11 +84,7 @@ export async function decidePopupNavigation(
       return 'allow';
     }
   }
-  try {
-    await platform.launchExternal(url);
-  } catch {
-    // the pop-up closes whatever the launcher did
-  }
+  await succeeded(() => platform.launchExternal(url));
   effects.closePopup();
   return 'cancel';
 }
