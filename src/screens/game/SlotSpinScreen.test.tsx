@@ -4,13 +4,13 @@ import type { SlotAnimationWidgetProps } from '../../game/scene/widgetProps';
 import { captureLog } from '../../platform/log';
 import { gridBoxSize } from './gridBoxSize';
 import { SlotSpinScreen } from './SlotSpinScreen';
-import { loadedViewModel, renderNavigator, spyOnSounds } from './testKit';
+import { fakeGame, loadedViewModel, renderNavigator, spyOnSounds, type FakeGame } from './testKit';
 
 // The host view draws with the renderer, which jsdom lacks: a stand-in records its inputs and
 // reports a scripted scene once, as the real one does.
 const host = vi.hoisted(() => ({
   props: undefined as SlotAnimationWidgetProps | undefined,
-  game: undefined as ReturnType<typeof makeGame> | undefined,
+  game: undefined as FakeGame | undefined,
 }));
 
 vi.mock('../../game/scene/SlotAnimationWidget', async () => {
@@ -29,22 +29,10 @@ vi.mock('../../game/scene/SlotAnimationWidget', async () => {
   };
 });
 
-function makeGame() {
-  const game = {
-    idle: true,
-    isBuyFeatureActive: false,
-    totalWin: 0,
-    spinsLeft: 0,
-    isIdle: (): boolean => game.idle,
-    stopAllAndReset: vi.fn(),
-  };
-  return game;
-}
-
 let logged: ReturnType<typeof captureLog>;
 beforeEach(() => {
   logged = captureLog();
-  host.game = makeGame();
+  host.game = fakeGame();
 });
 afterEach(() => {
   logged.stop();

@@ -4,23 +4,7 @@ import { MessageBar } from '../../platform/messageBar';
 import { AppNavigator } from '../../platform/navigator';
 import { StorageService } from '../../services/storage/storageService';
 import { SlotSpinController, type ScreenDialogs } from './slotSpinController';
-import type { ScreenGame } from './screenTypes';
-import { loadedViewModel } from './testKit';
-
-type FakeGame = ScreenGame & { idle: boolean; isBuyFeatureActive: boolean };
-
-function fakeGame(overrides: Partial<ScreenGame> = {}): FakeGame {
-  const game: FakeGame = {
-    idle: true,
-    isBuyFeatureActive: false,
-    totalWin: 0,
-    spinsLeft: 0,
-    isIdle: (): boolean => game.idle,
-    stopAllAndReset: vi.fn(),
-    ...overrides,
-  };
-  return game;
-}
+import { fakeGame, loadedViewModel } from './testKit';
 
 const dialogs: ScreenDialogs = {
   settings: () => 'settings',

@@ -8,19 +8,10 @@ import { GameSlotViewModel } from '../../game/viewModel';
 import { AppNavigator } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/NavigatorHost';
 import { AudioService } from '../../services/audio/audioService';
-import { PreferenceStore, type PreferenceBackend } from '../../platform/preferenceStore';
+import { memoryBackend } from '../../platform/memoryPreferenceBackend';
+import { PreferenceStore } from '../../platform/preferenceStore';
 import { StorageService } from '../../services/storage/storageService';
-
-/** A backend that keeps values in memory; `initial` holds raw stored texts by key. */
-export function memoryBackend(initial: Record<string, string> = {}): PreferenceBackend {
-  const data = new Map(Object.entries(initial));
-  return {
-    keys: async () => [...data.keys()],
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-}
+import type { ScreenGame } from './screenTypes';
 
 /** Installs a fresh, initialised storage service as the shared one. */
 export async function freshStorage(): Promise<StorageService> {
@@ -67,4 +58,24 @@ export function spyOnSounds() {
     pop: vi.spyOn(audio, 'playPopSound').mockResolvedValue(),
     breaking: vi.spyOn(audio, 'playBreakingSound').mockResolvedValue(),
   };
+}
+
+/** A scene double for the screen: idle until a test says otherwise, with a spy on its reset. */
+export type FakeGame = { -readonly [K in keyof ScreenGame]: ScreenGame[K] } & {
+  idle: boolean;
+  isBuyFeatureActive: boolean;
+};
+
+/** A fresh scene double; `overrides` replace its fields. */
+export function fakeGame(overrides: Partial<ScreenGame> = {}): FakeGame {
+  const game: FakeGame = {
+    idle: true,
+    isBuyFeatureActive: false,
+    totalWin: 0,
+    spinsLeft: 0,
+    isIdle: (): boolean => game.idle,
+    stopAllAndReset: vi.fn(),
+    ...overrides,
+  };
+  return game;
 }

@@ -7,30 +7,20 @@ import { GameViewModelProvider } from '../../app/gameViewModelContext';
 import type { GameSlotViewModel } from '../../game/viewModel';
 import { AppNavigator } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/NavigatorHost';
-import { PreferenceStore, type PreferenceBackend } from '../../platform/preferenceStore';
+import { memoryBackend } from '../../platform/memoryPreferenceBackend';
+import { PreferenceStore } from '../../platform/preferenceStore';
 import { StorageService } from '../../services/storage/storageService';
 
 /** The platform store's text form of a typed value. */
 export const typed = (type: string, value: unknown) => JSON.stringify({ type, value });
-
-/** A backend that keeps the store's texts in a map. */
-export function memoryBackend(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const backend: PreferenceBackend = {
-    keys: async () => [...data.keys()],
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-  return { backend, data };
-}
 
 /** Makes a fresh shared storage service over a memory backend, initialised unless told not to. */
 export async function installMemoryStorage(
   initial: Record<string, string> = {},
   { initialise = true } = {},
 ) {
-  const { backend, data } = memoryBackend(initial);
+  const backend = memoryBackend(initial);
+  const data = backend.data;
   const storage = new StorageService(() => new PreferenceStore(backend));
   StorageService.resetShared(storage);
   if (initialise) await storage.init();
