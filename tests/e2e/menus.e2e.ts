@@ -47,7 +47,8 @@ describe('menus', () => {
 
     await page.getByTestId('shop-screen').getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('shop-screen').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Play' }).click();
+    // The play button pulses for ever, so it never counts as stable: the click is forced.
+    await page.getByRole('button', { name: 'Play' }).click({ force: true });
     const game = page.getByTestId('game-screen');
     await game.waitFor();
     await expect
@@ -72,7 +73,8 @@ describe('menus', () => {
       symbols.push(new URL(route.request().url()).pathname.replace(/^.*?assets\//, 'assets/'));
       return route.continue();
     });
-    await page.getByRole('button', { name: 'Play' }).click();
+    // The play button pulses for ever, so it never counts as stable: the click is forced.
+    await page.getByRole('button', { name: 'Play' }).click({ force: true });
     await page.getByTestId('game-screen').waitFor();
     await page.getByRole('button', { name: 'Spin' }).click();
     await page.getByRole('button', { name: 'Spin' }).waitFor({ timeout: 30_000 });
