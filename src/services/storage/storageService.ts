@@ -17,6 +17,7 @@ export const StorageKeys = {
   purchasedBackgrounds: 'purchased_backgrounds',
   selectedSymbolPack: 'selected_symbol_pack',
   purchasedSymbolPacks: 'purchased_symbol_packs',
+  turboEnabled: 'turbo_enabled',
 } as const;
 
 /** The defaults that reads give for absent keys and before `init`. */
@@ -30,6 +31,7 @@ export const StorageDefaults = {
   musicVolume: 0.5,
   background: 'back_1',
   symbolPack: 'soccer',
+  turboEnabled: false,
 } as const;
 
 /** The audio settings as they travel to the audio service. */
@@ -114,6 +116,19 @@ export class StorageService {
   async saveDoubleChance(enabled: boolean): Promise<void> {
     await (await this.writable()).set(StorageKeys.doubleChance, 'bool', enabled);
     log('🎲 Double Chance збережено: ' + onOff(enabled));
+  }
+
+  loadTurboEnabled(): boolean {
+    if (!this.store) return StorageDefaults.turboEnabled;
+    const enabled =
+      this.store.get(StorageKeys.turboEnabled, 'bool') ?? StorageDefaults.turboEnabled;
+    log('⚡ Turbo завантажено: ' + onOff(enabled));
+    return enabled;
+  }
+
+  async saveTurboEnabled(enabled: boolean): Promise<void> {
+    await (await this.writable()).set(StorageKeys.turboEnabled, 'bool', enabled);
+    log('⚡ Turbo збережено: ' + onOff(enabled));
   }
 
   loadAutoplaySettings(): { count: number } {
