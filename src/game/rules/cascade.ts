@@ -1,7 +1,13 @@
 // The cascade of a spin and the loop of a free round, written once as timer-free generators of
 // steps. The simulator runs them straight through; the scene plays each step back with its waits.
 
-import { BASE_TRIGGER_SCATTERS, EXTRA_SPINS, RETRIGGER_SCATTERS, ROUND_SPINS } from './constants';
+import {
+  BASE_TRIGGER_SCATTERS,
+  EXTRA_SPINS,
+  MAX_ROUND_SPINS,
+  RETRIGGER_SCATTERS,
+  ROUND_SPINS,
+} from './constants';
 import { collectMultiplierKeys, countPass, type Clusters } from './evaluate';
 import type { RandomSource } from './randomSource';
 import type { DealStep, RoundStep, SpinEndStep, SpinStep, WinStep } from './steps';
@@ -107,6 +113,7 @@ export function* spinSteps(
  * counter shows spins left (retriggers add to it; whoever owns it may also set it to 0 to end the
  * round). Answering `false` to a `freeSpinStart` (as the argument of the next `next`) leaves that
  * spin unplayed: the counter is checked again and the spin offered anew, or the round ends.
+ * Past `MAX_ROUND_SPINS` offers the round throws instead of running for ever.
  */
 export function* roundSteps(
   context: CascadeContext,
@@ -114,7 +121,11 @@ export function* roundSteps(
 ): Generator<RoundStep, void, boolean | undefined> {
   counter.spinsLeft = ROUND_SPINS;
   yield { kind: 'roundStart', spinsLeft: counter.spinsLeft };
+  let offers = 0;
   while (counter.spinsLeft > 0) {
+    if (++offers > MAX_ROUND_SPINS) {
+      throw new Error(`A free round offered more than ${MAX_ROUND_SPINS} spins`);
+    }
     const played = yield { kind: 'freeSpinStart', spinsLeft: counter.spinsLeft };
     if (played === false) continue;
     yield* spinSteps(context, counter);
