@@ -32,7 +32,7 @@ export interface ScreenDialogs {
   settings(): ReactNode;
   info(): ReactNode;
   bet(): ReactNode;
-  buyFeature(price: number, purchase: () => void): ReactNode;
+  buyFeature(price: number, purchase: () => boolean): ReactNode;
   win(totalWin: number, winType: string): ReactNode;
 }
 
