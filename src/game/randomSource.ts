@@ -1,12 +1,13 @@
-// The app's random source: the platform's generator, or in browser-test builds a seeded one so
-// a test can make a win certain. Production builds never read a seed.
+// The app's random source: a fast seeded generator seeded from the platform's cryptographic
+// source, or in browser-test builds from a seed the test sets so that it can make a win certain.
+// Production builds never read a seed from the address or any other input.
 
-import { SeededRandom, mathRandomSource, type RandomSource } from './rules/randomSource';
+import { SeededRandom } from './rules/randomSource';
 
 /** The localStorage key a browser test may set instead of the `seed` query parameter. */
 export const E2E_SEED_KEY = 'e2e_seed';
 
-let shared: RandomSource | undefined;
+let shared: SeededRandom | undefined;
 
 function readTestSeed(): number | null {
   const text =
@@ -17,13 +18,15 @@ function readTestSeed(): number | null {
   return Number.isInteger(seed) ? seed : null;
 }
 
-/** The random source of the running app, made on first use. */
-export function appRandomSource(): RandomSource {
+function cryptoSeeded(): SeededRandom {
+  const words = crypto.getRandomValues(new Int32Array(4));
+  return SeededRandom.fromState([words[0], words[1], words[2], words[3]]);
+}
+
+/** The random source of the running app, made on first use; its state can be saved and restored. */
+export function appRandomSource(): SeededRandom {
   if (shared) return shared;
-  shared = mathRandomSource;
-  if (import.meta.env.MODE === 'e2e') {
-    const seed = readTestSeed();
-    if (seed !== null) shared = new SeededRandom(seed);
-  }
+  const seed = import.meta.env.MODE === 'e2e' ? readTestSeed() : null;
+  shared = seed !== null ? new SeededRandom(seed) : cryptoSeeded();
   return shared;
 }
