@@ -1,0 +1,28 @@
+// A lock manager held in memory, for tests of windows that share one origin.
+import type { GameLocks } from './gameLock';
+
+/** A lock manager of one origin, with the grant, `ifAvailable` and `steal` rules of the API. */
+export function memoryGameLocks() {
+  let holder: { reject: (error: Error) => void } | undefined;
+  const request = (
+    _name: string,
+    options: LockOptions,
+    callback: (lock: Lock | null) => unknown,
+  ): Promise<unknown> => {
+    if (holder && options.steal) {
+      holder.reject(new DOMException('The lock was stolen.', 'AbortError'));
+      holder = undefined;
+    }
+    if (holder) return Promise.resolve(callback(null));
+    return new Promise((resolve, reject) => {
+      holder = { reject };
+      Promise.resolve(callback({ name: _name, mode: 'exclusive' })).then(resolve, reject);
+    });
+  };
+  return {
+    // The fake has the one method the game uses, with its overloads folded into one.
+    locks: { request } as unknown as GameLocks,
+    /** The holding page went away (closed or reloaded). */
+    pageGone: () => (holder = undefined),
+  };
+}
