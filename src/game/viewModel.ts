@@ -8,7 +8,7 @@
 
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { log } from '../platform/log';
-import { formatAmount, formatList, formatReal } from '../services/storage/formatLog';
+import { formatAmount, formatList, formatReal } from '../platform/displayFormat';
 import { StorageService } from '../services/storage/storageService';
 import { MultiplierValues, currentPaytable } from './catalogue';
 import type { SymbolKey, WinMap } from './rules/types';

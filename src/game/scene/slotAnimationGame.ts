@@ -15,7 +15,7 @@ import { winType, type WinType } from '../rules/wins';
 import type { GameSceneState } from '../viewModel';
 import { log } from '../../platform/log';
 import { AudioService } from '../../services/audio/audioService';
-import { formatAmount, formatList } from '../../services/storage/formatLog';
+import { formatAmount, formatList } from '../../platform/displayFormat';
 import { StorageService } from '../../services/storage/storageService';
 import { animateBurst, animateDropIn, animateDropOut, animateFall } from './animations';
 import { fittedSize, gridOriginFor, restingPlace } from './geometry';

@@ -3,7 +3,7 @@
 import { useGameViewModel } from '../../app/gameViewModelContext';
 import { Icon } from '../../platform/Icon';
 import { AudioService } from '../../services/audio/audioService';
-import { formatAmount } from '../../services/storage/formatLog';
+import { formatAmount } from '../../platform/displayFormat';
 
 /** The Buy Feature button and the Double Chance switch, drawn from the view model. */
 export function FeatureRow({ width, onBuyFeature }: { width: number; onBuyFeature: () => void }) {

@@ -2,7 +2,7 @@
 // credits, bet, options, sound settings and the shop's state.
 import { log } from '../../platform/log';
 import { PreferenceStore } from '../../platform/preferenceStore';
-import { formatAmount, formatList, formatPercent } from './formatLog';
+import { formatAmount, formatList, formatPercent } from '../../platform/displayFormat';
 
 /** The stored keys. */
 export const StorageKeys = {
