@@ -4,7 +4,7 @@
 // and checks after every wait whether it was stopped.
 
 import { catalogueLookup } from '../catalogue';
-import { appRandomSource } from '../randomSource';
+import { appRandomSource } from '../appRandomSource';
 import { roundSteps, spinSteps, type RoundCounter } from '../rules/cascade';
 import { collectMultiplierKeys } from '../rules/evaluate';
 import { randomSymbol } from '../rules/draw';
