@@ -1,6 +1,6 @@
 // The feature row under the grid: the Buy Feature button (captioned "AUTOSPIN") and the Double
 // Chance switch, each with a fixed-height mark slot so the row never changes height.
-import { useGameViewModel } from '../../app/gameViewModelContext';
+import { useGameViewModel } from '../../game/gameViewModelContext';
 import { Icon } from '../../platform/Icon';
 import { AudioService } from '../../services/audio/audioService';
 import { formatAmount } from '../../platform/displayFormat';

@@ -1,6 +1,6 @@
 // The content of the grid box: the scene's host view, its inputs from the screen and the view
 // model, and its reports handed to the screen's controller.
-import { useGameViewModel } from '../../app/gameViewModelContext';
+import { useGameViewModel } from '../../game/gameViewModelContext';
 import { SlotAnimationWidget } from '../../game/scene/SlotAnimationWidget';
 import type { SlotSpinController } from './slotSpinController';
 
