@@ -2,6 +2,8 @@
 // from the cells' position, scale, opacity and angle. Renders only frames in which something
 // changed, at the device pixel ratio, and follows the host element's size.
 
+// The app is served with a script policy that forbids eval: Pixi's eval-free shader code.
+import 'pixi.js/unsafe-eval';
 import { Container, Sprite, Texture, autoDetectRenderer } from 'pixi.js';
 import type { SlotAnimationGame } from './slotAnimationGame';
 import type { SymbolCell } from './symbolCell';
