@@ -3,7 +3,7 @@
 // out of its range (storedRanges.ts) reads as the key's default and is reported once.
 import { log } from '../../platform/log';
 import { PreferenceStore } from '../../platform/preferenceStore';
-import { formatAmount, formatList, formatPercent } from './formatLog';
+import { formatAmount, formatList, formatPercent } from '../../platform/displayFormat';
 import {
   isBetInRange,
   isCreditInRange,
@@ -27,6 +27,7 @@ export const StorageKeys = {
   purchasedBackgrounds: 'purchased_backgrounds',
   selectedSymbolPack: 'selected_symbol_pack',
   purchasedSymbolPacks: 'purchased_symbol_packs',
+  turboEnabled: 'turbo_enabled',
 } as const;
 
 /** The defaults that reads give for absent keys and before `init`. */
@@ -40,6 +41,7 @@ export const StorageDefaults = {
   musicVolume: 0.5,
   background: 'back_1',
   symbolPack: 'soccer',
+  turboEnabled: false,
 } as const;
 
 /** The audio settings as they travel to the audio service. */
@@ -170,6 +172,21 @@ export class StorageService {
     return this.write(async (store) => {
       await store.set(StorageKeys.doubleChance, 'bool', enabled);
       log('🎲 Double Chance збережено: ' + onOff(enabled));
+    });
+  }
+
+  loadTurboEnabled(): boolean {
+    if (!this.store) return StorageDefaults.turboEnabled;
+    const enabled =
+      this.store.get(StorageKeys.turboEnabled, 'bool') ?? StorageDefaults.turboEnabled;
+    log('⚡ Turbo завантажено: ' + onOff(enabled));
+    return enabled;
+  }
+
+  saveTurboEnabled(enabled: boolean): Promise<void> {
+    return this.write(async (store) => {
+      await store.set(StorageKeys.turboEnabled, 'bool', enabled);
+      log('⚡ Turbo збережено: ' + onOff(enabled));
     });
   }
 

@@ -4,7 +4,7 @@ import { SeededRandom } from './rules/randomSource';
 // A fresh module each time: the app's source is made once per page.
 async function freshAppSource() {
   vi.resetModules();
-  return (await import('./randomSource')).appRandomSource();
+  return (await import('./appRandomSource')).appRandomSource();
 }
 
 const firstDraws = (source: { next(): number }) => [source.next(), source.next(), source.next()];
