@@ -10,7 +10,6 @@ import { holdTheGame } from './oneGameAtATime';
 const logged = captureLog();
 afterEach(() => {
   logged.lines.length = 0;
-  vi.useRealTimers();
 });
 
 /** A window of the game: its own store over the shared device, its own session and page. */
@@ -48,7 +47,6 @@ function windowOf(
 
 describe('one game at a time', () => {
   it('a second window shows the message, writes nothing, and takes the game over after PLAY HERE', async () => {
-    vi.useFakeTimers();
     const device = memoryBackend();
     const origin = memoryGameLocks();
     const first = windowOf(device, origin);
@@ -56,9 +54,7 @@ describe('one game at a time', () => {
     expect(first.shown).toEqual([]);
 
     const second = windowOf(device, origin);
-    const starting = second.start();
-    await vi.runAllTimersAsync();
-    expect(await starting).toBe(false);
+    expect(await second.start()).toBe(false);
     expect(second.shown).toHaveLength(1);
     await expect(second.store.set('credit', 'double', 1)).rejects.toBeInstanceOf(StoreNotHeldError);
 

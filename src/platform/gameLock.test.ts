@@ -6,18 +6,14 @@ import { memoryGameLocks as origin } from './memoryGameLocks';
 const logged = captureLog();
 afterEach(() => {
   logged.lines.length = 0;
-  vi.useRealTimers();
 });
 
 describe('takeGameLock', () => {
   it('gives the game to the first window; a second one is told it is held elsewhere', async () => {
-    vi.useFakeTimers();
     const { locks } = origin();
     const lostFirst = vi.fn();
     expect(await takeGameLock({ steal: false, onLost: lostFirst, locks })).toBe(true);
-    const second = takeGameLock({ steal: false, onLost: vi.fn(), locks });
-    await vi.runAllTimersAsync();
-    expect(await second).toBe(false);
+    expect(await takeGameLock({ steal: false, onLost: vi.fn(), locks })).toBe(false);
     expect(lostFirst).not.toHaveBeenCalled();
   });
 
@@ -30,17 +26,6 @@ describe('takeGameLock', () => {
     await vi.waitFor(() => expect(lostFirst).toHaveBeenCalledTimes(1));
     expect(lostSecond).not.toHaveBeenCalled();
     expect(logged.lines).toContain('🔒 Гру перехопило інше вікно');
-  });
-
-  it('takes the lock that a reloaded page releases a moment after the new one starts', async () => {
-    vi.useFakeTimers();
-    const { locks, pageGone } = origin();
-    await takeGameLock({ steal: false, onLost: vi.fn(), locks });
-    const reloaded = takeGameLock({ steal: false, onLost: vi.fn(), locks });
-    await vi.advanceTimersByTimeAsync(200);
-    pageGone();
-    await vi.runAllTimersAsync();
-    expect(await reloaded).toBe(true);
   });
 
   it('plays unguarded where the browser has no Web Locks', async () => {

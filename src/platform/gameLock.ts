@@ -6,10 +6,6 @@ import { log } from './log';
 /** The name of the lock shared by every window of the game's origin. */
 export const GAME_LOCK_NAME = 'slot-machine-game';
 
-/** How often, and how far apart, a start-up asks for a lock that is held (see `takeGameLock`). */
-const ATTEMPTS = 4;
-const ATTEMPT_GAP_MS = 150;
-
 /** What `takeGameLock` needs of `navigator.locks`. */
 export type GameLocks = Pick<LockManager, 'request'>;
 
@@ -22,14 +18,11 @@ export interface TakeGameLockOptions {
   locks?: GameLocks | null;
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /**
  * Asks for the game's lock and keeps it for the life of the page. Resolves true when this window
- * holds the game, false when another one does. A lock held by the page that this one replaced (a
- * reload) is released a moment after the new page starts, so a held lock is asked for again a few
- * times before the answer is false. Without the Web Locks API (an old browser, a page that is not
- * a secure context) the window plays unguarded.
+ * holds the game, false when another one does (the page that a reload replaces has released it
+ * before the new one runs). Without the Web Locks API (an old browser, a page that is not a
+ * secure context) the window plays unguarded.
  */
 export async function takeGameLock({
   steal,
@@ -40,14 +33,6 @@ export async function takeGameLock({
     log('⚠️ Блокування вікон недоступне: гра не захищена від другого вікна');
     return true;
   }
-  for (let attempt = 1; ; attempt++) {
-    const held = await requestOnce(locks, steal, onLost);
-    if (held || attempt === ATTEMPTS) return held;
-    await wait(ATTEMPT_GAP_MS);
-  }
-}
-
-function requestOnce(locks: GameLocks, steal: boolean, onLost: () => void): Promise<boolean> {
   return new Promise((resolve) => {
     let granted = false;
     const options: LockOptions = steal ? { steal: true } : { ifAvailable: true };

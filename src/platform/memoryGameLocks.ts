@@ -5,7 +5,7 @@ import type { GameLocks } from './gameLock';
 export function memoryGameLocks() {
   let holder: { reject: (error: Error) => void } | undefined;
   const request = (
-    _name: string,
+    name: string,
     options: LockOptions,
     callback: (lock: Lock | null) => unknown,
   ): Promise<unknown> => {
@@ -16,13 +16,9 @@ export function memoryGameLocks() {
     if (holder) return Promise.resolve(callback(null));
     return new Promise((resolve, reject) => {
       holder = { reject };
-      Promise.resolve(callback({ name: _name, mode: 'exclusive' })).then(resolve, reject);
+      Promise.resolve(callback({ name, mode: 'exclusive' })).then(resolve, reject);
     });
   };
-  return {
-    // The fake has the one method the game uses, with its overloads folded into one.
-    locks: { request } as unknown as GameLocks,
-    /** The holding page went away (closed or reloaded). */
-    pageGone: () => (holder = undefined),
-  };
+  // The fake has the one method the game uses, with its overloads folded into one.
+  return { locks: { request } as unknown as GameLocks };
 }

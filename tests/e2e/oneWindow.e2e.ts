@@ -21,6 +21,21 @@ async function openGameScreen(page: Page): Promise<void> {
   await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
 }
 
+/** One paid spin: Spin is pressed until the spin starts (the first grid is still being dealt). */
+async function spinOnce(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await page.getByRole('button', { name: 'Stop' }).count()) === 0)
+          await page.getByRole('button', { name: 'Spin' }).click({ timeout: 2_000 });
+        return page.getByRole('button', { name: 'Stop' }).count();
+      },
+      { timeout: 20_000, interval: 700 },
+    )
+    .toBe(1);
+  await waitForSpinEnd(page);
+}
+
 const storedCredit = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.credit'));
 
@@ -34,8 +49,7 @@ describe('a second window of the game', () => {
     const first = await context.newPage();
     await openAppPastGate(first);
     await openGameScreen(first);
-    await first.getByRole('button', { name: 'Spin' }).click();
-    await waitForSpinEnd(first);
+    await spinOnce(first);
     const balance = await creditsShown(first);
     expect(balance).not.toBe(2000);
 
@@ -55,8 +69,7 @@ describe('a second window of the game', () => {
     await expect.poll(() => creditsShown(second), { timeout: 10_000 }).toBe(balance);
 
     // The second window plays on; the first one writes nothing over it.
-    await second.getByRole('button', { name: 'Spin' }).click();
-    await waitForSpinEnd(second);
+    await spinOnce(second);
     const after = await storedCredit(second);
     await first.waitForTimeout(500);
     expect(await storedCredit(first)).toBe(after);
