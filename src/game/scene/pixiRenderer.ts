@@ -242,7 +242,7 @@ export async function createPixiRenderer(
 
   const made: SceneRenderer = {
     canvas,
-    spriteCount: () => stage.children.length,
+    spriteCount: () => cellLayer.children.length,
     destroy() {
       live.delete(made);
       cancelAnimationFrame(frame);
