@@ -8,10 +8,11 @@
 
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { log } from '../platform/log';
-import { formatAmount, formatList, formatReal } from '../services/storage/formatLog';
+import { formatAmount, formatList, formatReal } from '../platform/displayFormat';
 import { StorageService } from '../services/storage/storageService';
 import { MultiplierValues, currentPaytable } from './catalogue';
 import type { SymbolKey, WinMap } from './rules/types';
+import { buyFeaturePrice, effectiveBet, passCredit } from './rules/money';
 import { baseWin, multiplierSum, multiplierValue } from './rules/wins';
 
 /** What the view model reads from the running scene. */
@@ -21,12 +22,6 @@ export interface GameSceneState {
   /** No spin running, no round running, and none about to start. */
   isIdle(): boolean;
 }
-
-/** Double Chance raises the cost and the stake of a paid spin by a quarter. */
-const DOUBLE_CHANCE_FACTOR = 1.25;
-/** The Buy Feature costs this many bets, at most `BUY_FEATURE_CAP`. */
-const BUY_FEATURE_BETS = 100;
-const BUY_FEATURE_CAP = 10000;
 
 /** The shared game state; screens read it and call its operations. */
 export class GameSlotViewModel extends ChangeNotifier {
@@ -63,12 +58,12 @@ export class GameSlotViewModel extends ChangeNotifier {
 
   /** The bet times 1.25 while Double Chance is on: the cost of a paid spin. */
   get effectiveBet(): number {
-    return this.doubleChanceEnabled ? this.bet * DOUBLE_CHANCE_FACTOR : this.bet;
+    return effectiveBet(this.bet, this.doubleChanceEnabled);
   }
 
   /** The Buy Feature price: 100 bets, at most 10000. */
   get buyFeaturePrice(): number {
-    return Math.min(this.bet * BUY_FEATURE_BETS, BUY_FEATURE_CAP);
+    return buyFeaturePrice(this.bet);
   }
 
   /** Free spins left in the scene's round; 0 without a scene. */
@@ -263,7 +258,14 @@ export class GameSlotViewModel extends ChangeNotifier {
 
   /** Values one pass's clusters, multiplies them and credits the total at once. */
   applyClusterWin(winMap: WinMap): void {
-    const base = this.baseWin(winMap);
+    const credit = passCredit(
+      winMap,
+      currentPaytable(),
+      this.currentStake,
+      this.collectedMultipliers,
+      this.MultiplierValues,
+    );
+    const base = credit.base;
     if (!(base > 0)) {
       this.clearWin();
       return;
@@ -272,7 +274,7 @@ export class GameSlotViewModel extends ChangeNotifier {
     const multiplier = this.finalMultiplier();
     log('=== РОЗРАХУНОК ВИГРАШУ ===');
     log('Базовий виграш (без множників): $' + formatAmount(base));
-    const total = base * multiplier;
+    const total = credit.total;
     const keys = this.collectedMultipliers;
     if (keys.length > 0) {
       log('Зібрані множники: ' + formatList(keys));

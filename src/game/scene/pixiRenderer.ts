@@ -3,6 +3,8 @@
 // only frames in which something changed, at the device pixel ratio, and follows the host
 // element's size. Before the first spin it uploads every texture a spin can show to the GPU.
 
+// The app is served with a script policy that forbids eval: Pixi's eval-free shader code.
+import 'pixi.js/unsafe-eval';
 import 'pixi.js/prepare';
 import {
   BitmapFont,

@@ -304,15 +304,15 @@ describe('the free round', () => {
   it('collects the multipliers of a free spin once, in its first pass', async () => {
     const { scene, random } = await loadedScene(DULL);
     random
-      .deal(picture('AAAA1C / AAAA2F / BCDEFG / BCDEFG / BGCD3F'), true)
+      .deal(picture('AAAAaC / AAAAbF / BCDEFG / BCDEFG / BGCDcF'), true)
       .deal(picture('GG FF EE DD'), true);
     const collected = vi.fn();
     scene.onMultipliersCollected = collected;
     void scene.activateBuyFeature();
     await at(900 + 800);
     expect(collected).toHaveBeenCalledTimes(1);
-    expect(collected).toHaveBeenCalledWith(['x1', 'x2', 'x4']);
-    expect(log.lines).toContain('🎰 Збір множників на сітці: [x1, x2, x4]');
+    expect(collected).toHaveBeenCalledWith(['a', 'b', 'c']);
+    expect(log.lines).toContain('🎰 Збір множників на сітці: [a, b, c]');
   });
 
   it('logs when a free spin shows no multiplier', async () => {

@@ -6,7 +6,7 @@
 // cleanly, reporting it to its creator.
 
 import { catalogueLookup } from '../catalogue';
-import { appRandomSource } from '../randomSource';
+import { appRandomSource } from '../appRandomSource';
 import { roundSteps, spinSteps, type RoundCounter } from '../rules/cascade';
 import { randomSymbol } from '../rules/draw';
 import type { RandomSource } from '../rules/randomSource';
@@ -15,7 +15,7 @@ import type { SymbolKey, SymbolLookup, WinMap } from '../rules/types';
 import { winType, type WinType } from '../rules/wins';
 import type { GameSceneState } from '../viewModel';
 import { log } from '../../platform/log';
-import { formatAmount, formatList } from '../../services/storage/formatLog';
+import { formatAmount, formatList } from '../../platform/displayFormat';
 import { animateBurst, animateDropIn, animateDropOut, animateFall } from './animations';
 import { ClusterLabel, animateLabel, labelPlace } from './clusterLabel';
 import { fittedSize, gridOriginFor, restingPlace } from './geometry';

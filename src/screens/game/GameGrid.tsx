@@ -1,7 +1,7 @@
 // The content of the grid box: the scene's host view, its inputs from the screen and the view
 // model, and its reports handed to the screen's controller.
 import { useState } from 'react';
-import { useGameViewModel } from '../../app/gameViewModelContext';
+import { useGameViewModel } from '../../game/gameViewModelContext';
 import { SlotAnimationWidget } from '../../game/scene/SlotAnimationWidget';
 import { gameSceneServices } from './sceneServices';
 import type { SlotSpinController } from './slotSpinController';

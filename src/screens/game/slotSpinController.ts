@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import { MessageBar } from '../../platform/messageBar';
 import type { AppNavigator } from '../../platform/navigator';
-import { formatAmount } from '../../services/storage/formatLog';
+import { formatAmount } from '../../platform/displayFormat';
 import { StorageService } from '../../services/storage/storageService';
 import type { GridView, SymbolKey, WinMap } from '../../game/rules/types';
 import type { GameSlotViewModel } from '../../game/viewModel';

@@ -3,7 +3,7 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import { StorageService } from '../storage/storageService';
-import { formatPercent } from '../storage/formatLog';
+import { formatPercent } from '../../platform/displayFormat';
 import type { AudioPlayer, AudioPlayerFactory } from './audioPlayer';
 import { gameAudioContext, setAppAudioContext, type AudioContextSetter } from './audioContext';
 import { createHowlerPlayer } from './howlerPlayer';
