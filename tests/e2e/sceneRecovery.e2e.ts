@@ -27,9 +27,9 @@ async function withRoutes(setUp: (context: BrowserContext) => Promise<void>) {
 
 describe('images that fail or come late', () => {
   it('with the multiplier images blocked, a bought round runs to its celebration on stand-ins', async () => {
-    const restore = await withRoutes((context) =>
-      context.route(/\/assets\/images\/multi\d+\.webp$/, (route) => route.abort()),
-    );
+    const restore = await withRoutes(async (context) => {
+      await context.route(/\/assets\/images\/multi\d+\.webp$/, (route) => route.abort());
+    });
     const { page, lines, context } = await openGame(browser).finally(restore);
     // Turbo keeps the round short.
     await page.getByRole('button', { name: 'Settings' }).click();
@@ -54,12 +54,12 @@ describe('images that fail or come late', () => {
   });
 
   it('with the symbol images 2 s late, taps take a stake only for the spin that plays, and Buy Feature is grey through it', async () => {
-    const restore = await withRoutes((context) =>
-      context.route(/\/assets\/images\/symbols\/.*\.webp$/, async (route) => {
+    const restore = await withRoutes(async (context) => {
+      await context.route(/\/assets\/images\/symbols\/.*\.webp$/, async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 2000));
         await route.continue();
-      }),
-    );
+      });
+    });
     const { page, lines, context } = await openGame(browser).finally(restore);
     const spin = page.getByRole('button', { name: 'Spin' });
     const buy = page.getByRole('button', { name: 'Buy Feature' });
