@@ -17,6 +17,8 @@ export const StorageKeys = {
   purchasedBackgrounds: 'purchased_backgrounds',
   selectedSymbolPack: 'selected_symbol_pack',
   purchasedSymbolPacks: 'purchased_symbol_packs',
+  /** The ledger's records and the balance they add up to (one text, written at once). */
+  ledger: 'ledger',
 } as const;
 
 /** The defaults that reads give for absent keys and before `init`. */
@@ -230,5 +232,16 @@ export class StorageService {
     if (ids.includes(id)) return;
     await this.savePurchasedSymbolPacks([...ids, id]);
     log('🎯 Новий пакет символів додано до куплених: ' + id);
+  }
+
+  /** The stored text of the ledger (not logged: it is long); undefined when absent. */
+  loadLedger(): string | undefined {
+    if (!this.store) return undefined;
+    return this.store.get(StorageKeys.ledger, 'string');
+  }
+
+  /** Stores the ledger's text; rejects when the store refuses it. */
+  async saveLedger(text: string): Promise<void> {
+    await (await this.writable()).set(StorageKeys.ledger, 'string', text);
   }
 }
