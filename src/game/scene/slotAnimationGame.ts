@@ -332,12 +332,16 @@ export class SlotAnimationGame implements GameSceneState {
       if (!this.stillSpinning()) return 'cut';
 
       const dealt = this.expect(steps.next(), 'deal');
-      await this.deal(skipPasses > 0 ? this.skipPasses(steps, dealt.grid, skipPasses) : dealt.grid);
+      const resumed =
+        skipPasses > 0
+          ? this.skipPasses(steps, dealt.grid, skipPasses)
+          : { grid: dealt.grid, ended: false };
+      await this.deal(resumed.grid);
       await this.timers.wait(SPIN_TIMINGS.afterDeal);
       if (!this.stillSpinning()) return 'cut';
 
       // False when the spin was stopped during its passes.
-      if (!(await this.evaluateGrid())) return 'cut';
+      if (!resumed.ended && !(await this.evaluateGrid())) return 'cut';
       if (this.isBuyFeatureActive) {
         log('🎁 Buy feature спін завершено, залишилось: ' + this.spinsLeft);
         this.onSpinsLeftChanged?.(this.spinsLeft);
@@ -374,14 +378,19 @@ export class SlotAnimationGame implements GameSceneState {
 
   /**
    * Takes the first `count` passes with clusters (and their tumbles) from `steps` without playing
-   * them; the first pass's multipliers are collected as usual. Returns the grid after them.
+   * them; the first pass's multipliers are collected as usual. Returns the grid after them, and
+   * whether the spin's steps ended meanwhile (a record that counted more passes than there are).
    */
-  private skipPasses(steps: StepSource, dealt: GridView, count: number): GridView {
+  private skipPasses(
+    steps: StepSource,
+    dealt: GridView,
+    count: number,
+  ): { grid: GridView; ended: boolean } {
     let grid: SymbolKey[][] = dealt.map((row) => [...row]);
     let skipped = 0;
     while (skipped < count) {
       const next = steps.next();
-      if (next.done) break;
+      if (next.done) return { grid, ended: true };
       const step = next.value;
       if (step.kind === 'multipliers' && this.isBuyFeatureActive && !this.multipliersCollected) {
         log('🎰 Збір множників на сітці: ' + formatList(step.keys));
@@ -392,10 +401,10 @@ export class SlotAnimationGame implements GameSceneState {
         grid = step.grid.map((row) => [...row]);
         skipped++;
       } else if (step.kind === 'spinEnd' || step.kind === 'scatterTrigger') {
-        throw new Error(`A resumed spin ended before its ${count} reported passes`);
+        return { grid, ended: true };
       }
     }
-    return grid;
+    return { grid, ended: false };
   }
 
   // Each cell gets its symbol (its image ready before the next) and drops in, row by row.
