@@ -80,7 +80,11 @@ export class GameSlotViewModel extends ChangeNotifier {
     const ledgerStorage: LedgerStorage = {
       read: () => storage.loadLedger(),
       write: (text) => storage.saveLedger(text),
-      writeBalance: (balance) => void storage.saveCredits(balance),
+      // The records hold the balance already; start-up puts a key that missed a write right.
+      writeBalance: (balance) =>
+        void storage
+          .saveCredits(balance)
+          .catch((error: unknown) => log('⚠️ Кредити не збережено: ' + String(error))),
     };
     this.ledger = new Ledger(ledgerStorage, options.now);
     const messageBar = options.messageBar;
