@@ -64,6 +64,8 @@ export class GameSlotViewModel extends ChangeNotifier {
   // The stakes recorded when a spin was paid and when a round was granted.
   private spinStake: number | null = null;
   private roundStake: number | null = null;
+  // What the last paid spin and the last bought round cost, until one of their passes is credited:
+  // the amount to give back when the scene reports that it could not play them.
   private loading: Promise<void> | undefined;
   // The spin or round the scene plays (its credits and progress go to its record).
   private playingId: number | null = null;
@@ -269,6 +271,45 @@ export class GameSlotViewModel extends ChangeNotifier {
     log('Buy feature запущений через scatters, без витрат кредиту');
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * The scene could not play the last paid spin (it threw, or could not start). Its record is
+   * settled: the stake comes back when none of its passes was reported; otherwise it stays
+   * unfinished and is played on (only its uncredited passes) when the game opens again.
+   */
+  onSpinFailed(): void {
+    const playing = this.playingRecord();
+    if (!playing || isRound(playing) || playing.done) return;
+    this.playingId = null;
+    this.settleFailedPlay(playing);
+  }
+
+  /**
+   * The scene's free round ended by an error: the request is lowered; a bought round that had
+   * reported nothing gets its price back, any other stays unfinished to be played on later.
+   */
+  onRoundFailed(): void {
+    const playing = this.playingRecord();
+    if (playing && isRound(playing) && !playing.done) {
+      this.playingId = null;
+      this.settleFailedPlay(playing);
+    }
+    log('🎁 Скидання прапора buy feature');
+    this.buyFeatureRequested = false;
+    this.roundStake = null;
+    this.notifyListeners();
+  }
+
+  private settleFailedPlay(record: LedgerRecord): void {
+    const untouched =
+      record.won === 0 &&
+      (record.progress?.passes ?? 0) === 0 &&
+      (record.progress?.spins ?? 0) === 0;
+    if (!untouched) return;
+    if (record.paid > 0) log('💰 Ставку повернено: $' + formatAmount(record.paid));
+    this.ledger.refund(record.id);
+    this.notifyListeners();
   }
 
   /** Lowers the round request when the round's completion is handled: the round is over. */
@@ -516,6 +557,18 @@ export class GameSlotViewModel extends ChangeNotifier {
     const playing = this.playingRecord();
     if (playing && !playing.done) this.ledger.creditPass(playing.id, amount);
     else if (amount !== 0) this.ledger.creditUnrecorded(amount);
+  }
+
+  /**
+   * The amount of one paying cluster as the scene shows it over its cells: "+25", or "+25 x6"
+   * while multipliers apply; empty when the cluster pays nothing.
+   */
+  clusterWinText(key: SymbolKey, count: number): string {
+    const base = this.baseWin(new Map([[key, count]]));
+    if (!(base > 0)) return '';
+    const multiplier = multiplierSum(this.collectedMultipliers, this.MultiplierValues);
+    const amount = '+' + formatAmount(base);
+    return multiplier > 1 ? amount + ' x' + formatAmount(multiplier) : amount;
   }
 
   /** "WIN 25 x6", "WIN 25", or empty when no win is on display. */

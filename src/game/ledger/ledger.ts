@@ -232,6 +232,26 @@ export class Ledger {
     this.flush();
   }
 
+  /**
+   * A spin or round that was never played (the scene could not run it): what it took comes back
+   * and it is over (applied now, written behind: the record already holds the stake).
+   */
+  refund(id: number): void {
+    const record = this.find(id);
+    if (record === undefined || record.done) return;
+    this.state = withRecord(
+      { ...this.state, balance: this.state.balance + record.paid },
+      id,
+      (r) => ({
+        ...r,
+        paid: 0,
+        done: true,
+        refunded: true,
+      }),
+    );
+    this.flush();
+  }
+
   /** Adds to the balance without a record (a credit outside any recorded spin). */
   creditUnrecorded(amount: number): void {
     this.state = { ...this.state, balance: this.state.balance + amount };

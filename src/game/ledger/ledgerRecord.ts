@@ -49,6 +49,8 @@ export interface LedgerRecord {
   readonly progress?: PlayProgress;
   /** A spin whose scatters granted a free round: that round's id. */
   readonly granted?: number;
+  /** A spin or round the scene could not play: its stake came back (paid is then 0). */
+  readonly refunded?: boolean;
   /** Shop purchases only. */
   readonly item?: ShopItem;
 }

@@ -21,7 +21,7 @@ async function sceneWithReports() {
     images: fakeImages(),
     symbols,
     random: new SeededRandom(1),
-    playPopSound: () => {},
+    sounds: {},
     storageReady: async () => {},
   });
   await scene.onLoad(400, 300);

@@ -85,10 +85,11 @@ export class GameKit {
     });
     const scene = new SlotAnimationGame({
       images: fakeImages(),
-      playPopSound: () => {},
+      sounds: {},
       storageReady: () => this.storage.init(),
     });
     const inputs = (): HostInputs => ({
+      onRunFailed: controller.onRunFailed,
       onSymbolsChanged: controller.finishSpin,
       onWin: controller.onWin,
       onMultipliersCollected: controller.onMultipliersCollected,

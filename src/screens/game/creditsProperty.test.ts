@@ -152,7 +152,7 @@ describe('credits under random play', () => {
         }
         await drain(game);
         const records = game.viewModel.ledger.records;
-        for (const record of records.filter((r) => r.play)) {
+        for (const record of records.filter((r) => r.play && !r.refunded)) {
           expect([record.id, record.done]).toEqual([record.id, true]);
           expect(record.won).toBeCloseTo(replayPlay(record.play!, isRound(record)).total, 6);
         }
