@@ -120,7 +120,7 @@ export function SlotSpinScreen() {
           <SpinButton
             spinning={controller.spinInProgress}
             enabled={viewModel.canSpin()}
-            onSpin={controller.tapSpin}
+            onSpin={() => void controller.tapSpin()}
             onStop={controller.stopSpin}
           />
           <div className="slot-bottom-space" />
