@@ -70,7 +70,7 @@ describe('BuyFeatureDialog', () => {
         void navigator.showDialog(
           <BuyFeatureDialog
             price={viewModel.buyFeaturePrice}
-            purchase={() => void viewModel.purchaseBuyFeature()}
+            purchase={() => viewModel.purchaseBuyFeature()}
           />,
         ),
     );
@@ -98,7 +98,7 @@ describe('BuyFeatureDialog', () => {
     // A spin started meanwhile: the scene is busy.
     viewModel.gameScene = { spinsLeft: 0, isIdle: () => false };
     fireEvent.click(screen.getByRole('button', { name: 'BUY' }));
-    expect(screen.getByRole('alert')).toHaveTextContent(BUY_FEATURE_REFUSED_TEXT);
+    expect(await screen.findByRole('alert')).toHaveTextContent(BUY_FEATURE_REFUSED_TEXT);
     expect(screen.getByTestId('buy-feature-dialog')).toBeInTheDocument();
     await act(() => Promise.resolve());
     expect(closed).toBe(false);

@@ -17,13 +17,35 @@ export const BUY_FEATURE_DESCRIPTION =
 /** Shown instead of closing when "BUY" can no longer buy the round. */
 export const BUY_FEATURE_REFUSED_TEXT = 'The bonus spins cannot be bought right now.';
 
+/** Buys the round; answers whether it went through (at once, or once its record is stored). */
+export type BuyFeaturePurchase = () => boolean | Promise<boolean>;
+
 /**
  * Closes with "yes" once `purchase` has bought the round on "BUY" (it answers false when it could
  * not), with "no" on the close button.
  */
-export function BuyFeatureDialog({ price, purchase }: { price: number; purchase: () => boolean }) {
+export function BuyFeatureDialog({
+  price,
+  purchase,
+}: {
+  price: number;
+  purchase: BuyFeaturePurchase;
+}) {
   const route = useRoute();
   const [refused, setRefused] = useState(false);
+  const [buying, setBuying] = useState(false);
+  const buy = async () => {
+    void AudioService.shared.playClickSound();
+    setBuying(true);
+    let bought = false;
+    try {
+      bought = await purchase();
+    } finally {
+      setBuying(false);
+    }
+    if (bought) close('yes');
+    else setRefused(true);
+  };
   const close = (choice: BuyFeatureChoice) => route.close(choice);
   return (
     <div className="game-dialog buy-feature-dialog" data-testid="buy-feature-dialog">
@@ -42,11 +64,8 @@ export function BuyFeatureDialog({ price, purchase }: { price: number; purchase:
         <button
           type="button"
           className="game-dialog-bar green"
-          onClick={() => {
-            void AudioService.shared.playClickSound();
-            if (purchase()) close('yes');
-            else setRefused(true);
-          }}
+          disabled={buying}
+          onClick={() => void buy()}
         >
           BUY
         </button>

@@ -32,7 +32,7 @@ export interface ScreenDialogs {
   settings(): ReactNode;
   info(): ReactNode;
   bet(): ReactNode;
-  buyFeature(price: number, purchase: () => boolean): ReactNode;
+  buyFeature(price: number, purchase: () => boolean | Promise<boolean>): ReactNode;
   win(totalWin: number, winType: string): ReactNode;
 }
 
@@ -299,7 +299,7 @@ export class SlotSpinController extends ChangeNotifier {
     const viewModel = this.deps.viewModel();
     const price = viewModel.buyFeaturePrice;
     const result = await this.deps.navigator.showDialog<BuyFeatureChoice>(
-      this.deps.dialogs.buyFeature(price, () => void this.deps.viewModel().purchaseBuyFeature()),
+      this.deps.dialogs.buyFeature(price, () => this.deps.viewModel().purchaseBuyFeature()),
       { barrierDismissible: true },
     );
     if (!this.active) return;

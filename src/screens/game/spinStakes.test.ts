@@ -76,18 +76,18 @@ describe('stakes against the scene', () => {
   it('Spin, Stop, Spin while the images load takes one stake for the one spin played', async () => {
     const random = new ScriptedDraws().deal(DULL).deal(DULL).deal(DULL);
     const { viewModel, controller, scene } = await playSetUp(slowImages(2000), random);
-    controller.tapSpin();
+    await controller.tapSpin();
     controller.stopSpin();
-    controller.tapSpin();
+    await controller.tapSpin();
     await at(1000);
-    controller.tapSpin();
+    await controller.tapSpin();
     expect(viewModel.balance).toBe(1000);
     await at(1000);
     // Loaded: the Buy Feature and spin taps follow the scene's idle test.
     expect(scene.isIdle()).toBe(true);
-    controller.tapSpin();
+    await controller.tapSpin();
     controller.stopSpin();
-    controller.tapSpin();
+    await controller.tapSpin();
     expect(viewModel.balance).toBe(997.5);
     expect(viewModel.canBuyFeature()).toBe(false);
     await at(50 + 900);
@@ -103,7 +103,7 @@ describe('stakes against the scene', () => {
     const images: SymbolImages = { load: async () => ({ width: 90, height: 90 }) };
     const { viewModel, controller, scene, messageBar } = await playSetUp(images, random);
     await at(0);
-    controller.tapSpin();
+    await controller.tapSpin();
     expect(viewModel.balance).toBe(997.5);
     await at(50 + 400);
     expect(viewModel.balance).toBe(1000);
@@ -112,20 +112,21 @@ describe('stakes against the scene', () => {
     expect(scene.isIdle()).toBe(true);
     // Still playable.
     random.deal(DULL);
-    controller.tapSpin();
+    await controller.tapSpin();
     await at(50 + 900);
     expect(viewModel.balance).toBe(997.5);
     expect(random.remaining).toBe(0);
   });
 
-  it('a bought round that throws before any win gives the price back and lowers the request', async () => {
-    const random = new ScriptedDraws().deal(DULL).deal(DULL, true).deal(picture('AB'), true);
+  it('a bought round that throws in its first spin gives the price back and lowers the request', async () => {
+    // The first free spin's deal runs out of draws.
+    const random = new ScriptedDraws().deal(DULL).deal(picture('AB'), true);
     const images: SymbolImages = { load: async () => ({ width: 90, height: 90 }) };
     const { viewModel, scene, messageBar } = await playSetUp(images, random);
     await at(0);
-    expect(viewModel.purchaseBuyFeature()).toBe(true);
+    expect(await viewModel.purchaseBuyFeature()).toBe(true);
     expect(viewModel.balance).toBe(750);
-    await at(50 + 1200 + 400);
+    await at(50 + 400);
     expect(viewModel.balance).toBe(1000);
     expect(viewModel.buyFeatureRequested).toBe(false);
     expect(messageBar.current?.text).toBe(SCENE_FAILED_TEXT);
@@ -139,7 +140,7 @@ describe('stakes against the scene', () => {
     await at(0);
     const drawn: boolean[] = [];
     controller.subscribe(() => drawn.push(viewModel.canBuyFeature()));
-    controller.tapSpin();
+    await controller.tapSpin();
     expect(drawn).toContain(false);
     drawn.length = 0;
     await at(50 + 900);
