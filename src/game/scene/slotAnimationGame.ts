@@ -796,14 +796,15 @@ export class SlotAnimationGame implements GameSceneState {
    */
   async activateBuyFeature(play?: RoundPlayOptions): Promise<void> {
     this.enterBusy();
-    // The round's counter is this scene's `spinsLeft`, so a stop (which sets it to 0) ends it.
-    const round = roundSteps(
-      { random: play?.random ?? this.random, symbols: play?.symbols ?? this.packOfThisRun() },
-      this.roundCounter,
-    );
+    let round: StepSource | null = null;
     try {
       if (!this.loaded) await this.ready;
       if (this.unpreparedKeys().length > 0) await this.prepareImages();
+      // The round's counter is this scene's `spinsLeft`, so a stop (which sets it to 0) ends it.
+      round = roundSteps(
+        { random: play?.random ?? this.random, symbols: play?.symbols ?? this.packOfThisRun() },
+        this.roundCounter,
+      );
       log('🎁 activateBuyFeature викликано');
       this.isBuyFeatureActive = true;
       this.expect(round.next(), 'roundStart');
@@ -861,7 +862,7 @@ export class SlotAnimationGame implements GameSceneState {
     } catch (error) {
       this.failRun('round', error);
     } finally {
-      round.return();
+      round?.return?.();
       this.leaveBusy();
     }
   }
