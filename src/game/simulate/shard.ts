@@ -21,7 +21,11 @@ export function runShard(request: ShardRequest): ShardResult {
   const started = performance.now();
   const tally = simulation.run(request);
   const played = performance.now();
-  const drawChecksum = simulation.drawOnly(tally.spinsPlayed, request.seed ^ 0x5bd1e995);
+  const drawChecksum = simulation.drawOnly(
+    tally.spinsPlayed - tally.freeSpinsPlayed,
+    tally.freeSpinsPlayed,
+    request.seed,
+  );
   const drawn = performance.now();
   return {
     tally,
