@@ -8,14 +8,14 @@ export type ShardRequest = ShardOptions;
 /** What a worker reports. */
 export interface ShardResult {
   readonly tally: Tally;
-  /** Seconds of full play and of the draw-only loop over as many spins. */
+  /** Seconds of full play and of the draw-only bound over as many spins. */
   readonly playSeconds: number;
   readonly drawSeconds: number;
   /** Keeps the draw-only loop from being optimised away. */
   readonly drawChecksum: number;
 }
 
-/** Plays a shard, then times 30 plain draws for each spin it played. */
+/** Plays a shard, then times the draw-only bound: 30 draws for each spin it played. */
 export function runShard(request: ShardRequest): ShardResult {
   const simulation = new Simulation();
   const started = performance.now();
