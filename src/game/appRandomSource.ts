@@ -2,7 +2,7 @@
 // source, or in browser-test builds from a seed the test sets so that it can make a win certain.
 // Production builds never read a seed from the address or any other input.
 
-import { SeededRandom } from './rules/randomSource';
+import { SeededRandom, type RandomState } from './rules/randomSource';
 
 /** The localStorage key a browser test may set instead of the `seed` query parameter. */
 export const E2E_SEED_KEY = 'e2e_seed';
@@ -29,4 +29,21 @@ export function appRandomSource(): SeededRandom {
   const seed = import.meta.env.MODE === 'e2e' ? readTestSeed() : null;
   shared = seed !== null ? new SeededRandom(seed) : cryptoSeeded();
   return shared;
+}
+
+let testPlays: { seed: number; count: number } | null | undefined;
+
+/**
+ * The generator state a new spin or round starts from: fresh words of the cryptographic source,
+ * or in browser-test builds with a seed set, the state of a generator seeded with the seed for
+ * the first play, the seed + 1 for the second, and so on (so a test can know a play's outcome).
+ */
+export function newPlayState(): RandomState {
+  if (testPlays === undefined) {
+    const seed = import.meta.env.MODE === 'e2e' ? readTestSeed() : null;
+    testPlays = seed !== null ? { seed, count: 0 } : null;
+  }
+  if (testPlays !== null) return new SeededRandom(testPlays.seed + testPlays.count++).saveState();
+  const words = crypto.getRandomValues(new Int32Array(4));
+  return [words[0], words[1], words[2], words[3]];
 }

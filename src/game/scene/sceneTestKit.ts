@@ -68,7 +68,7 @@ export async function loadedScene(
   const scene = new SlotAnimationGame({
     images: fakeImages(),
     symbols: testSymbols,
-    playPopSound: () => pops.push(Date.now()),
+    sounds: { playPopSound: () => pops.push(Date.now()) },
     storageReady: async () => {},
     ...options,
     random,

@@ -45,7 +45,11 @@ describe('loading and symbols', () => {
   });
 
   it('has no grid to report before it is loaded', () => {
-    const scene = new SlotAnimationGame({ images: fakeImages(), symbols: testSymbols });
+    const scene = new SlotAnimationGame({
+      images: fakeImages(),
+      symbols: testSymbols,
+      storageReady: async () => {},
+    });
     expect(scene.gridSymbols()).toEqual([]);
   });
 });
@@ -87,7 +91,9 @@ describe('a spin', () => {
 
   it('plays a pass in order: pop, win report, burst, tumble, next pass', async () => {
     const order: string[] = [];
-    const { scene, random } = await loadedScene(DULL, { playPopSound: () => order.push('pop') });
+    const { scene, random } = await loadedScene(DULL, {
+      sounds: { playPopSound: () => order.push('pop') },
+    });
     // The first refill brings 8 B (11 with column 0's); the second refill (11 cells) is safe.
     random.deal(EIGHT_A).deal(picture('BB BB BB BB')).deal(picture('GGAAB BG AG BB'));
     scene.onWin = (winMap) => {

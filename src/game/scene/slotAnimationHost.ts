@@ -11,7 +11,7 @@ import type { SlotAnimationWidgetProps } from './widgetProps';
 export const START_DELAY_MS = 50;
 
 /** The inputs the host reads (the widget's props without its styling). */
-export type HostInputs = Omit<SlotAnimationWidgetProps, 'className'>;
+export type HostInputs = Omit<SlotAnimationWidgetProps, 'className' | 'services'>;
 
 /** The host view's state and reactions, driven by the widget. */
 export class SlotAnimationHost {
@@ -53,6 +53,8 @@ export class SlotAnimationHost {
     log('🎯 onBuyFeatureComplete встановлено: true');
     scene.onScatter = (count) => this.inputs().onScatter?.(count);
     scene.onSpinsLeftChanged = (spinsLeft) => this.inputs().onSpinsLeftChanged?.(spinsLeft);
+    scene.onRunFailed = (failure) => this.inputs().onRunFailed?.(failure);
+    scene.clusterWinText = (key, count) => this.inputs().clusterWinText?.(key, count) ?? '';
     this.inputs().onGameCreated?.(scene);
   }
 
@@ -71,15 +73,28 @@ export class SlotAnimationHost {
     }
     if (spinTrigger && !this.hasSpinStarted) {
       this.hasSpinStarted = true;
-      this.later(() => this.scene.spin());
+      this.later(() => {
+        const ask = this.inputs().spinPlay;
+        const play = ask ? ask() : undefined;
+        return play === null ? Promise.resolve() : this.scene.spin(play);
+      });
     } else if (!spinTrigger) {
       this.hasSpinStarted = false;
     }
   }
 
+  /** A tap on the view: the running spin plays its rest at turbo speed. */
+  tap(): void {
+    if (this.mounted) this.scene.skipSpin();
+  }
+
   private startBuyFeature(): void {
     log('🎁 _startBuyFeature викликано, hasBuyFeatureActivated=' + this.hasBuyFeatureActivated);
-    this.later(() => this.scene.activateBuyFeature());
+    this.later(() => {
+      const ask = this.inputs().roundPlay;
+      const play = ask ? ask() : undefined;
+      return play === null ? Promise.resolve() : this.scene.activateBuyFeature(play);
+    });
   }
 
   // After 50 ms: the run, then the grid's report (not awaited by the caller).
@@ -116,6 +131,8 @@ export class SlotAnimationHost {
     scene.onBuyFeatureComplete = null;
     scene.onScatter = null;
     scene.onSpinsLeftChanged = null;
+    scene.onRunFailed = null;
+    scene.clusterWinText = null;
     for (const cancel of this.cancels) cancel();
     this.cancels.clear();
     scene.halt();

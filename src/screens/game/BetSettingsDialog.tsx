@@ -21,11 +21,7 @@ export function BetSettingsDialog() {
   };
   const last = betLevels.length - 1;
   return (
-    <div
-      className="game-dialog"
-      data-testid="bet-dialog"
-      style={{ width: '80vw', maxHeight: '50vh' }}
-    >
+    <div className="game-dialog bet-dialog" data-testid="bet-dialog">
       <GameDialogHeader title="BET MULTIPLIER 20x" onClose={() => route.close()} />
       <div className="game-dialog-body">
         <div className="game-dialog-caption">BET</div>

@@ -66,11 +66,12 @@ describe('BuyFeatureDialog', () => {
         void navigator.showDialog(
           <BuyFeatureDialog
             price={viewModel.buyFeaturePrice}
-            purchase={() => viewModel.purchaseBuyFeature()}
+            purchase={() => void viewModel.purchaseBuyFeature()}
           />,
         ),
     );
     fireEvent.click(screen.getByRole('button', { name: 'BUY' }));
+    await act(() => viewModel.ledger.settled()); // the purchase's record is stored
     expect(viewModel.balance).toBe(0);
     expect(viewModel.buyFeatureRequested).toBe(true);
   });

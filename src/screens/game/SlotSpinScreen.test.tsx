@@ -79,6 +79,7 @@ describe('SlotSpinScreen', () => {
     const { sounds, viewModel } = await openGame();
     expect(host.props?.spinTrigger).toBe(false);
     fireEvent.click(button('Spin'));
+    await act(async () => {}); // the bet's record is stored
     expect(sounds.click).toHaveBeenCalledTimes(1);
     expect(viewModel.balance).toBe(1997.5);
     expect(host.props?.spinTrigger).toBe(true);
@@ -106,7 +107,7 @@ describe('SlotSpinScreen', () => {
 
   it('passes the view model request to the host view and counts the round total', async () => {
     const { viewModel, game } = await openGame();
-    act(() => viewModel.purchaseBuyFeature());
+    await act(() => viewModel.purchaseBuyFeature());
     expect(host.props?.shouldBuyFeature).toBe(true);
     game.isBuyFeatureActive = true;
     game.spinsLeft = 10;
@@ -118,7 +119,7 @@ describe('SlotSpinScreen', () => {
 
   it('ends a round with the celebration over the screen', async () => {
     const { viewModel } = await openGame();
-    act(() => viewModel.purchaseBuyFeature());
+    await act(() => viewModel.purchaseBuyFeature());
     act(() => host.props?.onBuyFeatureComplete?.(300, 'bigwin'));
     expect(viewModel.buyFeatureRequested).toBe(false);
     expect(screen.getByTestId('win-card')).toHaveAttribute('data-tier', 'bigwin');
@@ -126,7 +127,7 @@ describe('SlotSpinScreen', () => {
 
   it('goes home once: sound on acceptance, flags reset, scene stopped, release logged', async () => {
     const { sounds, viewModel, navigator, game } = await openGame();
-    act(() => viewModel.purchaseBuyFeature());
+    await act(() => viewModel.purchaseBuyFeature());
     logged.lines.length = 0;
     fireEvent.click(button('Home'));
     expect(sounds.click).toHaveBeenCalledTimes(1);
@@ -145,7 +146,7 @@ describe('SlotSpinScreen', () => {
 
   it('the system back releases the screen without resetting the flags', async () => {
     const { viewModel, navigator, game } = await openGame();
-    act(() => viewModel.purchaseBuyFeature());
+    await act(() => viewModel.purchaseBuyFeature());
     await act(async () => void (await navigator.handleBack()));
     expect(screen.getByTestId('home-below')).toBeVisible();
     expect(game.stopAllAndReset).toHaveBeenCalledTimes(1);
@@ -156,6 +157,7 @@ describe('SlotSpinScreen', () => {
   it('opens the bet dialog with a click, also during a spin', async () => {
     const { sounds } = await openGame();
     fireEvent.click(button('Spin'));
+    await act(async () => {});
     fireEvent.click(button('Bet'));
     expect(sounds.click).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('bet-dialog')).toBeInTheDocument();

@@ -12,6 +12,7 @@ import { AudioService } from '../../services/audio/audioService';
 import { BetSettingsDialog } from './BetSettingsDialog';
 import { BuyFeatureDialog } from './BuyFeatureDialog';
 import { BuyFeatureWinDialog } from './BuyFeatureWinDialog';
+import { exposeToBrowserTests } from './browserTestHooks';
 import { CircleImageButton } from './CircleImageButton';
 import { FeatureRow } from './FeatureRow';
 import { GameGrid } from './GameGrid';
@@ -55,7 +56,11 @@ export function SlotSpinScreen() {
 
   useEffect(() => {
     void controller.loadBackground();
-    return () => controller.release();
+    const hide = exposeToBrowserTests(controller);
+    return () => {
+      hide();
+      controller.release();
+    };
   }, [controller]);
 
   // Installed on every rebuild, as the host view's inputs are.
@@ -115,7 +120,7 @@ export function SlotSpinScreen() {
           <SpinButton
             spinning={controller.spinInProgress}
             enabled={viewModel.canSpin()}
-            onSpin={controller.tapSpin}
+            onSpin={() => void controller.tapSpin()}
             onStop={controller.stopSpin}
           />
           <div className="slot-bottom-space" />

@@ -48,7 +48,7 @@ describe('info panel', () => {
     await show(viewModel);
     act(() => viewModel.toggleDoubleChance());
     expect(screen.getByTestId('bet-text').textContent).toBe('BET 3 (+25%)');
-    act(() => viewModel.placeBet());
+    await act(() => viewModel.placeBet());
     expect(screen.getByTestId('credit-text').textContent).toBe('CREDIT 1996');
   });
 });

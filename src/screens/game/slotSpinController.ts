@@ -12,12 +12,15 @@ import { formatAmount } from '../../platform/displayFormat';
 import { StorageService } from '../../services/storage/storageService';
 import type { GridView, SymbolKey, WinMap } from '../../game/rules/types';
 import type { GameSlotViewModel } from '../../game/viewModel';
+import type { SceneFailure } from '../../game/scene/SlotAnimationWidget';
 import type { ScreenGame } from './screenTypes';
 
 /** The message shown when the balance no longer covers the bet at the moment of a tap. */
 export const NOT_ENOUGH_MONEY_TEXT = 'Not enought money to spin!';
 /** Background of that message. */
 export const NOT_ENOUGH_MONEY_COLOUR = '#E53935';
+/** The message shown when a spin or round ended by an error. */
+export const SCENE_FAILED_TEXT = 'Something went wrong. Your stake is safe.';
 /** Taps on the home button closer together than this are ignored. */
 export const HOME_TAP_GUARD_MS = 1000;
 
@@ -56,9 +59,12 @@ export class SlotSpinController extends ChangeNotifier {
   lastHomeTapTime: number | undefined;
   game: ScreenGame | undefined;
 
+  // A bet is being recorded: taps meanwhile are ignored.
+  private paying = false;
   private readonly storage: StorageService;
   private readonly messageBar: MessageBar;
   private readonly now: () => number;
+  private unsubscribeBusy: (() => void) | undefined;
 
   constructor(private readonly deps: SlotSpinControllerDeps) {
     super();
@@ -81,7 +87,41 @@ export class SlotSpinController extends ChangeNotifier {
   onGameCreated = (game: ScreenGame): void => {
     this.game = game;
     this.deps.viewModel().gameScene = game;
+    // Whatever reads the scene's idle test (the Buy Feature button, the spin button) is redrawn
+    // the moment the scene turns busy or idle.
+    this.unsubscribeBusy?.();
+    this.unsubscribeBusy = game.subscribeBusy(() => {
+      if (!this.isLeaving) this.notifyListeners();
+    });
+    void this.resumeUnfinished();
   };
+
+  /**
+   * A spin or round that was paid or granted and not finished (the page was reloaded, the player
+   * went back, the app was killed) is played on: the scene finishes it from its record.
+   */
+  async resumeUnfinished(): Promise<boolean> {
+    const viewModel = this.deps.viewModel();
+    await viewModel.loadFromStorage();
+    const record = viewModel.unfinishedPlay();
+    if (!record || !this.active) return false;
+    if (record.kind === 'SPIN') {
+      if (this.spinTrigger) return true;
+      if (this.sceneIsIdle()) {
+        this.setSpinning(true);
+      } else if (this.game) {
+        // The scene is still laying out its first grid: the spin goes on once it is idle.
+        const unsubscribe = this.game.subscribeBusy((busy) => {
+          if (busy) return;
+          unsubscribe();
+          void this.resumeUnfinished();
+        });
+      }
+    } else {
+      viewModel.resumeRound();
+    }
+    return true;
+  }
 
   /** Installs the view model's win hook: during a feature round each credited win adds to the round's total. */
   installWinToAnimation(viewModel: GameSlotViewModel): void {
@@ -110,19 +150,34 @@ export class SlotSpinController extends ChangeNotifier {
    * taken for a spin the scene would not run (after STOP, or during a feature round); otherwise it is
    * ignored like a tap on a disabled button (no sound, no charge).
    */
-  tapSpin = (): void => {
-    if (!this.sceneIsIdle()) return;
-    this.startSpin();
+  tapSpin = async (): Promise<void> => {
+    if (!this.sceneIsIdle() || this.paying) return;
+    // A spin left unfinished (its record could not be completed) is played on instead.
+    if (this.deps.viewModel().unfinishedPlay()) {
+      this.deps.playClickSound();
+      await this.resumeUnfinished();
+      return;
+    }
+    await this.startSpin();
   };
 
-  /** Takes the bet and raises the spin input, or says the balance is too low. */
-  startSpin = (): void => {
+  /**
+   * Takes the bet and raises the spin input, or says the balance is too low. A bet whose record
+   * could not be stored is refused (the view model shows why) and nothing starts.
+   */
+  startSpin = async (): Promise<void> => {
     this.deps.playClickSound();
     if (this.isLeaving) return;
     const viewModel = this.deps.viewModel();
     if (viewModel.canSpin()) {
-      viewModel.placeBet();
-      if (this.active) this.setSpinning(true);
+      this.paying = true;
+      let paid: boolean;
+      try {
+        paid = await viewModel.placeBet();
+      } finally {
+        this.paying = false;
+      }
+      if (paid && this.active) this.setSpinning(true);
     } else if (this.active) {
       this.messageBar.show(NOT_ENOUGH_MONEY_TEXT, {
         background: NOT_ENOUGH_MONEY_COLOUR,
@@ -186,6 +241,8 @@ export class SlotSpinController extends ChangeNotifier {
   release(): void {
     log('🗑️ Disposing SlotSpinScreen...');
     this.isLeaving = true;
+    this.unsubscribeBusy?.();
+    this.unsubscribeBusy = undefined;
     if (this.game) {
       try {
         this.game.stopAllAndReset();
@@ -212,6 +269,29 @@ export class SlotSpinController extends ChangeNotifier {
   /** The bet dialog; a tap outside closes it. */
   openBetSettings = (): void => this.openDialog(this.deps.dialogs.bet);
 
+  /**
+   * A spin or round ended by an error (or a paid spin could not start): the view model settles
+   * its stake, the player is told, and the controls are handed back.
+   */
+  onRunFailed = (failure: SceneFailure): void => {
+    if (this.isLeaving) return;
+    const viewModel = this.deps.viewModel();
+    if (failure.kind === 'spin') viewModel.onSpinFailed();
+    if (failure.roundEnded) viewModel.onRoundFailed();
+    if (!this.active) return;
+    this.messageBar.show(SCENE_FAILED_TEXT, {
+      background: NOT_ENOUGH_MONEY_COLOUR,
+      durationMs: 2000,
+    });
+    this.setSpinning(false);
+  };
+
+  /** The amount shown over a paying cluster, as the view model values it. */
+  clusterWinText = (key: SymbolKey, count: number): string => {
+    if (this.isLeaving) return '';
+    return this.deps.viewModel().clusterWinText(key, count);
+  };
+
   /** The Buy Feature confirmation at the current price; the purchase happens inside it. */
   openBuyFeature = async (): Promise<void> => {
     this.deps.playClickSound();
@@ -219,7 +299,7 @@ export class SlotSpinController extends ChangeNotifier {
     const viewModel = this.deps.viewModel();
     const price = viewModel.buyFeaturePrice;
     const result = await this.deps.navigator.showDialog<BuyFeatureChoice>(
-      this.deps.dialogs.buyFeature(price, () => this.deps.viewModel().purchaseBuyFeature()),
+      this.deps.dialogs.buyFeature(price, () => void this.deps.viewModel().purchaseBuyFeature()),
       { barrierDismissible: true },
     );
     if (!this.active) return;
@@ -250,7 +330,7 @@ export class SlotSpinController extends ChangeNotifier {
     log('🍭 Callback отримав ' + count + ' scatter символів');
     if (count >= 4) {
       log('🎁 Запуск buy feature через scatter callback');
-      this.deps.viewModel().startFreeFeatureFromScatters();
+      void this.deps.viewModel().startFreeFeatureFromScatters();
     } else if (count <= -3) {
       log('🎁 +5 фріспінів під час buy feature');
     }

@@ -75,6 +75,7 @@ export function fakeGame(overrides: Partial<ScreenGame> = {}): FakeGame {
     spinsLeft: 0,
     isIdle: (): boolean => game.idle,
     stopAllAndReset: vi.fn(),
+    subscribeBusy: () => () => {},
     ...overrides,
   };
   return game;
