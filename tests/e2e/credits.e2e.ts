@@ -142,7 +142,10 @@ describe('a full store', () => {
 describe('LAST ROUNDS', () => {
   it('lists a spin and a bought round with what they took and credited', async () => {
     const { page, lines, context } = await openGame(browser);
+    // A tap counts once the scene has laid out its first grid.
+    await page.waitForTimeout(2500);
     await page.getByRole('button', { name: 'Spin' }).click();
+    await page.getByRole('button', { name: 'Stop' }).waitFor();
     await waitForSpinEnd(page);
     await buyRound(page);
     await closeCelebration(page, lines);
