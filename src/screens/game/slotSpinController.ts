@@ -33,7 +33,7 @@ export interface ScreenDialogs {
   info(): ReactNode;
   bet(): ReactNode;
   lastRounds(): ReactNode;
-  buyFeature(price: number, purchase: () => void): ReactNode;
+  buyFeature(price: number, purchase: () => boolean | Promise<boolean>): ReactNode;
   win(totalWin: number, winType: string): ReactNode;
 }
 
@@ -303,7 +303,7 @@ export class SlotSpinController extends ChangeNotifier {
     const viewModel = this.deps.viewModel();
     const price = viewModel.buyFeaturePrice;
     const result = await this.deps.navigator.showDialog<BuyFeatureChoice>(
-      this.deps.dialogs.buyFeature(price, () => void this.deps.viewModel().purchaseBuyFeature()),
+      this.deps.dialogs.buyFeature(price, () => this.deps.viewModel().purchaseBuyFeature()),
       { barrierDismissible: true },
     );
     if (!this.active) return;
