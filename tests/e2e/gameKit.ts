@@ -15,10 +15,10 @@ export interface GamePage {
   lines: string[];
 }
 
-/** A phone page on the game screen, with the grid dealt and the draw seeded. */
+/** A phone page on the game screen (or on the home screen with `stayHome`), the draw seeded. */
 export async function openGame(
   browser: Browser,
-  options: { seed?: number; width?: number; height?: number } = {},
+  options: { seed?: number; width?: number; height?: number; stayHome?: boolean } = {},
 ): Promise<GamePage> {
   const context = await newPhoneContext(browser, options);
   await seedAcceptance(context);
@@ -29,6 +29,7 @@ export async function openGame(
   const page = await context.newPage();
   const lines = captureConsole(page);
   await openAppPastGate(page);
+  if (options.stayHome) return { context, page, lines };
   // The play button pulses without end, so it is never "stable" for an ordinary click.
   await page.getByTestId('play-button').click({ force: true });
   await page.getByTestId('game-screen').waitFor();

@@ -1,7 +1,7 @@
 // The bet dialog: one of six levels, chosen with minus, plus or "BET MAX"; each change applies at
 // once. Opening it shows the level nearest to the stored bet without changing the bet.
 import { useState } from 'react';
-import { useGameViewModel } from '../../app/gameViewModelContext';
+import { useGameViewModel } from '../../game/gameViewModelContext';
 import { useRoute } from '../../platform/navigator';
 import { betLevels, nearestLevelIndex } from './betLevels';
 import { GameDialogHeader } from './GameDialogHeader';
@@ -21,11 +21,7 @@ export function BetSettingsDialog() {
   };
   const last = betLevels.length - 1;
   return (
-    <div
-      className="game-dialog"
-      data-testid="bet-dialog"
-      style={{ width: '80vw', maxHeight: '50vh' }}
-    >
+    <div className="game-dialog bet-dialog" data-testid="bet-dialog">
       <GameDialogHeader title="BET MULTIPLIER 20x" onClose={() => route.close()} />
       <div className="game-dialog-body">
         <div className="game-dialog-caption">BET</div>

@@ -2,7 +2,7 @@
 import { useRoute } from '../../platform/navigator';
 import { Icon } from '../../platform/Icon';
 import { AudioService } from '../../services/audio/audioService';
-import { formatAmount } from '../../services/storage/formatLog';
+import { formatAmount } from '../../platform/displayFormat';
 import { GameDialogHeader } from './GameDialogHeader';
 import type { BuyFeatureChoice } from './slotSpinController';
 import './gameDialogs.css';
@@ -16,11 +16,7 @@ export function BuyFeatureDialog({ price, purchase }: { price: number; purchase:
   const route = useRoute();
   const close = (choice: BuyFeatureChoice) => route.close(choice);
   return (
-    <div
-      className="game-dialog"
-      data-testid="buy-feature-dialog"
-      style={{ width: '80vw', maxHeight: '60vh' }}
-    >
+    <div className="game-dialog buy-feature-dialog" data-testid="buy-feature-dialog">
       <GameDialogHeader title="10 BONUS SPINS" onClose={() => close('no')} />
       <div className="game-dialog-body">
         <div className="buy-badge" aria-hidden>

@@ -1,6 +1,6 @@
 // The info panel over the grid: the balance at the left, the bet actually paid per spin at the right.
-import { useGameViewModel } from '../../app/gameViewModelContext';
-import { formatAmount } from '../../services/storage/formatLog';
+import { useGameViewModel } from '../../game/gameViewModelContext';
+import { formatAmount } from '../../platform/displayFormat';
 
 /** "CREDIT " with the balance and "BET " with the effective bet, " (+25%)" while Double Chance is on. */
 export function InfoPanel({ width }: { width: number }) {

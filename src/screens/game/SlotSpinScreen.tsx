@@ -2,7 +2,7 @@
 // the grid box with the scene's host view, the win panel, the feature row and the bottom bar
 // (bet, spin/stop, info). Taps and scene reports go to the screen's controller.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useGameViewModel } from '../../app/gameViewModelContext';
+import { useGameViewModel } from '../../game/gameViewModelContext';
 import { AssetImage } from '../../platform/AssetImage';
 import { useRoute } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
@@ -12,6 +12,7 @@ import { AudioService } from '../../services/audio/audioService';
 import { BetSettingsDialog } from './BetSettingsDialog';
 import { BuyFeatureDialog } from './BuyFeatureDialog';
 import { BuyFeatureWinDialog } from './BuyFeatureWinDialog';
+import { exposeToBrowserTests } from './browserTestHooks';
 import { CircleImageButton } from './CircleImageButton';
 import { FeatureRow } from './FeatureRow';
 import { GameGrid } from './GameGrid';
@@ -55,7 +56,11 @@ export function SlotSpinScreen() {
 
   useEffect(() => {
     void controller.loadBackground();
-    return () => controller.release();
+    const hide = exposeToBrowserTests(controller);
+    return () => {
+      hide();
+      controller.release();
+    };
   }, [controller]);
 
   // Installed on every rebuild, as the host view's inputs are.

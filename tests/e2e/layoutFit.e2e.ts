@@ -1,0 +1,209 @@
+// Every screen and dialog fits at every size, portrait and held sideways: no two controls or texts
+// overlap, no text is cut (its scroll width never exceeds its width), every control lies inside
+// the viewport and inside its dialog, and the end of every scrolling list can be scrolled into view.
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './browser';
+import { SCREENSHOTS, openGame } from './gameKit';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+});
+afterAll(() => browser?.close());
+
+const SIZES: readonly (readonly [number, number])[] = [
+  [360, 640],
+  [400, 800],
+  [412, 915],
+  [800, 400],
+  [1280, 800],
+];
+
+/** What one look at a screen or dialog found wrong (empty lists when it fits). */
+interface FitReport {
+  cut: string[];
+  overlaps: string[];
+  outsideViewport: string[];
+  outsideDialog: string[];
+  lastNotReachable: string[];
+}
+
+// Runs in the page: inspects the element matching `rootSelector` (a screen or a dialog).
+function inspect(rootSelector: string): FitReport {
+  const root = document.querySelector<HTMLElement>(rootSelector);
+  if (!root) throw new Error('Nothing matches ' + rootSelector);
+  const name = (element: Element) => {
+    const label = element.getAttribute('aria-label');
+    const text = (element.textContent ?? '').trim().slice(0, 30);
+    return `${element.tagName.toLowerCase()}.${String(element.className).split(' ')[0]}[${label ?? text}]`;
+  };
+  const visible = (element: Element) => {
+    const style = getComputedStyle(element);
+    const rect = element.getBoundingClientRect();
+    return style.visibility !== 'hidden' && rect.width > 0 && rect.height > 0;
+  };
+  // The nearest ancestor that scrolls (content below the fold is reached by scrolling it).
+  const scroller = (element: Element): HTMLElement | null => {
+    for (let node = element.parentElement; node && node !== root; node = node.parentElement) {
+      const overflow = getComputedStyle(node).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight)
+        return node;
+    }
+    return null;
+  };
+  const all = [...root.querySelectorAll<HTMLElement>('*')].filter(
+    (element) => visible(element) && !element.closest('[inert]') && !element.closest('canvas'),
+  );
+  const texts = all.filter((element) =>
+    [...element.childNodes].some(
+      (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+    ),
+  );
+  const controls = all.filter((element) =>
+    element.matches('button, input, [role="switch"], [role="tab"], [role="slider"]'),
+  );
+  const report: FitReport = {
+    cut: [],
+    overlaps: [],
+    outsideViewport: [],
+    outsideDialog: [],
+    lastNotReachable: [],
+  };
+  for (const element of texts) {
+    if (
+      element.scrollWidth > element.clientWidth + 1 &&
+      getComputedStyle(element).display !== 'inline'
+    )
+      report.cut.push(`${name(element)} ${element.scrollWidth} > ${element.clientWidth}`);
+  }
+  const frame = root.getBoundingClientRect();
+  const inside = (rect: DOMRect, box: DOMRect, slack = 1) =>
+    rect.left >= box.left - slack &&
+    rect.top >= box.top - slack &&
+    rect.right <= box.right + slack &&
+    rect.bottom <= box.bottom + slack;
+  const viewport = new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+  for (const element of [...controls, ...texts]) {
+    const rect = element.getBoundingClientRect();
+    const scrolling = scroller(element);
+    if (scrolling) {
+      // Beyond its list's visible part only vertically, never sideways.
+      const box = scrolling.getBoundingClientRect();
+      if (rect.left < box.left - 1 || rect.right > box.right + 1)
+        report.outsideDialog.push(name(element));
+      continue;
+    }
+    if (!inside(rect, frame)) report.outsideDialog.push(name(element));
+    if (controls.includes(element) && !inside(rect, viewport))
+      report.outsideViewport.push(name(element));
+  }
+  // Overlaps between controls, and between texts, that are not nested in each other.
+  const overlapIn = (list: HTMLElement[]) => {
+    for (let i = 0; i < list.length; i++) {
+      for (let j = i + 1; j < list.length; j++) {
+        const a = list[i];
+        const b = list[j];
+        if (a.contains(b) || b.contains(a)) continue;
+        const ra = a.getBoundingClientRect();
+        const rb = b.getBoundingClientRect();
+        const x = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+        const y = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+        if (x > 1 && y > 1)
+          report.overlaps.push(`${name(a)} / ${name(b)} (${x.toFixed(0)}x${y.toFixed(0)})`);
+      }
+    }
+  };
+  overlapIn(controls);
+  overlapIn(texts.filter((element) => !element.closest('button')));
+  // Every scrolling list shows its last child whole once scrolled to its end.
+  for (const element of all) {
+    const overflow = getComputedStyle(element).overflowY;
+    if (overflow !== 'auto' && overflow !== 'scroll') continue;
+    if (element.scrollHeight <= element.clientHeight) continue;
+    element.scrollTop = element.scrollHeight;
+    const last = element.lastElementChild;
+    if (!last) continue;
+    const box = element.getBoundingClientRect();
+    const rect = last.getBoundingClientRect();
+    if (rect.bottom > box.bottom + 1 || rect.top < box.top - 1)
+      report.lastNotReachable.push(
+        `${name(last)} ${rect.bottom.toFixed(0)} > ${box.bottom.toFixed(0)}`,
+      );
+    element.scrollTop = 0;
+  }
+  return report;
+}
+
+const FITS: FitReport = {
+  cut: [],
+  overlaps: [],
+  outsideViewport: [],
+  outsideDialog: [],
+  lastNotReachable: [],
+};
+
+async function expectFits(page: Page, selector: string, shot: string): Promise<void> {
+  // Dialogs grow in over a few hundred milliseconds; measure them at rest.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SCREENSHOTS}fit-${shot}.png` });
+  expect(await page.evaluate(inspect, selector), shot).toEqual(FITS);
+}
+
+const byId = (testId: string) => `[data-testid="${testId}"]`;
+
+async function closeDialog(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).getByRole('button', { name: 'Close' }).click();
+  await page.locator('.nav-dialog').waitFor({ state: 'detached' });
+}
+
+describe.each(SIZES)('layout at %d x %d', (width, height) => {
+  const size = `${width}x${height}`;
+
+  it('home, shop, settings', async () => {
+    const { page, context } = await openGame(browser, { width, height, stayHome: true });
+    await expectFits(page, byId('home-screen'), `home-${size}`);
+
+    await page.getByRole('button', { name: 'Shop' }).click();
+    await expectFits(page, byId('shop-screen'), `shop-backgrounds-${size}`);
+    await page.getByRole('tab', { name: 'SYMBOLS' }).click();
+    await expectFits(page, byId('shop-screen'), `shop-symbols-${size}`);
+    // A selected caption (the widest badge and border) still fits.
+    await page.getByTestId('shop-item-basketball').click();
+    await expectFits(page, byId('shop-screen'), `shop-selected-${size}`);
+    await closeDialog(page, 'shop-screen');
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expectFits(page, byId('settings-dialog'), `settings-${size}`);
+    await context.close();
+  });
+
+  it('game, bet, Buy Feature, info, celebration', async () => {
+    const { page, context } = await openGame(browser, { width, height });
+    await expectFits(page, byId('game-screen'), `game-${size}`);
+
+    await page.getByRole('button', { name: 'Bet' }).click();
+    await expectFits(page, byId('bet-dialog'), `bet-${size}`);
+    await closeDialog(page, 'bet-dialog');
+
+    await page.getByRole('button', { name: 'Info' }).click();
+    await expectFits(page, byId('info-screen'), `info-${size}`);
+    await closeDialog(page, 'info-screen');
+
+    await page.getByRole('button', { name: 'Buy Feature' }).click();
+    await expectFits(page, byId('buy-feature-dialog'), `buy-${size}`);
+    await closeDialog(page, 'buy-feature-dialog');
+
+    await page.evaluate(() =>
+      (
+        window as unknown as { slotScreenForTests: { showWin(total: number, type: string): void } }
+      ).slotScreenForTests.showWin(123456, 'grandiosewin'),
+    );
+    await page.getByTestId('win-card').waitFor();
+    await page.waitForTimeout(3200);
+    await expectFits(page, byId('win-card'), `celebration-${size}`);
+    await context.close();
+  });
+});
