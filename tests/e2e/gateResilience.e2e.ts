@@ -178,6 +178,7 @@ describe('the served headers', () => {
     }
     // The browser reports every refusal of the policy on the console, which the game page records.
     const game = await openGame(browser);
+    await game.page.waitForTimeout(2500); // the first grid is dealt image by image
     await game.page.getByRole('button', { name: 'Spin' }).click();
     await game.page.getByRole('button', { name: 'Stop' }).waitFor();
     await game.page.getByTestId('win-panel').waitFor({ timeout: 15_000 });
