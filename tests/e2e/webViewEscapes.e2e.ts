@@ -98,6 +98,36 @@ describe('a privacy page of another origin', () => {
     await context.close();
   });
 
+  it("hands none of its links to the app: no dialog for other apps' links, Diia loads in the view", async () => {
+    const context = await newPhoneContext(browser);
+    // Nothing leaves this machine: a request elsewhere is recorded and fails.
+    const offMachine: string[] = [];
+    await context.route('**/*', (route) => {
+      if (new URL(route.request().url()).hostname === '127.0.0.1') return route.continue();
+      offMachine.push(route.request().url());
+      return route.abort();
+    });
+    const address = appUrl('?privacy_link=' + encodeURIComponent(otherUrl('privacy/index.html')));
+    const page = await context.newPage();
+    await page.goto(address);
+    const frame = await privacyFrame(page);
+    for (const id of ['#call-link', '#mail-link', '#intent-link']) {
+      await frame.locator(id).click();
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId('app-not-installed-dialog').count()).toBe(0);
+      expect(new URL(frame.url()).pathname).toBe('/privacy/index.html');
+    }
+    // A Diia address loads in the view (here it fails, as nothing leaves the machine).
+    const next = await context.newPage();
+    await next.goto(address);
+    await (await privacyFrame(next)).locator('#diia-link').click();
+    await expect
+      .poll(() => offMachine.some((url) => url.startsWith('https://diia.app/')))
+      .toBe(true);
+    expect(await next.getByTestId('app-not-installed-dialog').count()).toBe(0);
+    await context.close();
+  });
+
   it('that is hostile can neither navigate the app away nor escape through a pop-up', async () => {
     const link = otherUrl('hostile/index.html');
     const { context, page } = await newPlayer('?privacy_link=' + encodeURIComponent(link));
