@@ -405,7 +405,7 @@ export class GameSlotViewModel extends ChangeNotifier {
 
   private newPlay(stake: number): PlaySpec {
     return {
-      seed: seedOfState(newPlayState()),
+      seed: seedOfState(newPlayState(this.ledger.nextId - 1)),
       stake,
       pack: this.storage.loadSelectedSymbolPack(),
     };

@@ -18,6 +18,7 @@ const LIGATURES: Readonly<Record<number, string>> = {
   0xe66b: 'toggle_off',
   0xe66c: 'toggle_on',
   0xe6c5: 'volume_up',
+  0xe889: 'history',
 };
 
 /** The text that draws icon `code` in the Material Icons web font. */

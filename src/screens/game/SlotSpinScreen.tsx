@@ -18,6 +18,7 @@ import { FeatureRow } from './FeatureRow';
 import { GameGrid } from './GameGrid';
 import { gridBoxSize } from './gridBoxSize';
 import { InfoPanel } from './InfoPanel';
+import { LastRoundsDialog } from './LastRoundsDialog';
 import { RoundIconButton } from './RoundIconButton';
 import { SlotSpinController, type ScreenDialogs } from './slotSpinController';
 import { SpinButton } from './SpinButton';
@@ -26,11 +27,15 @@ import { useDisplaySize } from './useDisplaySize';
 import { WinPanel } from './WinPanel';
 import './slotSpinScreen.css';
 
+/** The clock of the history button. */
+const HISTORY_GLYPH = 0xe889;
+
 /** The dialogs the game screen opens. */
 export const gameScreenDialogs: ScreenDialogs = {
   settings: (): ReactNode => <SettingsDialog />,
   info: (): ReactNode => <InfoScreen />,
   bet: () => <BetSettingsDialog />,
+  lastRounds: () => <LastRoundsDialog />,
   buyFeature: (price, purchase) => <BuyFeatureDialog price={price} purchase={purchase} />,
   win: (totalWin, winType) => <BuyFeatureWinDialog totalWin={totalWin} winType={winType} />,
 };
@@ -86,6 +91,12 @@ export function SlotSpinScreen() {
           />
           <SpinsCounter />
           <div className="slot-top-spacer" />
+          <RoundIconButton
+            icon={HISTORY_GLYPH}
+            label="History"
+            size={44}
+            onClick={controller.openLastRounds}
+          />
           <RoundIconButton
             icon={0xe16a}
             label="Home"

@@ -52,6 +52,7 @@ export class GameKit {
     settings: () => 'settings',
     info: () => 'info',
     bet: () => 'bet',
+    lastRounds: () => 'last rounds',
     buyFeature: () => 'buy',
     win: (total, type) => {
       this.celebrations.push(`${total} ${type}`);

@@ -32,6 +32,7 @@ export interface ScreenDialogs {
   settings(): ReactNode;
   info(): ReactNode;
   bet(): ReactNode;
+  lastRounds(): ReactNode;
   buyFeature(price: number, purchase: () => boolean | Promise<boolean>): ReactNode;
   win(totalWin: number, winType: string): ReactNode;
 }
@@ -265,6 +266,9 @@ export class SlotSpinController extends ChangeNotifier {
 
   /** The information screen; a tap outside closes it. */
   openInfo = (): void => this.openDialog(this.deps.dialogs.info);
+
+  /** LAST ROUNDS; a tap outside closes it. */
+  openLastRounds = (): void => this.openDialog(this.deps.dialogs.lastRounds);
 
   /** The bet dialog; a tap outside closes it. */
   openBetSettings = (): void => this.openDialog(this.deps.dialogs.bet);
