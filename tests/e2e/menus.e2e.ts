@@ -76,9 +76,10 @@ describe('menus', () => {
     // The play button pulses for ever, so it never counts as stable: the click is forced.
     await page.getByRole('button', { name: 'Play' }).click({ force: true });
     await page.getByTestId('game-screen').waitFor();
+    // The first grid is dealt image by image; under load its first request may come late.
+    await expect.poll(() => symbols.length, { timeout: 20_000 }).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Spin' }).click();
     await page.getByRole('button', { name: 'Spin' }).waitFor({ timeout: 30_000 });
-    expect(symbols.length).toBeGreaterThan(0);
     expect(symbols.filter((path) => !path.startsWith('assets/images/symbols/basketball/'))).toEqual(
       [],
     );
