@@ -27,6 +27,10 @@ const DOUBLE_CHANCE_FACTOR = 1.25;
 /** The Buy Feature costs this many bets, at most `BUY_FEATURE_CAP`. */
 const BUY_FEATURE_BETS = 100;
 const BUY_FEATURE_CAP = 10000;
+/** The lowest bet level of the bet dialog: with Double Chance off, the cheapest spin there is. */
+export const LOWEST_BET_LEVEL = 1;
+/** What the player gets back when the balance is spent. */
+export const TOP_UP_AMOUNT = 2000;
 
 /** The shared game state; screens read it and call its operations. */
 export class GameSlotViewModel extends ChangeNotifier {
@@ -98,6 +102,32 @@ export class GameSlotViewModel extends ChangeNotifier {
   /** Whether the balance covers a paid spin (equal is enough). */
   canSpin(): boolean {
     return this.balance >= this.effectiveBet;
+  }
+
+  /**
+   * The balance cannot pay even the cheapest spin the player could choose (the lowest level, or a
+   * lower stored bet, with Double Chance off), and no round or spin that could still pay is
+   * requested or running.
+   */
+  isOutOfCredits(): boolean {
+    return (
+      this.isDataLoaded &&
+      this.balance < Math.min(LOWEST_BET_LEVEL, this.bet) &&
+      !this.buyFeatureRequested &&
+      (this.gameScene === null || this.gameScene.isIdle())
+    );
+  }
+
+  /** A fresh start of 2000 credits, only while out of credits (a second tap credits nothing). */
+  topUpCredits(): void {
+    if (!this.isOutOfCredits()) return;
+    this.creditWin(TOP_UP_AMOUNT);
+    log(
+      '💰 Кредити поповнено: +$' +
+        formatAmount(TOP_UP_AMOUNT) +
+        ', баланс: $' +
+        formatAmount(this.balance),
+    );
   }
 
   /** Takes the effective bet for a paid spin and records it as that spin's stake. */

@@ -96,15 +96,33 @@ describe('AppNavigator', () => {
     expect(() => navigator.openNamedAndRemoveAll('/nowhere')).toThrow();
   });
 
-  it('treats the browser back button as the system back', async () => {
+  it.each([
+    ['the browser back button', () => new PopStateEvent('popstate')],
+    ['Escape', () => new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })],
+  ])('treats %s as the system back', async (_name, makeEvent) => {
     const navigator = setUp();
     const unbind = bindSystemBack(navigator);
     act(() => void navigator.showDialog(<p>asked</p>));
+    act(() => void navigator.showDialog(<Refusing allow={() => false} />));
     await act(async () => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
+      window.dispatchEvent(makeEvent());
+      await Promise.resolve();
+    });
+    // A back handler that refuses keeps its dialog, as with every system back.
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    act(() => void navigator.pop());
+    await act(async () => {
+      window.dispatchEvent(makeEvent());
       await Promise.resolve();
     });
     expect(screen.queryByText('asked')).toBeNull();
     unbind();
+    // Unbound, the key does nothing.
+    act(() => void navigator.showDialog(<p>again</p>));
+    await act(async () => {
+      window.dispatchEvent(makeEvent());
+      await Promise.resolve();
+    });
+    expect(screen.getByText('again')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
-// The system back: Android's back event and the browser's back button both ask the navigator.
+// The system back: Android's back event, the browser's back button and the Escape key all ask the
+// navigator.
 import { App } from '@capacitor/app';
 import { log } from './log';
 import type { AppNavigator } from './navigator';
@@ -29,9 +30,17 @@ export function bindSystemBack(navigator: AppNavigator): () => void {
     void onBack();
   };
   window.addEventListener('popstate', onPopState);
+  // Escape on a desktop keyboard is the system back.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.repeat) return;
+    event.preventDefault();
+    void onBack();
+  };
+  window.addEventListener('keydown', onKeyDown);
   const listener = App.addListener('backButton', () => void onBack()).catch(() => undefined);
   return () => {
     window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('keydown', onKeyDown);
     void listener.then((handle) => handle?.remove());
   };
 }
