@@ -96,6 +96,15 @@ describe('AppNavigator', () => {
     expect(() => navigator.openNamedAndRemoveAll('/nowhere')).toThrow();
   });
 
+  it('names each dialog after its title', () => {
+    const navigator = setUp();
+    act(() => void navigator.showDialog(<h2>GAME SHOP</h2>));
+    act(() => void navigator.showDialog(<p data-dialog-title>TOTAL WIN</p>));
+    expect(screen.getByRole('dialog', { name: 'TOTAL WIN' })).toBeInTheDocument();
+    act(() => void navigator.pop());
+    expect(screen.getByRole('dialog', { name: 'GAME SHOP' })).toBeInTheDocument();
+  });
+
   it.each([
     ['the browser back button', () => new PopStateEvent('popstate')],
     ['Escape', () => new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })],
