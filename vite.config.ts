@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { SECURITY_HEADERS } from './tools/securityHeaders.ts';
 
 // Vite's own output goes to "bundle/" so that "/assets/..." always means the game's assets.
 export default defineConfig(({ mode }) => ({
@@ -62,5 +63,11 @@ export default defineConfig(({ mode }) => ({
       mode === 'e2e' ? { input: { main: 'index.html', sceneDev: 'scene-dev.html' } } : undefined,
   },
   server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  // `npm start`: HOST=0.0.0.0 lets a phone on the same network play; PORT picks the port.
+  preview: {
+    host: process.env.HOST || '127.0.0.1',
+    port: Number(process.env.PORT || 8080),
+    strictPort: true,
+    headers: SECURITY_HEADERS,
+  },
 }));

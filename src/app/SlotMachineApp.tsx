@@ -9,7 +9,7 @@ import { PrivacyGateScreen } from '../privacy/PrivacyGateScreen';
 import type { PrivacyPluginInitState } from '../privacy/privacyTypes';
 import { HomeScreen } from '../screens/menus/HomeScreen';
 import { SlotSpinScreen } from '../screens/game/SlotSpinScreen';
-import { GameViewModelProvider } from './gameViewModelContext';
+import { GameViewModelProvider } from '../game/gameViewModelContext';
 import { nextPluginState } from './pluginStateMirror';
 import { SplashScreen } from './SplashScreen';
 import { startPrivacyGate } from './startPrivacyGate';

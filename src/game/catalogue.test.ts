@@ -16,7 +16,12 @@ import {
 // A storage service over memory that holds the given selected pack.
 async function selectPack(id: string | null): Promise<void> {
   const backend = memoryBackend(
-    id === null ? {} : { selected_symbol_pack: JSON.stringify({ type: 'string', value: id }) },
+    id === null
+      ? {}
+      : {
+          selected_symbol_pack: JSON.stringify({ type: 'string', value: id }),
+          purchased_symbol_packs: JSON.stringify({ type: 'stringList', value: ['soccer', id] }),
+        },
   );
   const storage = new StorageService(() => new PreferenceStore(backend));
   StorageService.resetShared(storage);
@@ -62,6 +67,7 @@ describe('catalogue', () => {
       '10-11': 0.5,
       '8-9': 0.25,
     });
+    await StorageService.shared.addPurchasedSymbolPack('basketball');
     await StorageService.shared.saveSelectedSymbolPack('basketball');
     expect(scatterSymbol()).toBe('assets/images/symbols/basketball/symbol_9.webp');
   });

@@ -126,7 +126,9 @@ describe('Buy Feature', () => {
     [2.5, 250],
     [200, 10000],
   ])('bet %f costs %f', async (bet, price) => {
-    const { vm } = await viewModelWith({ bet_amount: bet });
+    // Set, not stored: a stored bet above 100 reads as the default.
+    const { vm } = await viewModelWith({});
+    vm.setBet(bet);
     expect(vm.buyFeaturePrice).toBe(price);
   });
 

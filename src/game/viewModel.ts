@@ -8,10 +8,11 @@
 
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { log } from '../platform/log';
-import { formatAmount, formatList, formatReal } from '../services/storage/formatLog';
+import { formatAmount, formatList, formatReal } from '../platform/displayFormat';
 import { StorageService } from '../services/storage/storageService';
 import { MultiplierValues, currentPaytable } from './catalogue';
 import type { SymbolKey, WinMap } from './rules/types';
+import { buyFeaturePrice, effectiveBet, passCredit } from './rules/money';
 import { baseWin, multiplierSum, multiplierValue } from './rules/wins';
 
 /** What the view model reads from the running scene. */
@@ -22,11 +23,6 @@ export interface GameSceneState {
   isIdle(): boolean;
 }
 
-/** Double Chance raises the cost and the stake of a paid spin by a quarter. */
-const DOUBLE_CHANCE_FACTOR = 1.25;
-/** The Buy Feature costs this many bets, at most `BUY_FEATURE_CAP`. */
-const BUY_FEATURE_BETS = 100;
-const BUY_FEATURE_CAP = 10000;
 /** The lowest bet level of the bet dialog: with Double Chance off, the cheapest spin there is. */
 export const LOWEST_BET_LEVEL = 1;
 /** What the player gets back when the balance is spent. */
@@ -54,6 +50,10 @@ export class GameSlotViewModel extends ChangeNotifier {
   // The stakes recorded when a spin was paid and when a round was granted.
   private spinStake: number | null = null;
   private roundStake: number | null = null;
+  // What the last paid spin and the last bought round cost, until one of their passes is credited:
+  // the amount to give back when the scene reports that it could not play them.
+  private uncreditedSpinStake: number | null = null;
+  private uncreditedRoundPrice: number | null = null;
   private loading: Promise<void> | undefined;
 
   constructor(private readonly storage: StorageService = StorageService.shared) {
@@ -63,12 +63,12 @@ export class GameSlotViewModel extends ChangeNotifier {
 
   /** The bet times 1.25 while Double Chance is on: the cost of a paid spin. */
   get effectiveBet(): number {
-    return this.doubleChanceEnabled ? this.bet * DOUBLE_CHANCE_FACTOR : this.bet;
+    return effectiveBet(this.bet, this.doubleChanceEnabled);
   }
 
   /** The Buy Feature price: 100 bets, at most 10000. */
   get buyFeaturePrice(): number {
-    return Math.min(this.bet * BUY_FEATURE_BETS, BUY_FEATURE_CAP);
+    return buyFeaturePrice(this.bet);
   }
 
   /** Free spins left in the scene's round; 0 without a scene. */
@@ -137,6 +137,7 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.balance -= stake;
     this.saveCredits();
     this.spinStake = stake;
+    this.uncreditedSpinStake = stake;
     this.clearWin();
     if (!this.buyFeatureRequested) this.collectedMultipliers = [];
     this.notifyListeners();
@@ -178,20 +179,22 @@ export class GameSlotViewModel extends ChangeNotifier {
     );
   }
 
-  /** Buys a free round at the current bet and requests it from the scene. */
-  purchaseBuyFeature(): void {
-    if (!this.canBuyFeature()) return;
+  /** Buys a free round at the current bet and requests it from the scene; false when it cannot. */
+  purchaseBuyFeature(): boolean {
+    if (!this.canBuyFeature()) return false;
     const price = this.buyFeaturePrice;
     log('🎁 ПОЧИНАЄТЬСЯ BUY FEATURE!');
     log('Ціна: $' + formatAmount(price));
     this.balance -= price;
     this.saveCredits();
+    this.uncreditedRoundPrice = price;
     this.collectedMultipliers = [];
     this.clearWin();
     this.roundStake = this.bet;
     this.buyFeatureRequested = true;
     log('Множники очищені для нової buy feature');
     this.notifyListeners();
+    return true;
   }
 
   /** Requests the free round that 4 or more scatters granted, at the granting spin's stake. */
@@ -200,9 +203,40 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.collectedMultipliers = [];
     this.clearWin();
     // A round already running keeps the stake it was granted at.
-    if (!this.buyFeatureRequested) this.roundStake = this.spinStake ?? this.effectiveBet;
+    if (!this.buyFeatureRequested) {
+      this.roundStake = this.spinStake ?? this.effectiveBet;
+      this.uncreditedRoundPrice = null;
+    }
     this.buyFeatureRequested = true;
     log('Buy feature запущений через scatters, без витрат кредиту');
+    this.notifyListeners();
+  }
+
+  /**
+   * The scene could not play the last paid spin (it threw, or could not start): its stake comes
+   * back unless one of its passes was already credited.
+   */
+  onSpinFailed(): void {
+    const stake = this.uncreditedSpinStake;
+    this.uncreditedSpinStake = null;
+    if (stake !== null) this.refund(stake);
+  }
+
+  /**
+   * The scene's free round ended by an error: the request is lowered, and a bought round's price
+   * comes back unless one of its passes was already credited.
+   */
+  onRoundFailed(): void {
+    const price = this.uncreditedRoundPrice;
+    this.uncreditedRoundPrice = null;
+    if (price !== null) this.refund(price);
+    this.resetBuyFeatureFlag();
+  }
+
+  private refund(amount: number): void {
+    this.balance += amount;
+    this.saveCredits();
+    log('💰 Ставку повернено: $' + formatAmount(amount));
     this.notifyListeners();
   }
 
@@ -255,7 +289,14 @@ export class GameSlotViewModel extends ChangeNotifier {
 
   /** Values one pass's clusters, multiplies them and credits the total at once. */
   applyClusterWin(winMap: WinMap): void {
-    const base = this.baseWin(winMap);
+    const credit = passCredit(
+      winMap,
+      currentPaytable(),
+      this.currentStake,
+      this.collectedMultipliers,
+      this.MultiplierValues,
+    );
+    const base = credit.base;
     if (!(base > 0)) {
       this.clearWin();
       return;
@@ -264,7 +305,7 @@ export class GameSlotViewModel extends ChangeNotifier {
     const multiplier = this.finalMultiplier();
     log('=== РОЗРАХУНОК ВИГРАШУ ===');
     log('Базовий виграш (без множників): $' + formatAmount(base));
-    const total = base * multiplier;
+    const total = credit.total;
     const keys = this.collectedMultipliers;
     if (keys.length > 0) {
       log('Зібрані множники: ' + formatList(keys));
@@ -326,9 +367,24 @@ export class GameSlotViewModel extends ChangeNotifier {
 
   /** Adds an amount to the balance and stores it. */
   creditWin(amount: number): void {
+    // A credited pass settles its spin or round: it is played, nothing to give back.
+    if (this.buyFeatureRequested) this.uncreditedRoundPrice = null;
+    else this.uncreditedSpinStake = null;
     this.balance += amount;
     this.saveCredits();
     this.notifyListeners();
+  }
+
+  /**
+   * The amount of one paying cluster as the scene shows it over its cells: "+25", or "+25 x6"
+   * while multipliers apply; empty when the cluster pays nothing.
+   */
+  clusterWinText(key: SymbolKey, count: number): string {
+    const base = this.baseWin(new Map([[key, count]]));
+    if (!(base > 0)) return '';
+    const multiplier = multiplierSum(this.collectedMultipliers, this.MultiplierValues);
+    const amount = '+' + formatAmount(base);
+    return multiplier > 1 ? amount + ' x' + formatAmount(multiplier) : amount;
   }
 
   /** "WIN 25 x6", "WIN 25", or empty when no win is on display. */

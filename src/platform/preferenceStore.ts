@@ -1,5 +1,13 @@
 // The key-value preference store: Capacitor Preferences underneath, read whole into memory at
 // `init` so that reads are synchronous. Every value is stored with its type.
+//
+// Writes: memory takes a written value at once, so a read right after an unawaited write sees it.
+// The platform writes go out one at a time in the order they were made (across all keys, so a
+// record written before a balance reaches the device before it). The promise of a write settles
+// when the platform has taken the value, or rejects with the platform's error; on a failure,
+// memory goes back to what the platform holds for that key, unless a newer write of the key is
+// still under way (that one decides). Await a write to learn that it is on the device.
+// Once the game is held by another window (`relinquish`), every write is refused.
 import { Preferences } from '@capacitor/preferences';
 import { log } from './log';
 
@@ -61,11 +69,27 @@ function decode(raw: string): Envelope | undefined {
   return undefined;
 }
 
+/** The error of a write refused because another window holds the game. */
+export class StoreNotHeldError extends Error {
+  constructor(readonly key: string) {
+    super('The game is held by another window; not written: ' + key);
+    this.name = 'StoreNotHeldError';
+  }
+}
+
 /** The shared preference store of the app (StorageService and the privacy plugin use it). */
 export class PreferenceStore {
   private static sharedInstance: PreferenceStore | undefined;
   private readonly values = new Map<string, string>();
   private readonly warnedKeys = new Set<string>();
+  /** What the platform holds for each key written this run (undefined: absent). */
+  private readonly onPlatform = new Map<string, string | undefined>();
+  /** The number of the newest write of each key. */
+  private readonly newestWrite = new Map<string, number>();
+  private writeCount = 0;
+  /** The tail of the platform writes; each starts when the one before has settled. */
+  private writeQueue: Promise<void> = Promise.resolve();
+  private held = true;
   private loading: Promise<void> | undefined;
 
   constructor(private readonly backend: PreferenceBackend = capacitorBackend) {}
@@ -107,24 +131,70 @@ export class PreferenceStore {
     if (envelope && envelope.type === type && isValid(type, envelope.value)) {
       return (Array.isArray(envelope.value) ? [...envelope.value] : envelope.value) as ValueOf<T>;
     }
-    if (!this.warnedKeys.has(key)) {
-      this.warnedKeys.add(key);
-      log('⚠️ Некоректне значення в сховищі: ' + key);
-    }
+    this.reportInvalid(key);
     return undefined;
   }
 
-  /** Stores `value` under `key` with its type; memory holds it at once, the platform when awaited. */
-  async set<T extends PreferenceType>(key: string, type: T, value: ValueOf<T>): Promise<void> {
-    const raw = JSON.stringify({ type, value } satisfies Envelope);
-    this.values.set(key, raw);
-    this.warnedKeys.delete(key);
-    await this.backend.set(key, raw);
+  /** Logs that the value under `key` cannot be used; once per key until the key is written. */
+  reportInvalid(key: string): void {
+    if (this.warnedKeys.has(key)) return;
+    this.warnedKeys.add(key);
+    log('⚠️ Некоректне значення в сховищі: ' + key);
   }
 
-  /** Removes `key`. */
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-    await this.backend.remove(key);
+  /** Whether this window may write (false once another window holds the game). */
+  get isHeld(): boolean {
+    return this.held;
+  }
+
+  /**
+   * Another window holds the game: from now on every write is refused with `StoreNotHeldError`,
+   * including the writes still waiting for their turn.
+   */
+  relinquish(): void {
+    this.held = false;
+  }
+
+  /**
+   * Stores `value` under `key` with its type. Memory holds it at once; the promise settles when
+   * the platform has it (see the module header for order and failures).
+   */
+  set<T extends PreferenceType>(key: string, type: T, value: ValueOf<T>): Promise<void> {
+    return this.write(key, JSON.stringify({ type, value } satisfies Envelope));
+  }
+
+  /** Removes `key`, in the same order and with the same failure rules as `set`. */
+  remove(key: string): Promise<void> {
+    return this.write(key, undefined);
+  }
+
+  /** Puts `raw` (undefined: removal) into memory now and queues its platform write. */
+  private write(key: string, raw: string | undefined): Promise<void> {
+    if (!this.held) return Promise.reject(new StoreNotHeldError(key));
+    if (!this.onPlatform.has(key)) this.onPlatform.set(key, this.values.get(key));
+    this.keepInMemory(key, raw);
+    this.warnedKeys.delete(key);
+    const number = ++this.writeCount;
+    this.newestWrite.set(key, number);
+
+    const written = this.writeQueue.then(async () => {
+      try {
+        if (!this.held) throw new StoreNotHeldError(key);
+        await (raw === undefined ? this.backend.remove(key) : this.backend.set(key, raw));
+      } catch (error) {
+        // A newer write of this key is queued behind this one: memory already holds its value.
+        if (this.newestWrite.get(key) === number) this.keepInMemory(key, this.onPlatform.get(key));
+        throw error;
+      }
+      this.onPlatform.set(key, raw);
+    });
+    // A failed write does not hold back the ones after it.
+    this.writeQueue = written.catch(() => undefined);
+    return written;
+  }
+
+  private keepInMemory(key: string, raw: string | undefined): void {
+    if (raw === undefined) this.values.delete(key);
+    else this.values.set(key, raw);
   }
 }

@@ -5,6 +5,7 @@ import { getDeviceInfo, type DeviceInfo } from '../platform/deviceInfo';
 import { isNetworkConnected, probeAddress } from '../platform/reachability';
 import { launchExternalUrl } from '../platform/urlLauncher';
 import { PreferenceStore } from '../platform/preferenceStore';
+import { randomUuidV4 } from '../platform/uuid';
 import {
   setPreferredOrientations,
   setSystemUi,
@@ -43,7 +44,7 @@ export const devicePlatform: PrivacyPlatform = {
   isNetworkConnected,
   probe: (address) => probeAddress(address),
   deviceInfo: getDeviceInfo,
-  randomUuid: () => crypto.randomUUID(),
+  randomUuid: () => randomUuidV4(),
   setSystemUi,
   setOrientations: setPreferredOrientations,
   store: async () => {

@@ -16,6 +16,9 @@ const config: PrivacyConfig = {
   privacyAcceptedParam: 'privacy_accepted',
 };
 
+const KEPT_ID = '0b6f1a52-7c3e-4d28-9f41-25e8c6a7d913';
+const NEW_ID = '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b';
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(backend = memoryBackend()) {
@@ -43,7 +46,7 @@ afterEach(() => {
 describe('a start with the acceptance stored', () => {
   it('goes straight to ready and keeps the stored user id', async () => {
     const backend = memoryBackend({
-      user_id: JSON.stringify({ type: 'string', value: 'kept-id' }),
+      user_id: JSON.stringify({ type: 'string', value: KEPT_ID }),
       privacy_accepted: JSON.stringify({ type: 'bool', value: true }),
     });
     const { plugin, platform, events, pages } = setUp(backend);
@@ -51,12 +54,12 @@ describe('a start with the acceptance stored', () => {
     await flush();
     expect(events).toEqual(['initializationStarted', 'initializationCompleted']);
     expect(plugin.state).toBe('ready');
-    expect(plugin.userId).toBe('kept-id');
+    expect(plugin.userId).toBe(KEPT_ID);
     expect(platform.randomUuid).not.toHaveBeenCalled();
     expect(pages).toEqual([]);
     expect(log.lines).toEqual([
       'User agent set to: Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/114.0.0.0 Mobile Safari/537.36',
-      '  User ID: kept-id',
+      '  User ID: ' + KEPT_ID,
       '  Installer: com.android.vending',
       '  Google Ad ID: ad-1',
       '  Privacy Accepted: true',
@@ -98,6 +101,32 @@ describe('a first start', () => {
       'initializationCompleted',
     ]);
     expect(JSON.parse(backend.data.get('privacy_accepted')!).value).toBe(true);
+  });
+});
+
+describe('the stored user id', () => {
+  it.each<[string, string, string]>([
+    ['a UUID', KEPT_ID, KEPT_ID],
+    ['an upper-case UUID', KEPT_ID.toUpperCase(), KEPT_ID.toUpperCase()],
+    ['the number 1', '1', NEW_ID],
+    ['a UUID with a blank', KEPT_ID + ' ', NEW_ID],
+    ['a megabyte of text', 'x'.repeat(1 << 20), NEW_ID],
+  ])('%s is kept or replaced by a new stored UUID', async (_case, stored, expected) => {
+    const backend = memoryBackend({ user_id: JSON.stringify({ type: 'string', value: stored }) });
+    const { plugin, pages } = setUp(backend);
+    await plugin.init(config, PORTRAIT_ONLY);
+    expect(plugin.userId).toBe(expected);
+    expect(JSON.parse(backend.data.get('user_id')!).value).toBe(expected);
+    expect(plugin.privacyUrl()).toContain('user_id=' + expected);
+    const replaced = log.lines.filter((line) => line.startsWith('Stored user ID is not a UUID'));
+    expect(replaced).toEqual(
+      expected === stored
+        ? []
+        : ['Stored user ID is not a UUID (' + stored.length + ' characters): making a new one'],
+    );
+    // Without a navigator the page is not pushed; the address stays short either way.
+    expect(pages).toEqual([]);
+    expect(plugin.privacyUrl().length).toBeLessThan(300);
   });
 });
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { log } from '../platform/log';
 import type { AppNavigator } from '../platform/navigator';
 import type { DeviceOrientation } from '../platform/systemChrome';
+import { isUuid } from '../platform/uuid';
 import { EventChannel } from './eventChannel';
 import { LocalizedTexts } from './localizedTexts';
 import { devicePlatform, type PrivacyPlatform } from './privacyPlatform';
@@ -119,6 +120,13 @@ export class PrivacyPlugin {
       this.userId = store.get(config.userIdParam, 'string') ?? '';
       this.privacyAccepted = store.get(config.privacyAcceptedParam, 'bool') ?? false;
       this.installer = await this.readInstaller();
+      if (this.userId !== '' && !isUuid(this.userId)) {
+        // Whatever else is stored there would go out in the page's address (a long one never loads).
+        log(
+          'Stored user ID is not a UUID (' + this.userId.length + ' characters): making a new one',
+        );
+        this.userId = '';
+      }
       if (this.userId === '') {
         this.userId = this.platform.randomUuid();
         await store.set(config.userIdParam, 'string', this.userId);

@@ -1,11 +1,12 @@
-// Serves the test build once for all browser test files.
+// Serves the test build once for all browser test files, through the same preview server and
+// headers as `npm start`.
 import type { TestProject } from 'vitest/node';
-import { serve } from '../../tools/serve.mjs';
+import { previewTestBuild } from '../../tools/e2e/previewServer.mjs';
 
 export default async function setup(project: TestProject) {
-  const { server, url } = await serve('dist-e2e', 0);
+  const { server, url } = await previewTestBuild();
   project.provide('baseUrl', url);
-  return () => new Promise<void>((resolve) => server.close(() => resolve()));
+  return () => server.close();
 }
 
 declare module 'vitest' {

@@ -1,23 +1,22 @@
 // The web view over the sample privacy page: back walks the page's history or asks to minimise
 // (also with the browser's back button), other apps' links end in the app-not-installed dialog,
 // and only the main page of the privacy page's own origin can accept.
-import type { Server } from 'node:http';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serve } from '../../tools/serve.mjs';
+import { previewOtherSite } from '../../tools/e2e/previewServer.mjs';
 import { appUrl, captureConsole, launchBrowser, newPhoneContext } from './browser';
 import { ACCEPTED_KEY, privacyFrame, storageKey } from './gate';
 
 let browser: Browser;
-let otherOrigin: { server: Server; url: string };
+let otherOrigin: Awaited<ReturnType<typeof previewOtherSite>>;
 beforeAll(async () => {
   browser = await launchBrowser();
   // The same build on a second port: a page of another origin.
-  otherOrigin = await serve('dist-e2e', 0);
+  otherOrigin = await previewOtherSite('dist-e2e');
 });
 afterAll(async () => {
   await browser?.close();
-  await new Promise((resolve) => otherOrigin?.server.close(resolve));
+  await otherOrigin?.server.close();
 });
 
 /** A new player's context in which every request off this machine fails and is recorded. */

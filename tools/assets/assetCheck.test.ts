@@ -26,7 +26,10 @@ const ROUND_BUTTONS = [
 const TITLES = ['nicewin', 'bigwin', 'epicwin', 'megawin', 'superwin', 'grandiosewin'].map(
   (t) => `images/${t}.webp`,
 );
-const SOUNDS = ['click', 'pop', 'breaking'].flatMap((s) => [`sounds/${s}.mp3`, `sounds/${s}.wav`]);
+const SOUNDS = ['click', 'pop', 'breaking', 'landing', 'tick', 'chime'].flatMap((s) => [
+  `sounds/${s}.mp3`,
+  `sounds/${s}.wav`,
+]);
 
 const ALL = [...SYMBOLS, ...MULTIPLIERS, ...BACKGROUNDS, ...ROUND_BUTTONS, ...TITLES, ...SOUNDS];
 
@@ -126,28 +129,38 @@ function wavSamples(rel: string): { rate: number; samples: Float64Array } {
 }
 
 describe('sound effects', () => {
+  // The landing and the tick are mixed softer than the others.
   it.each([
-    ['click', 0.01, 0.15],
-    ['pop', 0.08, 0.4],
-    ['breaking', 0.8, 1.5],
-  ])('%s is normalised, unclipped, starts at once and lasts as it should', (name, min, max) => {
-    const { rate, samples } = wavSamples(`sounds/${name}.wav`);
-    const peak = samples.reduce((p, v) => Math.max(p, Math.abs(v)), 0);
-    expect(peak).toBeGreaterThan(0.8);
-    expect(peak).toBeLessThan(0.99);
-    const firstAudible = samples.findIndex((v) => Math.abs(v) > 0.01);
-    expect(firstAudible / rate).toBeLessThan(0.005);
-    expect(samples.length / rate).toBeGreaterThanOrEqual(min);
-    expect(samples.length / rate).toBeLessThanOrEqual(max);
-  });
+    ['click', 0.01, 0.15, 1],
+    ['pop', 0.08, 0.4, 1],
+    ['breaking', 0.8, 1.5, 1],
+    ['landing', 0.08, 0.3, 0.5],
+    ['tick', 0.02, 0.1, 0.45],
+    ['chime', 0.6, 1.5, 0.85],
+  ])(
+    '%s is normalised, unclipped, starts at once and lasts as it should',
+    (name, min, max, level) => {
+      const { rate, samples } = wavSamples(`sounds/${name}.wav`);
+      const peak = samples.reduce((p, v) => Math.max(p, Math.abs(v)), 0);
+      expect(peak).toBeGreaterThan(0.8 * level);
+      expect(peak).toBeLessThan(0.99 * level);
+      const firstAudible = samples.findIndex((v) => Math.abs(v) > 0.01);
+      expect(firstAudible / rate).toBeLessThan(0.005);
+      expect(samples.length / rate).toBeGreaterThanOrEqual(min);
+      expect(samples.length / rate).toBeLessThanOrEqual(max);
+    },
+  );
 
-  it.each(['click', 'pop', 'breaking'])('%s.mp3 is an MPEG audio stream', (name) => {
-    const buf = readFileSync(join(ASSETS, `sounds/${name}.mp3`));
-    const id3 = buf.toString('ascii', 0, 3) === 'ID3';
-    const frameSync = buf[0] === 0xff && (buf[1] & 0xe0) === 0xe0;
-    expect(id3 || frameSync, relative(ASSETS, name)).toBe(true);
-    expect(buf.length).toBeGreaterThan(500);
-  });
+  it.each(['click', 'pop', 'breaking', 'landing', 'tick', 'chime'])(
+    '%s.mp3 is an MPEG audio stream',
+    (name) => {
+      const buf = readFileSync(join(ASSETS, `sounds/${name}.mp3`));
+      const id3 = buf.toString('ascii', 0, 3) === 'ID3';
+      const frameSync = buf[0] === 0xff && (buf[1] & 0xe0) === 0xe0;
+      expect(id3 || frameSync, relative(ASSETS, name)).toBe(true);
+      expect(buf.length).toBeGreaterThan(500);
+    },
+  );
 });
 
 describe('install icons', () => {

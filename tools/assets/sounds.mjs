@@ -1,5 +1,7 @@
-// Sound effects synthesised from scratch: a crisp click, a bubbly pop and a glassy break of about a
-// second. Each is mono 44.1 kHz, starts at once, is normalised to -1 dBFS and written as MP3 and WAV.
+// Sound effects synthesised from scratch: a crisp click, a bubbly pop, a glassy break of about a
+// second, a soft landing thud, a short rising tick and a two-note chime. Each is mono 44.1 kHz,
+// starts at once, is normalised (-1 dBFS, softer for the landing and the tick) and written as MP3
+// and WAV. Deterministic: the same files on every run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Mp3Encoder } from '@breezystack/lamejs';
@@ -100,11 +102,69 @@ function breaking() {
   return s;
 }
 
-/** Scales to the target peak and fades the last 15 ms so the tail ends cleanly. */
-export function normalise(s) {
+/** A soft thud of cells coming to rest: a low falling sine with a touch of felt-like noise. */
+function landing() {
+  const rnd = seeded(404);
+  const s = buffer(0.16);
+  const noise = brightNoise(rnd, s.length, 600);
+  let phase = 0;
+  for (let i = 0; i < s.length; i += 1) {
+    const t = i / RATE;
+    const f = 95 + 85 * Math.exp(-t / 0.02);
+    phase += (TAU * f) / RATE;
+    const attack = Math.min(1, t / 0.003);
+    s[i] =
+      Math.sin(phase) * attack * Math.exp(-t / 0.045) +
+      noise[i] * attack * Math.exp(-t / 0.012) * 0.25;
+  }
+  return s;
+}
+
+/** One short tick whose pitch rises, for each step of the celebration's count-up. */
+function tick() {
+  const s = buffer(0.05);
+  let phase = 0;
+  for (let i = 0; i < s.length; i += 1) {
+    const t = i / RATE;
+    const f = 1500 + 1300 * (t / 0.05);
+    phase += (TAU * f) / RATE;
+    const env = Math.min(1, t / 0.001) * Math.exp(-t / 0.012);
+    s[i] = (Math.sin(phase) + 0.3 * Math.sin(2 * phase)) * env;
+  }
+  return s;
+}
+
+/** A bright two-note chime (E6 then A6) with bell-like partials and a ringing tail. */
+function chime() {
+  const s = buffer(1.1);
+  const strike = (start, f0, amp) => {
+    const from = Math.round(start * RATE);
+    const partials = [
+      [1, 1, 0.5],
+      [2.01, 0.45, 0.28],
+      [3.02, 0.22, 0.16],
+      [4.17, 0.12, 0.09],
+    ];
+    for (let i = from; i < s.length; i += 1) {
+      const t = (i - from) / RATE;
+      const attack = Math.min(1, t / 0.002);
+      let v = 0;
+      for (const [ratio, level, decay] of partials) {
+        v += Math.sin(TAU * f0 * ratio * t) * level * Math.exp(-t / decay);
+      }
+      s[i] += v * attack * amp;
+    }
+  };
+  strike(0, 1318.5, 0.8);
+  strike(0.11, 1760, 1);
+  return s;
+}
+
+/** Scales to the target peak (a fraction of `PEAK`) and fades the last 15 ms so the tail ends cleanly. */
+export function normalise(s, level = 1) {
   let peak = 0;
   for (const v of s) peak = Math.max(peak, Math.abs(v));
-  const g = PEAK / peak;
+  const g = (PEAK * level) / peak;
   const fade = Math.round(0.015 * RATE);
   const out = new Int16Array(s.length);
   for (let i = 0; i < s.length; i += 1) {
@@ -145,15 +205,18 @@ function mp3(pcm) {
   return Buffer.concat(parts);
 }
 
-/** The three effects by file name. */
-export const SOUNDS = { click, pop, breaking };
+/** The effects by file name. */
+export const SOUNDS = { click, pop, breaking, landing, tick, chime };
+
+/** Peak of each effect relative to the others: the landing and the tick stay in the background. */
+const LEVELS = { landing: 0.5, tick: 0.45, chime: 0.85 };
 
 /** Writes sounds/<name>.mp3 and .wav for every effect under `outDir`. */
 export function generateSounds(outDir) {
   const dir = join(outDir, 'sounds');
   mkdirSync(dir, { recursive: true });
   for (const [name, make] of Object.entries(SOUNDS)) {
-    const pcm = normalise(make());
+    const pcm = normalise(make(), LEVELS[name] ?? 1);
     writeFileSync(join(dir, `${name}.wav`), wav(pcm));
     writeFileSync(join(dir, `${name}.mp3`), mp3(pcm));
   }

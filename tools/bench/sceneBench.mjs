@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium.mjs';
-import { serve } from '../serve.mjs';
+import { previewTestBuild } from '../e2e/previewServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const arg = (name, fallback) => {
@@ -177,7 +177,7 @@ if (!existsSync(path.join(root, 'dist-e2e', 'scene-dev.html'))) {
     stdio: 'inherit',
   });
 }
-const { server, url } = await serve(path.join(root, 'dist-e2e'), 0);
+const { server, url } = await previewTestBuild(root);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
@@ -187,5 +187,5 @@ try {
   for (const throttle of [1, 4]) print(await run(browser, url, throttle));
 } finally {
   await browser.close();
-  server.close();
+  await server.close();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dealGrid, randomSymbol } from './draw';
+import { randomSymbol } from './draw';
 import { SOCCER, keyOf, soccerLookup } from './gridFixture';
 import { SeededRandom, scriptedRandom } from './randomSource';
 import type { SymbolLookup } from './types';
@@ -46,15 +46,5 @@ describe('randomSymbol', () => {
       'assets/images/symbols/soccer/symbol_1.webp',
       'assets/images/symbols/tennis/symbol_1.webp',
     ]);
-  });
-});
-
-describe('dealGrid', () => {
-  it('draws row by row, column by column', () => {
-    const draws = Array.from({ length: 30 }, (_, i) => [0.5, ((i % 7) + 0.5) / 7]).flat();
-    const grid = dealGrid(scriptedRandom(draws), soccerLookup, false);
-    expect(grid[0]).toEqual(['A', 'B', 'C', 'D', 'E', 'F'].map(keyOf));
-    expect(grid[1][0]).toBe(keyOf('G'));
-    expect(grid[4][5]).toBe(keyOf('B'));
   });
 });

@@ -1,8 +1,8 @@
 // The draw: what symbol a cell receives.
 
-import { GRID_COLUMNS, GRID_ROWS, MULTIPLIER_THRESHOLD, SCATTER_THRESHOLD } from './constants';
+import { MULTIPLIER_THRESHOLD, SCATTER_THRESHOLD } from './constants';
 import type { RandomSource } from './randomSource';
-import type { Grid, SymbolKey, SymbolLookup } from './types';
+import type { SymbolKey, SymbolLookup } from './types';
 
 // The uniform choices are always among seven, whatever the lists hold.
 const CHOICES = 7;
@@ -45,21 +45,4 @@ export function randomSymbol(
   featureActive: boolean,
 ): SymbolKey {
   return symbolForChoice(drawChoice(random, featureActive), symbols);
-}
-
-/** A whole new grid, drawn row by row and, within a row, column by column. */
-export function dealGrid(
-  random: RandomSource,
-  symbols: SymbolLookup,
-  featureActive: boolean,
-): Grid {
-  const grid: Grid = [];
-  for (let row = 0; row < GRID_ROWS; row++) {
-    const keys: SymbolKey[] = [];
-    for (let column = 0; column < GRID_COLUMNS; column++) {
-      keys.push(randomSymbol(random, symbols, featureActive));
-    }
-    grid.push(keys);
-  }
-  return grid;
 }

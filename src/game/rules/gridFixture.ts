@@ -1,9 +1,12 @@
-// Test fixtures: grids written as pictures, and random scripts that deal a given grid.
+// Test fixtures: grids written as pictures, and random scripts that deal a given grid. The one
+// picture notation of the tests, for the rules and the scene alike:
 //
-//   A..G  symbols 1 to 7 of the soccer pack      H  symbol 8      S  the scatter (symbol 9)
+//   A..G  symbols 1 to 7 of the pack      H  symbol 8      S  the scatter (symbol 9)
 //   a..g  multipliers x1, x2, x4, x8, x20, x50, x100
-//   .     a filler key of its own per cell (never groups with anything)
-// Rows are separated by "/" or new lines; spaces are ignored.
+//   .     a filler key of its own per cell (never groups with anything; grids only)
+// Rows are separated by "/" or new lines; spaces are ignored. The rules' tests read the letters
+// as the soccer pack's keys (`keyOf`); the scene's tests deal the letters themselves as keys
+// (`letterLookup`), so that its log lines stay short.
 
 import { GRID_COLUMNS, GRID_ROWS } from './constants';
 import { scriptedRandom, type RandomSource } from './randomSource';
@@ -26,7 +29,19 @@ export const soccerLookup: SymbolLookup = {
   multiplierSymbols: MULTIPLIERS,
 };
 
-/** The key a fixture letter stands for. */
+/** A lookup whose keys are the fixture letters themselves: A to G, the scatter S, a to g. */
+export const letterLookup: SymbolLookup = {
+  regularSymbols: () => ['A', 'B', 'C', 'D', 'E', 'F', 'G'],
+  scatterSymbol: () => 'S',
+  multiplierSymbols: ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
+};
+
+/** The letters of a picture, in scan order (any length: a grid, or the cells of refills). */
+export function lettersOf(picture: string): string[] {
+  return [...picture.replace(/[\s/]/g, '')];
+}
+
+/** The soccer key a fixture letter stands for. */
 export function keyOf(letter: string): SymbolKey {
   if (letter >= 'A' && letter <= 'H') return SOCCER[letter.charCodeAt(0) - 65];
   if (letter === 'S') return SOCCER[8];
@@ -48,10 +63,10 @@ export function gridOf(picture: string): Grid {
   );
 }
 
-/** The random numbers that make `randomSymbol` draw the given letters, in order. */
+/** The random numbers that make the draw give the given letters, in order. */
 export function drawsFor(letters: string, featureActive: boolean): number[] {
   const values: number[] = [];
-  for (const letter of letters.replace(/[\s/]/g, '')) {
+  for (const letter of lettersOf(letters)) {
     if (letter === 'S') {
       values.push(0.005);
       continue;

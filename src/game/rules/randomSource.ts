@@ -6,9 +6,6 @@ export interface RandomSource {
   next(): number;
 }
 
-/** The platform's ordinary generator. */
-export const mathRandomSource: RandomSource = { next: () => Math.random() };
-
 // splitmix32 spreads a small seed over the generator's four words.
 function splitmix32(state: number): () => number {
   return () => {
@@ -20,6 +17,9 @@ function splitmix32(state: number): () => number {
   };
 }
 
+/** The four words of a `SeededRandom`'s state: storing them lets a later run continue the sequence. */
+export type RandomState = readonly [number, number, number, number];
+
 /** A fast seeded generator (sfc32): the same seed gives the same sequence everywhere. */
 export class SeededRandom implements RandomSource {
   // The four words live in an Int32Array: as object fields, words beyond the small-integer range
@@ -30,6 +30,19 @@ export class SeededRandom implements RandomSource {
     const mix = splitmix32(seed >>> 0);
     for (let i = 0; i < 4; i++) this.state[i] = mix();
     for (let i = 0; i < 12; i++) this.next();
+  }
+
+  /** A generator that continues from a saved state. */
+  static fromState(state: RandomState): SeededRandom {
+    const random = new SeededRandom(0);
+    random.state.set(state);
+    return random;
+  }
+
+  /** The current state; `fromState` of it draws the same numbers as this generator from here on. */
+  saveState(): RandomState {
+    const [a, b, c, d] = this.state;
+    return [a, b, c, d];
   }
 
   next(): number {

@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { evaluatePass } from './evaluate';
-import { SOCCER, keyOf, soccerLookup, spinGridOf } from './gridFixture';
+import { SOCCER, dealing, gridOf, keyOf, soccerLookup, spinGridOf } from './gridFixture';
 import { SeededRandom, scriptedRandom } from './randomSource';
 import { SpinGrid, symbolCode, symbolOfCode } from './spinGrid';
 import type { SymbolLookup } from './types';
 
 describe('SpinGrid', () => {
+  it('deals row by row and, within a row, column by column', () => {
+    const picture = 'ABCDEF / GABCDE / FGABCD / EFGABC / DEFGAB';
+    const context = {
+      random: dealing(picture, false),
+      symbols: soccerLookup,
+      featureActive: false,
+    };
+    expect(new SpinGrid(context).deal().keys).toEqual(gridOf(picture));
+  });
+
   it('gives equal keys equal codes, however they came onto the grid', () => {
     // B and A placed from a picture; every later cell draws symbol 1 (A).
     const grid = spinGridOf('BA.... / ...... / ...... / ...... / ......', 'A'.repeat(28));

@@ -23,6 +23,7 @@ describe('SlotAnimationWidget', () => {
     const onGameCreated = (game: SlotAnimationGame) => created.push(game);
     const view = (spinTrigger: boolean) => (
       <SlotAnimationWidget
+        services={{ sounds: {}, storageReady: async () => {}, turboEnabled: () => false }}
         spinTrigger={spinTrigger}
         shouldBuyFeature={false}
         onGameCreated={onGameCreated}

@@ -1,6 +1,7 @@
 // SlotAnimationWidget: the host view of the scene on the game screen. It keeps one scene for
-// its whole life, hands each render's inputs to its host, and draws the scene (Pixi, loaded
-// lazily) clipped to rounded corners.
+// its whole life, made with the services its creator passes, hands each render's inputs to its
+// host, turns a tap into the skip of the running spin, and draws the scene (Pixi, loaded lazily)
+// clipped to rounded corners.
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { log } from '../../platform/log';
@@ -9,7 +10,8 @@ import { SlotAnimationGame } from './slotAnimationGame';
 import { SlotAnimationHost } from './slotAnimationHost';
 import type { SlotAnimationWidgetProps } from './widgetProps';
 
-export type { SlotAnimationWidgetProps } from './widgetProps';
+export type { SceneServices, SlotAnimationWidgetProps } from './widgetProps';
+export type { SceneFailure } from './slotAnimationGame';
 
 const hostStyle: CSSProperties = {
   position: 'relative',
@@ -25,7 +27,11 @@ const hostStyle: CSSProperties = {
 export function SlotAnimationWidget(props: SlotAnimationWidgetProps) {
   const element = useRef<HTMLDivElement>(null);
   const [host] = useState(
-    () => new SlotAnimationHost(new SlotAnimationGame({ images: lazySymbolImages }), props),
+    () =>
+      new SlotAnimationHost(
+        new SlotAnimationGame({ images: lazySymbolImages, ...props.services }),
+        props,
+      ),
   );
 
   useLayoutEffect(() => {
@@ -64,6 +70,7 @@ export function SlotAnimationWidget(props: SlotAnimationWidgetProps) {
       className={props.className}
       style={hostStyle}
       data-testid="slot-animation-widget"
+      onPointerDown={() => host.tap()}
     />
   );
 }

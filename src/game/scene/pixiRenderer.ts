@@ -1,11 +1,25 @@
-// Draws the scene model with PixiJS: one sprite per cell in the scene, synchronised every frame
-// from the cells' position, scale, opacity and angle. Renders only frames in which something
-// changed, at the device pixel ratio, and follows the host element's size.
+// Draws the scene model with PixiJS: one sprite per cell in the scene and one bitmap text per
+// cluster amount, synchronised every frame from their position, scale, opacity and angle. Renders
+// only frames in which something changed, at the device pixel ratio, and follows the host
+// element's size. Before the first spin it uploads every texture a spin can show to the GPU.
 
-import { Container, Sprite, Texture, autoDetectRenderer } from 'pixi.js';
+// The app is served with a script policy that forbids eval: Pixi's eval-free shader code.
+import 'pixi.js/unsafe-eval';
+import 'pixi.js/prepare';
+import {
+  BitmapFont,
+  BitmapText,
+  Container,
+  Sprite,
+  Texture,
+  autoDetectRenderer,
+  type Renderer,
+} from 'pixi.js';
+import type { SymbolKey } from '../rules/types';
+import type { ClusterLabel } from './clusterLabel';
 import type { SlotAnimationGame } from './slotAnimationGame';
 import type { SymbolCell } from './symbolCell';
-import { loadedSymbolTexture } from './pixiTextures';
+import { loadedSymbolTexture, symbolTextureGeneration } from './pixiTextures';
 
 /** A running renderer of one scene. */
 export interface SceneRenderer {
@@ -30,6 +44,55 @@ const MAX_FRAME_SECONDS = 0.25;
 interface DrawnCell {
   readonly sprite: Sprite;
   key: string;
+}
+
+// The cluster amounts: one bitmap font made once, so a new amount costs no text rendering.
+const AMOUNT_FONT = 'cluster-amount';
+const AMOUNT_SIZE = 17;
+let amountFontInstalled = false;
+
+function installAmountFont(): void {
+  if (amountFontInstalled) return;
+  amountFontInstalled = true;
+  BitmapFont.install({
+    name: AMOUNT_FONT,
+    style: {
+      fontFamily: '"Arial Black", Arial, sans-serif',
+      fontWeight: '900',
+      fontSize: AMOUNT_SIZE * 2,
+      fill: '#ffe259',
+      stroke: { color: '#3a1400', width: 6, join: 'round' },
+      dropShadow: { color: '#000000', alpha: 0.5, blur: 2, distance: 2, angle: Math.PI / 2 },
+    },
+    chars: [['0', '9'], '+x .'],
+    resolution: Math.max(1, window.devicePixelRatio || 1),
+  });
+}
+
+function amountText(label: ClusterLabel): BitmapText {
+  const text = new BitmapText({
+    text: label.text,
+    style: { fontFamily: AMOUNT_FONT, fontSize: AMOUNT_SIZE },
+  });
+  text.anchor.set(0.5);
+  return text;
+}
+
+// Puts the textures of `keys` and the amount font on the GPU, a few per frame.
+async function uploadTextures(renderer: Renderer, keys: readonly SymbolKey[]): Promise<void> {
+  installAmountFont();
+  const textures = keys
+    .map((key) => loadedSymbolTexture(key))
+    .filter((texture): texture is Texture => texture !== undefined);
+  const font = new BitmapText({
+    text: '+0123456789 x',
+    style: { fontFamily: AMOUNT_FONT, fontSize: AMOUNT_SIZE },
+  });
+  try {
+    await renderer.prepare.upload([...textures, font]);
+  } finally {
+    font.destroy();
+  }
 }
 
 function hostSize(host: HTMLElement): { width: number; height: number } {
@@ -59,9 +122,15 @@ export async function createPixiRenderer(
   host.appendChild(canvas);
 
   const stage = new Container();
+  const cellLayer = new Container();
+  const labelLayer = new Container();
+  stage.addChild(cellLayer, labelLayer);
   const drawn = new Map<SymbolCell, DrawnCell>();
+  const drawnLabels = new Map<ClusterLabel, BitmapText>();
   let treeSeen = -1;
+  let labelsSeen = -1;
   let versionSeen = -1;
+  let texturesSeen = -1;
   let resized = true;
   let last = performance.now();
   let frame = 0;
@@ -81,7 +150,7 @@ export async function createPixiRenderer(
     const live = new Set(scene.children);
     for (const [cell, entry] of drawn) {
       if (live.has(cell)) continue;
-      stage.removeChild(entry.sprite);
+      cellLayer.removeChild(entry.sprite);
       entry.sprite.destroy();
       drawn.delete(cell);
     }
@@ -89,16 +158,39 @@ export async function createPixiRenderer(
       if (drawn.has(cell)) continue;
       const sprite = new Sprite(Texture.EMPTY);
       sprite.anchor.set(0.5);
-      stage.addChild(sprite);
+      cellLayer.addChild(sprite);
       drawn.set(cell, { sprite, key: '' });
     }
     treeSeen = scene.treeVersion;
   };
 
+  // Amounts follow the scene's list: gone ones leave, new ones join.
+  const syncLabelTree = () => {
+    const live = new Set(scene.labels);
+    for (const [label, text] of drawnLabels) {
+      if (live.has(label)) continue;
+      labelLayer.removeChild(text);
+      text.destroy();
+      drawnLabels.delete(label);
+    }
+    if (scene.labels.length > 0) installAmountFont();
+    for (const label of scene.labels) {
+      if (drawnLabels.has(label)) continue;
+      const text = amountText(label);
+      labelLayer.addChild(text);
+      drawnLabels.set(label, text);
+    }
+    labelsSeen = scene.labelsVersion;
+  };
+
   const syncCells = () => {
+    // A stand-in replaced by its image (or made) changes the texture of a key already shown.
+    const generation = symbolTextureGeneration();
+    const texturesChanged = generation !== texturesSeen;
+    texturesSeen = generation;
     for (const [cell, entry] of drawn) {
       const { sprite } = entry;
-      if (entry.key !== cell.imageKey) {
+      if (entry.key !== cell.imageKey || texturesChanged) {
         const texture = loadedSymbolTexture(cell.imageKey);
         if (texture) {
           sprite.texture = texture;
@@ -113,6 +205,11 @@ export async function createPixiRenderer(
       sprite.alpha = Math.min(1, Math.max(0, cell.opacity));
       sprite.visible = factor > 0 && sprite.alpha > 0 && cell.scale !== 0;
     }
+    for (const [label, text] of drawnLabels) {
+      text.position.set(label.x, label.y);
+      text.scale.set(label.scale);
+      text.alpha = Math.min(1, Math.max(0, label.opacity));
+    }
   };
 
   const tick = (now: number) => {
@@ -121,19 +218,31 @@ export async function createPixiRenderer(
     last = now;
     const moved = scene.update(dt);
     const treeChanged = scene.treeVersion !== treeSeen;
-    if (!moved && !treeChanged && !resized && scene.version === versionSeen) return;
+    const labelsChanged = scene.labelsVersion !== labelsSeen;
+    const texturesChanged = symbolTextureGeneration() !== texturesSeen;
+    if (
+      !moved &&
+      !treeChanged &&
+      !labelsChanged &&
+      !texturesChanged &&
+      !resized &&
+      scene.version === versionSeen
+    ) {
+      return;
+    }
     if (treeChanged) syncTree();
+    if (labelsChanged) syncLabelTree();
     versionSeen = scene.version;
     resized = false;
     syncCells();
     renderer.render(stage);
   };
   frame = requestAnimationFrame(tick);
-  void scene.onLoad(size.width, size.height);
+  void scene.onLoad(size.width, size.height, (keys) => uploadTextures(renderer, keys));
 
   const made: SceneRenderer = {
     canvas,
-    spriteCount: () => stage.children.length,
+    spriteCount: () => cellLayer.children.length,
     destroy() {
       live.delete(made);
       cancelAnimationFrame(frame);

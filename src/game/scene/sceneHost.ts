@@ -7,11 +7,19 @@ import type { SymbolImages } from './symbolImages';
 
 export type { SceneRenderer } from './pixiRenderer';
 
-/** Symbol images through the renderer's texture cache, loading the renderer on first use. */
+let textures: typeof import('./pixiTextures') | undefined;
+
+/**
+ * Symbol images through the renderer's texture cache, loading the renderer on first use. A stand-in
+ * tile needs the renderer's module; when even that could not be loaded nothing can be drawn.
+ */
 export const lazySymbolImages: SymbolImages = {
   async load(key) {
-    const { pixiSymbolImages } = await import('./pixiTextures');
-    return pixiSymbolImages.load(key);
+    textures ??= await import('./pixiTextures');
+    return textures.pixiSymbolImages.load(key);
+  },
+  fallback(key) {
+    return textures?.pixiSymbolImages.fallback?.(key) ?? { width: 45, height: 45 };
   },
 };
 

@@ -1,46 +1,23 @@
-// Test fixtures for the scene: one-letter symbols, grids written as pictures, and a random
-// source scripted so that the rules deal exactly the keys a test lists.
+// Test fixtures for the scene: one-letter symbols, grids written as pictures (the notation of
+// rules/gridFixture), and a random source scripted so that the rules deal exactly those keys.
 
 import { afterEach, beforeEach, vi } from 'vitest';
 import { captureLog } from '../../platform/log';
+import { drawsFor, letterLookup, lettersOf } from '../rules/gridFixture';
 import type { RandomSource } from '../rules/randomSource';
 import type { SymbolKey, SymbolLookup } from '../rules/types';
 import { SlotAnimationGame, type SlotAnimationGameOptions } from './slotAnimationGame';
 import type { SymbolImages } from './symbolImages';
 
-/** The seven ordinary symbols A to G, the scatter S and the multipliers 1, 2, 4, 8, 20, 50, 100. */
-export const REGULAR = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
-export const SCATTER = 'S';
-export const MULTIPLIERS = ['x1', 'x2', 'x4', 'x8', 'x20', 'x50', 'x100'];
-
-/** The lookup the fixtures deal from. */
-export const testSymbols: SymbolLookup = {
-  regularSymbols: () => REGULAR,
-  scatterSymbol: () => SCATTER,
-  multiplierSymbols: MULTIPLIERS,
-};
+/** The lookup the fixtures deal from: the keys are the picture letters (A to G, S, a to g). */
+export const testSymbols: SymbolLookup = letterLookup;
 
 /**
- * A grid as a picture: 5 rows of 6 keys separated by spaces or "/", e.g.
- * "AAAACD / AAAAEF / SCDEFG / SCDEFG / SGCDEF". Multipliers are written as digits 1 to 7.
+ * A grid or a run of refills as a picture, in the tests' one notation (rules/gridFixture): rows
+ * of keys separated by spaces or "/", e.g. "AAAAbC / AAAAEF / SCDEFG / SCDEFG / SGCDEF".
  */
 export function picture(text: string): SymbolKey[] {
-  const cells = text.replace(/[\s/]/g, '').split('');
-  return cells.map((c) => (/[1-7]/.test(c) ? MULTIPLIERS[Number(c) - 1] : c));
-}
-
-// The uniform reals that make the draw give `key`.
-function drawsFor(key: SymbolKey, feature: boolean): number[] {
-  const pick = (index: number) => (index + 0.5) / 7;
-  if (key === SCATTER) return [0.001];
-  const multiplier = MULTIPLIERS.indexOf(key);
-  if (multiplier >= 0) {
-    if (!feature) throw new Error(`${key} is dealt only in the feature`);
-    return [0.5, 0.01, pick(multiplier)];
-  }
-  const regular = REGULAR.indexOf(key);
-  if (regular < 0) throw new Error(`Unknown fixture key ${key}`);
-  return feature ? [0.5, 0.5, pick(regular)] : [0.5, pick(regular)];
+  return lettersOf(text);
 }
 
 /** A random source whose draws deal `keys` in order; it throws when the script runs out. */
@@ -49,7 +26,7 @@ export class ScriptedDraws implements RandomSource {
 
   /** Appends the draws of these keys (base game or feature odds). */
   deal(keys: readonly SymbolKey[], feature = false): this {
-    for (const key of keys) this.values.push(...drawsFor(key, feature));
+    this.values.push(...drawsFor(keys.join(''), feature));
     return this;
   }
 
@@ -91,7 +68,7 @@ export async function loadedScene(
   const scene = new SlotAnimationGame({
     images: fakeImages(),
     symbols: testSymbols,
-    playPopSound: () => pops.push(Date.now()),
+    sounds: { playPopSound: () => pops.push(Date.now()) },
     storageReady: async () => {},
     ...options,
     random,

@@ -1,20 +1,56 @@
-// The scene's waits: plain setTimeout timers that can all be settled at once when the scene goes.
+// The scene's waits: plain setTimeout timers that can all be settled at once when the scene goes,
+// and that follow the scene's speed: a wait lasts its length times the time scale, and a change of
+// the scale stretches or shrinks what is left of every pending wait.
+
+interface PendingWait {
+  id: ReturnType<typeof setTimeout>;
+  /** When it fires, in Date.now() milliseconds. */
+  deadline: number;
+  readonly resolve: () => void;
+}
 
 /** A set of pending waits. */
 export class SceneTimers {
-  private readonly pending = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private readonly pending = new Set<PendingWait>();
   private closed = false;
+  private scale = 1;
 
-  /** Resolves after `ms` milliseconds; at once after `close`. */
+  /** Resolves after `ms` milliseconds times the time scale; at once after `close`. */
   wait(ms: number): Promise<void> {
     if (this.closed) return Promise.resolve();
     return new Promise((resolve) => {
-      const id = setTimeout(() => {
-        this.pending.delete(id);
-        resolve();
-      }, ms);
-      this.pending.set(id, resolve);
+      const length = this.scale === 1 ? ms : ms * this.scale;
+      const entry: PendingWait = {
+        id: setTimeout(() => this.fire(entry), length),
+        deadline: Date.now() + length,
+        resolve,
+      };
+      this.pending.add(entry);
     });
+  }
+
+  private fire(entry: PendingWait): void {
+    this.pending.delete(entry);
+    entry.resolve();
+  }
+
+  /** The factor every later wait is multiplied by (1 = as written, 0.4 = turbo). */
+  get timeScale(): number {
+    return this.scale;
+  }
+
+  /** Sets the factor; pending waits keep the part already waited and scale what is left. */
+  setTimeScale(scale: number): void {
+    if (scale === this.scale) return;
+    const ratio = scale / this.scale;
+    this.scale = scale;
+    const now = Date.now();
+    for (const entry of this.pending) {
+      clearTimeout(entry.id);
+      const left = Math.max(0, entry.deadline - now) * ratio;
+      entry.deadline = now + left;
+      entry.id = setTimeout(() => this.fire(entry), left);
+    }
   }
 
   /** Waits that have not fired yet. */
@@ -28,11 +64,11 @@ export class SceneTimers {
    */
   close(): void {
     this.closed = true;
-    const waits = [...this.pending.entries()];
+    const waits = [...this.pending];
     this.pending.clear();
-    for (const [id, resolve] of waits) {
-      clearTimeout(id);
-      resolve();
+    for (const entry of waits) {
+      clearTimeout(entry.id);
+      entry.resolve();
     }
   }
 }

@@ -45,7 +45,11 @@ describe('loading and symbols', () => {
   });
 
   it('has no grid to report before it is loaded', () => {
-    const scene = new SlotAnimationGame({ images: fakeImages(), symbols: testSymbols });
+    const scene = new SlotAnimationGame({
+      images: fakeImages(),
+      symbols: testSymbols,
+      storageReady: async () => {},
+    });
     expect(scene.gridSymbols()).toEqual([]);
   });
 });
@@ -87,7 +91,9 @@ describe('a spin', () => {
 
   it('plays a pass in order: pop, win report, burst, tumble, next pass', async () => {
     const order: string[] = [];
-    const { scene, random } = await loadedScene(DULL, { playPopSound: () => order.push('pop') });
+    const { scene, random } = await loadedScene(DULL, {
+      sounds: { playPopSound: () => order.push('pop') },
+    });
     // The first refill brings 8 B (11 with column 0's); the second refill (11 cells) is safe.
     random.deal(EIGHT_A).deal(picture('BB BB BB BB')).deal(picture('GGAAB BG AG BB'));
     scene.onWin = (winMap) => {
@@ -298,15 +304,15 @@ describe('the free round', () => {
   it('collects the multipliers of a free spin once, in its first pass', async () => {
     const { scene, random } = await loadedScene(DULL);
     random
-      .deal(picture('AAAA1C / AAAA2F / BCDEFG / BCDEFG / BGCD3F'), true)
+      .deal(picture('AAAAaC / AAAAbF / BCDEFG / BCDEFG / BGCDcF'), true)
       .deal(picture('GG FF EE DD'), true);
     const collected = vi.fn();
     scene.onMultipliersCollected = collected;
     void scene.activateBuyFeature();
     await at(900 + 800);
     expect(collected).toHaveBeenCalledTimes(1);
-    expect(collected).toHaveBeenCalledWith(['x1', 'x2', 'x4']);
-    expect(log.lines).toContain('🎰 Збір множників на сітці: [x1, x2, x4]');
+    expect(collected).toHaveBeenCalledWith(['a', 'b', 'c']);
+    expect(log.lines).toContain('🎰 Збір множників на сітці: [a, b, c]');
   });
 
   it('logs when a free spin shows no multiplier', async () => {

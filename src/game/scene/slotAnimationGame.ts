@@ -1,27 +1,28 @@
 // SlotAnimationGame: the grid of 30 cells and the orchestration of spins and free rounds. The
 // rules decide every outcome as a sequence of steps (deal, multipliers, scatters, win, tumble,
 // end); the scene plays each step back with its waits, animations, sound, callbacks and logs,
-// and checks after every wait whether it was stopped.
+// and checks after every wait whether it was stopped. It is busy from the moment a spin or round is
+// asked for until it has ended, tells its listeners when that changes, and ends a run that throws
+// cleanly, reporting it to its creator.
 
 import { catalogueLookup } from '../catalogue';
-import { appRandomSource } from '../randomSource';
+import { appRandomSource } from '../appRandomSource';
 import { roundSteps, spinSteps, type RoundCounter } from '../rules/cascade';
-import { collectMultiplierKeys } from '../rules/evaluate';
 import { randomSymbol } from '../rules/draw';
 import type { RandomSource } from '../rules/randomSource';
-import type { ColumnTumble, DealStep, RoundStep, TumbleStep } from '../rules/steps';
+import type { ColumnTumble, DealStep, RoundStep, TumbleStep, WinStep } from '../rules/steps';
 import type { SymbolKey, SymbolLookup, WinMap } from '../rules/types';
 import { winType, type WinType } from '../rules/wins';
 import type { GameSceneState } from '../viewModel';
 import { log } from '../../platform/log';
-import { AudioService } from '../../services/audio/audioService';
-import { formatAmount, formatList } from '../../services/storage/formatLog';
-import { StorageService } from '../../services/storage/storageService';
+import { formatAmount, formatList } from '../../platform/displayFormat';
 import { animateBurst, animateDropIn, animateDropOut, animateFall } from './animations';
+import { ClusterLabel, animateLabel, labelPlace } from './clusterLabel';
 import { fittedSize, gridOriginFor, restingPlace } from './geometry';
+import { RecoveringImages } from './recoveringImages';
 import { SceneTimers } from './sceneTimers';
 import { SymbolCell, type Point } from './symbolCell';
-import type { SymbolImages } from './symbolImages';
+import type { ImageSize, SymbolImages } from './symbolImages';
 
 const GRID_ROWS = 5;
 const GRID_COLUMNS = 6;
@@ -35,22 +36,52 @@ export const SPIN_TIMINGS = {
   betweenFreeSpins: 300,
 } as const;
 
+/** Turbo plays every timing of the scene at this fraction of its length. */
+export const TURBO_TIME_SCALE = 0.4;
+
 /** Seconds between the drop-ins of neighbouring rows, and between the falls of a column's rows. */
 const DROP_IN_ROW_STAGGER = 0.015;
 const FALL_ROW_STAGGER = 0.02;
+/** Milliseconds from the end of a deal, and of a refill, until the bottom row has landed. */
+const DEAL_LANDS_AFTER = 400 + 4 * DROP_IN_ROW_STAGGER * 1000;
+const REFILL_LANDS_AFTER = 200 + 4 * FALL_ROW_STAGGER * 1000;
 
-/** What the scene works with; tests replace any of them. */
+/** The sounds the scene starts (never awaited); each may be absent. */
+export interface SceneSounds {
+  /** A pass with clusters bursts. */
+  playPopSound?(): void;
+  /** The cells of a deal or of a tumble have landed. */
+  playLandingSound?(): void;
+  /** A free spin won extra spins. */
+  playChimeSound?(): void;
+}
+
+/** What the scene works with, given by its creator; tests replace any of them. */
 export interface SlotAnimationGameOptions {
   /** Loads symbol images and tells their size (the renderer's texture cache in the app). */
   images: SymbolImages;
+  /** Resolves when stored settings (the selected pack) can be read. */
+  storageReady: () => Promise<void>;
   /** Every random number of the draw. */
   random?: RandomSource;
   /** The symbols of the selected pack. */
   symbols?: SymbolLookup;
-  /** Plays the pop sound of a paying pass (not awaited). */
-  playPopSound?: () => void;
-  /** Resolves when stored settings (the selected pack) can be read. */
-  storageReady?: () => Promise<void>;
+  /** The sound effects (silent when absent). */
+  sounds?: SceneSounds;
+  /** Whether turbo is switched on; read when a spin or a start is asked for. */
+  turboEnabled?: () => boolean;
+}
+
+/** Uploads the textures of these keys to the GPU (the renderer's prepare step). */
+export type TextureUpload = (keys: readonly SymbolKey[]) => Promise<void>;
+
+/** A spin or round that ended by an error; the scene is at rest again. */
+export interface SceneFailure {
+  /** What threw: a spin asked for on its own, or a free round (and the free spin inside it). */
+  readonly kind: 'spin' | 'round';
+  /** A free round was running and has ended with it. */
+  readonly roundEnded: boolean;
+  readonly error: unknown;
 }
 
 // The steps a spin is played from: its own cascade, or the round's steps while a round runs (the
@@ -94,6 +125,10 @@ export class SlotAnimationGame implements GameSceneState {
   onBuyFeatureComplete: ((totalWin: number, winType: WinType) => void) | null = null;
   onScatter: ((count: number) => void) | null = null;
   onSpinsLeftChanged: ((spinsLeft: number) => void) | null = null;
+  /** A spin or round ended by an error (the stake's fate is the creator's). */
+  onRunFailed: ((failure: SceneFailure) => void) | null = null;
+  /** The amount text of a paying cluster ("+25", "+25 x6"; empty for none), from the valuation. */
+  clusterWinText: ((key: SymbolKey, count: number) => string) | null = null;
 
   /** The cells, 5 rows of 6, row 0 at the top; empty until loaded. */
   grid: SymbolCell[][] = [];
@@ -103,15 +138,18 @@ export class SlotAnimationGame implements GameSceneState {
   width = 0;
   height = 0;
 
-  private readonly images: SymbolImages;
+  private readonly images: RecoveringImages;
   private readonly random: RandomSource;
   private readonly symbols: SymbolLookup;
-  private readonly playPop: () => void;
+  private readonly sounds: SceneSounds;
   private readonly storageReady: () => Promise<void>;
+  private readonly turboEnabled: () => boolean;
   private readonly timers = new SceneTimers();
   private readonly roundCounter = new SceneRoundCounter(this);
   private readonly tree: SymbolCell[] = [];
+  private readonly shownLabels: ClusterLabel[] = [];
   private treeChanges = 0;
+  private labelChanges = 0;
   private changes = 0;
   private loaded = false;
   private loading: Promise<void> | null = null;
@@ -119,17 +157,21 @@ export class SlotAnimationGame implements GameSceneState {
   // Spins asked for before the host view has laid the scene out wait for its load.
   private readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
   private halted = false;
-  private runningSpins = 0;
-  private runningRounds = 0;
-  private pendingStarts = 0;
+  // Spins and rounds asked for and not ended yet, pending starts included.
+  private busyRuns = 0;
+  private busyTold = true;
+  private readonly busyListeners = new Set<(busy: boolean) => void>();
+  private upload: TextureUpload | null = null;
+  private readonly preparedKeys = new Set<SymbolKey>();
   private steps: StepSource | null = null;
 
   constructor(options: SlotAnimationGameOptions) {
-    this.images = options.images;
+    this.images = new RecoveringImages(options.images, (key, size) => this.refit(key, size));
     this.random = options.random ?? appRandomSource();
     this.symbols = options.symbols ?? catalogueLookup;
-    this.playPop = options.playPopSound ?? (() => void AudioService.shared.playPopSound());
-    this.storageReady = options.storageReady ?? (() => StorageService.shared.init());
+    this.sounds = options.sounds ?? {};
+    this.storageReady = options.storageReady;
+    this.turboEnabled = options.turboEnabled ?? (() => false);
   }
 
   // ---- The tree the renderer draws ----
@@ -149,6 +191,16 @@ export class SlotAnimationGame implements GameSceneState {
     return this.changes;
   }
 
+  /** The amounts of the clusters bursting now, drawn over the cells. */
+  get labels(): readonly ClusterLabel[] {
+    return this.shownLabels;
+  }
+
+  /** Grows whenever an amount appears or goes. */
+  get labelsVersion(): number {
+    return this.labelChanges;
+  }
+
   private addChild(cell: SymbolCell): void {
     this.tree.push(cell);
     this.treeChanges++;
@@ -162,12 +214,19 @@ export class SlotAnimationGame implements GameSceneState {
     this.treeChanges++;
   }
 
-  /** Advances every effect by `dt` seconds; true when something moved. */
+  /** Advances every effect by `dt` seconds of the scene's speed; true when something moved. */
   update(dt: number): boolean {
+    const scale = this.timers.timeScale;
+    const step = scale === 1 ? dt : dt / scale;
     let moved = false;
     for (const cell of this.tree) {
       if (!cell.isAnimating) continue;
-      cell.update(dt);
+      cell.update(step);
+      moved = true;
+    }
+    for (const label of this.shownLabels) {
+      if (!label.isAnimating) continue;
+      label.update(step);
       moved = true;
     }
     return moved;
@@ -181,17 +240,26 @@ export class SlotAnimationGame implements GameSceneState {
   }
 
   /**
-   * Builds the first grid for a scene of this size: waits for storage, then deals 30 symbols
-   * straight onto their places, without animation or evaluation. A second call waits for the first.
+   * Builds the first grid for a scene of this size: waits for storage, loads every image the
+   * pack and the round can show (and has `upload` put them on the GPU), then deals 30 symbols
+   * straight onto their places, without animation or evaluation. Until then the scene is busy.
+   * A second call waits for the first.
    */
-  onLoad(width: number, height: number): Promise<void> {
+  onLoad(width: number, height: number, upload?: TextureUpload): Promise<void> {
+    if (upload) this.upload = upload;
     this.loading ??= this.load(width, height);
     return this.loading;
   }
 
   private async load(width: number, height: number): Promise<void> {
-    await this.storageReady();
+    try {
+      await this.storageReady();
+    } catch (error) {
+      // The selected pack then reads as the default one; the game stays playable.
+      log('⚠️ Сховище не готове для сцени: ' + String(error));
+    }
     this.applySize(width, height);
+    await this.prepareImages();
     const rows: SymbolCell[][] = [];
     for (let row = 0; row < GRID_ROWS; row++) {
       const cells: SymbolCell[] = [];
@@ -211,6 +279,44 @@ export class SlotAnimationGame implements GameSceneState {
     this.putCellsAtRest();
     this.loaded = true;
     this.markReady();
+    this.busyChanged();
+  }
+
+  // Every key a spin can show: the pack's dealt symbols, its scatter and the seven multipliers.
+  private showableKeys(): SymbolKey[] {
+    const { symbols } = this;
+    return [...symbols.regularSymbols(), symbols.scatterSymbol(), ...symbols.multiplierSymbols];
+  }
+
+  private unpreparedKeys(): SymbolKey[] {
+    return this.showableKeys().filter((key) => !this.preparedKeys.has(key));
+  }
+
+  /**
+   * Loads and uploads the images not prepared yet (all of them on load; a new pack's later), so
+   * that no spin waits for an image or stalls a frame decoding one.
+   */
+  private async prepareImages(): Promise<void> {
+    const keys = this.unpreparedKeys();
+    if (keys.length === 0) return;
+    await Promise.all(keys.map((key) => this.images.load(key)));
+    try {
+      await this.upload?.(keys);
+    } catch (error) {
+      log('⚠️ Текстури не передано на GPU заздалегідь: ' + String(error));
+    }
+    for (const key of keys) this.preparedKeys.add(key);
+  }
+
+  // A real image replaced a stand-in tile: the cells showing it take its proportions.
+  private refit(key: SymbolKey, image: ImageSize): void {
+    const size = fittedSize(image.width, image.height);
+    for (const cell of this.tree) {
+      if (cell.imageKey !== key) continue;
+      cell.width = size.width;
+      cell.height = size.height;
+    }
+    this.changes++;
   }
 
   /** The engine reports a new size: the grid stays centred, every cell at its resting place. */
@@ -264,32 +370,81 @@ export class SlotAnimationGame implements GameSceneState {
     return this.grid.map((cells) => cells.map((cell) => cell.symbolKey));
   }
 
-  // ---- Idle test (for the view model) ----
+  // ---- Busy and idle (for the view model and the screen) ----
 
-  /** No spin or round is running, and none is about to start. */
+  /**
+   * Loaded, and no spin or round asked for, waiting for its start or images, running, or between
+   * the spins of a round.
+   */
   isIdle(): boolean {
-    return this.runningSpins === 0 && this.runningRounds === 0 && this.pendingStarts === 0;
+    return this.loaded && this.busyRuns === 0;
+  }
+
+  /** Calls `listener` whenever the scene turns busy (true) or idle (false); returns the removal. */
+  subscribeBusy(listener: (busy: boolean) => void): () => void {
+    this.busyListeners.add(listener);
+    return () => this.busyListeners.delete(listener);
+  }
+
+  private busyChanged(): void {
+    const busy = !this.isIdle();
+    if (busy === this.busyTold) return;
+    this.busyTold = busy;
+    for (const listener of [...this.busyListeners]) listener(busy);
+  }
+
+  private enterBusy(): void {
+    this.busyRuns++;
+    this.busyChanged();
+  }
+
+  private leaveBusy(): void {
+    this.busyRuns--;
+    this.busyChanged();
   }
 
   /**
-   * Runs `start` after `ms` milliseconds; until then the scene is not idle. Returns a cancel
-   * function (the host view's delayed starts).
+   * Runs `start` after `ms` milliseconds (of the scene's speed); from now until `start` has asked
+   * for its run, the scene is busy. Returns a cancel function (the host view's delayed starts).
    */
   startAfter(ms: number, start: () => void): () => void {
-    this.pendingStarts++;
+    this.enterBusy();
     let pending = true;
-    const settle = () => {
-      if (!pending) return false;
-      pending = false;
-      this.pendingStarts--;
-      return true;
-    };
     const id = setTimeout(() => {
-      if (settle()) start();
-    }, ms);
+      if (!pending) return;
+      pending = false;
+      // The run marks itself busy before this mark goes, so no idle moment shows in between.
+      try {
+        start();
+      } finally {
+        this.leaveBusy();
+      }
+    }, ms * this.baseTimeScale());
     return () => {
-      if (settle()) clearTimeout(id);
+      if (!pending) return;
+      pending = false;
+      clearTimeout(id);
+      this.leaveBusy();
     };
+  }
+
+  // ---- Speed ----
+
+  private baseTimeScale(): number {
+    return this.turboEnabled() ? TURBO_TIME_SCALE : 1;
+  }
+
+  /**
+   * A tap on the grid: the rest of the running spin plays at turbo speed (same steps, same
+   * outcome). True when a spin was running.
+   */
+  skipSpin(): boolean {
+    if (!this.isSpinning || this.halted) return false;
+    if (this.timers.timeScale > TURBO_TIME_SCALE) {
+      this.timers.setTimeScale(TURBO_TIME_SCALE);
+      log('⏩ Решта спіну прискорена');
+    }
+    return true;
   }
 
   // ---- A spin ----
@@ -299,16 +454,35 @@ export class SlotAnimationGame implements GameSceneState {
    * the round runs with no spins left. Resolves when the spin has ended or was stopped.
    */
   async spin(): Promise<void> {
-    if (!this.loaded) await this.ready;
-    if (this.halted) return;
-    const steps = spinSteps(
-      { random: this.random, symbols: this.symbols },
-      this.isBuyFeatureActive ? this.roundCounter : null,
-    );
+    this.enterBusy();
     try {
-      await this.playSpin(steps);
+      if (!this.loaded) await this.ready;
+      if (this.halted) return;
+      // Only a pack not prepared yet costs a wait; otherwise the drop-out starts at once.
+      if (this.unpreparedKeys().length > 0) await this.prepareImages();
+      const steps = spinSteps(
+        { random: this.random, symbols: this.symbols },
+        this.isBuyFeatureActive ? this.roundCounter : null,
+      );
+      try {
+        const outcome = await this.playSpin(steps);
+        // Another spin runs (or the round has no spins left): that one stays untouched, and the
+        // creator learns that this one did not run.
+        if (outcome === 'refused' && !this.halted) {
+          log('⚠️ Спін не запущено: сцена зайнята');
+          this.onRunFailed?.({
+            kind: 'spin',
+            roundEnded: false,
+            error: new Error('the scene was busy'),
+          });
+        }
+      } finally {
+        steps.return();
+      }
+    } catch (error) {
+      this.failRun('spin', error);
     } finally {
-      steps.return();
+      this.leaveBusy();
     }
   }
 
@@ -317,8 +491,8 @@ export class SlotAnimationGame implements GameSceneState {
     if (this.isSpinning || (this.isBuyFeatureActive && this.spinsLeft <= 0)) return 'refused';
     this.isSpinning = true;
     this.multipliersCollected = false;
-    this.runningSpins++;
     this.steps = steps;
+    this.timers.setTimeScale(this.baseTimeScale());
     try {
       for (const cell of this.allGridCells()) animateDropOut(cell);
       this.changes++;
@@ -326,6 +500,7 @@ export class SlotAnimationGame implements GameSceneState {
       if (!this.stillSpinning()) return 'cut';
 
       await this.deal(this.expect(steps.next(), 'deal'));
+      this.soundOnLanding(DEAL_LANDS_AFTER);
       await this.timers.wait(SPIN_TIMINGS.afterDeal);
       if (!this.stillSpinning()) return 'cut';
 
@@ -341,8 +516,47 @@ export class SlotAnimationGame implements GameSceneState {
     } finally {
       if (this.halted) this.isSpinning = false;
       if (this.steps === steps) this.steps = null;
-      this.runningSpins--;
+      // A tap's speed-up ends with its spin.
+      this.timers.setTimeScale(this.baseTimeScale());
     }
+  }
+
+  // The landing sound once the cells dealt or refilled now have come to rest.
+  private soundOnLanding(ms: number): void {
+    void this.timers.wait(ms).then(() => {
+      if (this.stillSpinning()) this.sounds.playLandingSound?.();
+    });
+  }
+
+  /**
+   * A run threw: it ends here, the scene comes to rest (every grid cell back in the tree at its
+   * home, no spin, no round), and the creator is told.
+   */
+  private failRun(kind: SceneFailure['kind'], error: unknown): void {
+    const roundEnded = this.isBuyFeatureActive || kind === 'round';
+    log(
+      (kind === 'round' ? '❌ Buy feature перервано помилкою: ' : '❌ Спін перервано помилкою: ') +
+        String(error),
+    );
+    this.isSpinning = false;
+    this.isBuyFeatureActive = false;
+    this.spinsLeft = 0;
+    this.multipliersCollected = false;
+    this.steps = null;
+    this.timers.setTimeScale(this.baseTimeScale());
+    this.restoreTree();
+    this.resetCells();
+    if (roundEnded) this.onSpinsLeftChanged?.(0);
+    this.onRunFailed?.({ kind, roundEnded, error });
+  }
+
+  // The tree holds exactly the grid's cells again (a tumble cut short may have left it without
+  // some, or with new cells that never reached the grid), and no amounts.
+  private restoreTree(): void {
+    this.tree.length = 0;
+    for (const cell of this.allGridCells()) this.tree.push(cell);
+    this.treeChanges++;
+    this.clearLabels();
   }
 
   private stillSpinning(): boolean {
@@ -394,7 +608,7 @@ export class SlotAnimationGame implements GameSceneState {
       switch (step.kind) {
         case 'multipliers':
           if (this.isBuyFeatureActive && !this.multipliersCollected) {
-            this.collectGridMultipliers();
+            this.collectGridMultipliers(step.keys);
             this.multipliersCollected = true;
           }
           break;
@@ -404,14 +618,16 @@ export class SlotAnimationGame implements GameSceneState {
         case 'extraSpins':
           if (this.isBuyFeatureActive) {
             log(`🎁 ДОДАТКОВІ ФРІСПІНИ! Знайдено ${step.scatterCount} Scatters, додаємо 5 спінів`);
+            this.sounds.playChimeSound?.();
             this.onSpinsLeftChanged?.(this.spinsLeft);
             this.onScatter?.(-step.scatterCount);
           }
           break;
         case 'win': {
-          this.playPop();
+          this.sounds.playPopSound?.();
           this.onWin?.(step.winMap);
           const winners = step.cells.map(({ row, column }) => this.grid[row][column]);
+          this.showClusterAmounts(step);
           if (!(await this.removeAndTumble(winners))) return false;
           break;
         }
@@ -434,12 +650,39 @@ export class SlotAnimationGame implements GameSceneState {
     for (const cell of cells) animateBurst(cell);
     this.changes++;
     await this.timers.wait(SPIN_TIMINGS.burst);
+    // The amounts go with their cells.
+    this.clearLabels();
     if (this.halted) return false;
     const tumble: TumbleStep = this.expect(steps.next(), 'tumble');
     for (const cell of cells) this.removeChild(cell);
     for (const column of tumble.columns) await this.refillColumn(column);
+    this.soundOnLanding(REFILL_LANDS_AFTER);
     await this.timers.wait(SPIN_TIMINGS.afterTumble);
     return this.stillSpinning();
+  }
+
+  // Each paying cluster's amount over its cells, as the valuation words it.
+  private showClusterAmounts(step: WinStep): void {
+    const text = this.clusterWinText;
+    if (!text) return;
+    let offset = 0;
+    for (const [key, count] of step.winMap) {
+      const cells = step.cells.slice(offset, offset + count);
+      offset += count;
+      const amount = text(key, count);
+      if (amount === '') continue;
+      const places = cells.map(({ row, column }) => restingPlace(this.gridOrigin, row, column));
+      const label = new ClusterLabel(amount, labelPlace(places));
+      animateLabel(label);
+      this.shownLabels.push(label);
+    }
+    this.labelChanges++;
+  }
+
+  private clearLabels(): void {
+    if (this.shownLabels.length === 0) return;
+    this.shownLabels.length = 0;
+    this.labelChanges++;
   }
 
   /**
@@ -468,9 +711,11 @@ export class SlotAnimationGame implements GameSceneState {
     this.changes++;
   }
 
-  /** Lists the multipliers on the grid in scan order and reports them while the round runs. */
-  collectGridMultipliers(): void {
-    const found = collectMultiplierKeys(this.gridSymbols(), this.symbols.multiplierSymbols);
+  /**
+   * Logs the multipliers of a free spin's first pass (the rules' list, in scan order) and
+   * reports them while the round runs.
+   */
+  collectGridMultipliers(found: readonly SymbolKey[]): void {
     log('🎰 Збір множників на сітці: ' + formatList(found));
     if (found.length > 0 && this.isBuyFeatureActive) this.onMultipliersCollected?.(found);
     if (found.length === 0) log('🎰 Множники на сітці не знайдені');
@@ -494,11 +739,12 @@ export class SlotAnimationGame implements GameSceneState {
    * total and win type. Ends early when the scene is stopped.
    */
   async activateBuyFeature(): Promise<void> {
-    this.runningRounds++;
+    this.enterBusy();
     // The round's counter is this scene's `spinsLeft`, so a stop (which sets it to 0) ends it.
     const round = roundSteps({ random: this.random, symbols: this.symbols }, this.roundCounter);
     try {
       if (!this.loaded) await this.ready;
+      if (this.unpreparedKeys().length > 0) await this.prepareImages();
       log('🎁 activateBuyFeature викликано');
       this.isBuyFeatureActive = true;
       this.expect(round.next(), 'roundStart');
@@ -546,9 +792,11 @@ export class SlotAnimationGame implements GameSceneState {
         );
       }
       this.isBuyFeatureActive = false;
+    } catch (error) {
+      this.failRun('round', error);
     } finally {
       round.return();
-      this.runningRounds--;
+      this.leaveBusy();
     }
   }
 
@@ -572,6 +820,7 @@ export class SlotAnimationGame implements GameSceneState {
     this.onSpinComplete = null;
     this.onBuyFeatureComplete = null;
     this.onScatter = null;
+    this.clearLabels();
     this.resetCells();
     log('🛑 Всі анімації SlotAnimationGame зупинено та стан скинуто');
   }

@@ -11,7 +11,7 @@ import type { SlotAnimationWidgetProps } from './widgetProps';
 export const START_DELAY_MS = 50;
 
 /** The inputs the host reads (the widget's props without its styling). */
-export type HostInputs = Omit<SlotAnimationWidgetProps, 'className'>;
+export type HostInputs = Omit<SlotAnimationWidgetProps, 'className' | 'services'>;
 
 /** The host view's state and reactions, driven by the widget. */
 export class SlotAnimationHost {
@@ -53,6 +53,8 @@ export class SlotAnimationHost {
     log('🎯 onBuyFeatureComplete встановлено: true');
     scene.onScatter = (count) => this.inputs().onScatter?.(count);
     scene.onSpinsLeftChanged = (spinsLeft) => this.inputs().onSpinsLeftChanged?.(spinsLeft);
+    scene.onRunFailed = (failure) => this.inputs().onRunFailed?.(failure);
+    scene.clusterWinText = (key, count) => this.inputs().clusterWinText?.(key, count) ?? '';
     this.inputs().onGameCreated?.(scene);
   }
 
@@ -75,6 +77,11 @@ export class SlotAnimationHost {
     } else if (!spinTrigger) {
       this.hasSpinStarted = false;
     }
+  }
+
+  /** A tap on the view: the running spin plays its rest at turbo speed. */
+  tap(): void {
+    if (this.mounted) this.scene.skipSpin();
   }
 
   private startBuyFeature(): void {
@@ -116,6 +123,8 @@ export class SlotAnimationHost {
     scene.onBuyFeatureComplete = null;
     scene.onScatter = null;
     scene.onSpinsLeftChanged = null;
+    scene.onRunFailed = null;
+    scene.clusterWinText = null;
     for (const cancel of this.cancels) cancel();
     this.cancels.clear();
     scene.halt();

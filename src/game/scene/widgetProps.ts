@@ -2,7 +2,17 @@
 
 import type { GridView, SymbolKey, WinMap } from '../rules/types';
 import type { WinType } from '../rules/wins';
-import type { SlotAnimationGame } from './slotAnimationGame';
+import type { SceneFailure, SceneSounds, SlotAnimationGame } from './slotAnimationGame';
+
+/** What the scene takes from its creator (the game screen): sounds, storage and the turbo switch. */
+export interface SceneServices {
+  /** The scene's sound effects (pop, landing, chime); started, never awaited. */
+  readonly sounds: SceneSounds;
+  /** Resolves when the stored settings (the selected pack) can be read. */
+  readonly storageReady: () => Promise<void>;
+  /** Whether the player switched turbo on; read when a spin is asked for. */
+  readonly turboEnabled: () => boolean;
+}
 
 /**
  * Inputs of `SlotAnimationWidget`, set by the game screen on every render.
@@ -19,10 +29,20 @@ import type { SlotAnimationGame } from './slotAnimationGame';
  *   stopped) and `onSymbolsChanged(grid)` after it.
  * - `onGameCreated(scene)` is called once, when the scene is made: hand it to the view model's
  *   `gameScene` and keep it for `stopAllAndReset()` and for adding to `totalWin` during a round.
+ * - A tap on the view while a spin plays runs the rest of that spin at turbo speed.
+ * - `onRunFailed(failure)`: a spin or round ended by an error (or a spin could not start); the
+ *   scene is at rest and playable, and the stake is the screen's to settle.
+ * - `clusterWinText(key, count)`: the amount shown over a paying cluster while it bursts.
  * - On unmount the widget drops the scene's callbacks, lowers its latches and cancels its pending
  *   waits. Stopping the scene (`stopAllAndReset`) stays the screen's call.
  */
 export interface SlotAnimationWidgetProps {
+  /** Taken when the scene is made (later changes are not seen). */
+  services: SceneServices;
+  /** A spin or round ended by an error, or a spin asked for could not start. */
+  onRunFailed?: (failure: SceneFailure) => void;
+  /** The amount text of a paying cluster ("+25", "+25 x6"), or empty for none. */
+  clusterWinText?: (key: SymbolKey, count: number) => string;
   /** Told after every spin and every feature round, with the grid's keys as 5 rows of 6. */
   onSymbolsChanged?: (symbols: GridView) => void;
   /** Once per pass with clusters, after the pop sound and before the burst. */

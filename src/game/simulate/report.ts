@@ -1,6 +1,7 @@
 // The simulator's report: figures of a merged tally, then the speed figures of the run.
 
 import type { SimulationMode, Tally } from './simulation';
+import { buyFeaturePrice, effectiveBet } from '../rules/money';
 import { WIN_TYPES } from './simulation';
 
 /** The settings a report names. */
@@ -32,10 +33,8 @@ export function resultLines(header: ReportHeader, tally: Tally): string[] {
   // What one unit costs: a bought round's price, or a paid spin's effective bet.
   const cost =
     header.mode === 'buy'
-      ? Math.min(header.bet * 100, 10000)
-      : header.mode === 'double-chance'
-        ? header.bet * 1.25
-        : header.bet;
+      ? buyFeaturePrice(header.bet)
+      : effectiveBet(header.bet, header.mode === 'double-chance');
   const lines = [
     `mode ${header.mode}, bet ${header.bet}, seed ${header.seed}, workers ${header.workers}`,
     `${unit}: ${n}, spins played (base and free): ${tally.spinsPlayed}`,

@@ -5,8 +5,9 @@ import { MULTIPLIER_VALUES, SYMBOL_PACKS, fixedLookup, paytableFor } from '../ca
 import { roundSteps, spinSteps, type CascadeContext } from '../rules/cascade';
 import { randomSymbol } from '../rules/draw';
 import { SeededRandom } from '../rules/randomSource';
-import type { Paytable, SymbolKey, SymbolLookup } from '../rules/types';
-import { baseWin, multiplierSum, winType, type WinType } from '../rules/wins';
+import type { Paytable, SymbolKey, SymbolLookup, WinMap } from '../rules/types';
+import { buyFeaturePrice, effectiveBet, passCredit } from '../rules/money';
+import { winType, type WinType } from '../rules/wins';
 
 /** What is bought: paid base spins, paid spins with Double Chance, or bought rounds. */
 export type SimulationMode = 'base' | 'double-chance' | 'buy';
@@ -120,10 +121,10 @@ export class Simulation {
       let cost: number;
       let win: number;
       if (mode === 'buy') {
-        cost = Math.min(bet * 100, 10000);
+        cost = buyFeaturePrice(bet);
         win = this.playRound(context, bet, tally);
       } else {
-        cost = mode === 'double-chance' ? bet * 1.25 : bet;
+        cost = effectiveBet(bet, mode === 'double-chance');
         win = this.playPaidSpin(context, cost, tally);
       }
       const unitReturn = win / cost;
@@ -180,14 +181,9 @@ export class Simulation {
     return total;
   }
 
-  // As the view model credits a pass: the base win times the multiplier sum, when above 0.
-  private passWin(
-    winMap: Parameters<typeof baseWin>[0],
-    stake: number,
-    collected: readonly SymbolKey[],
-  ): number {
-    const base = baseWin(winMap, this.paytable, stake);
-    return base > 0 ? base * multiplierSum(collected, MULTIPLIER_VALUES) : 0;
+  // As the view model credits a pass.
+  private passWin(winMap: WinMap, stake: number, collected: readonly SymbolKey[]): number {
+    return passCredit(winMap, this.paytable, stake, collected, MULTIPLIER_VALUES).total;
   }
 
   /** The lower bound: 30 base-game draws per spin from the same kind of source; returns a checksum. */

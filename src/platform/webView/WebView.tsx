@@ -13,6 +13,34 @@ export type WebViewSource = { readonly url: string } | { readonly windowId: numb
 /** The web view's own error texts. */
 export const WEB_VIEW_ERROR_TITLE = 'Webpage not available';
 
+/**
+ * What a page in the web view may do: run scripts, send forms, keep its own origin (so the app can
+ * drive pages of its own origin) and open windows that stay sandboxed. It may never navigate the
+ * app's window, and no window it opens escapes the sandbox.
+ */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
+/** The web view's own error page for `address`, with the reason it was not loaded. */
+export function WebViewErrorPage({
+  address,
+  reason = 'only http and https addresses can be opened here.',
+  textColor,
+}: {
+  address: string;
+  reason?: string;
+  textColor?: string;
+}) {
+  return (
+    <div className="web-view-error" role="alert" style={{ color: textColor }}>
+      <h1>{WEB_VIEW_ERROR_TITLE}</h1>
+      <p>
+        The web page at {address === '' ? 'an empty address' : `“${address}”`} could not be loaded:{' '}
+        {reason}
+      </p>
+    </div>
+  );
+}
+
 /** The web view. Its source is read once, when it is created. */
 export function WebView({
   source,
@@ -85,19 +113,14 @@ export function WebView({
   return (
     <div className="web-view">
       {failedAddress !== undefined ? (
-        <div className="web-view-error" role="alert" style={{ color: textColor }}>
-          <h1>{WEB_VIEW_ERROR_TITLE}</h1>
-          <p>
-            The web page at {failedAddress === '' ? 'an empty address' : `“${failedAddress}”`} could
-            not be loaded: only http and https addresses can be opened here.
-          </p>
-        </div>
+        <WebViewErrorPage address={failedAddress} textColor={textColor} />
       ) : null}
       <iframe
         ref={frameRef}
         className="web-view-frame"
         title={title}
         allow="geolocation"
+        sandbox={WEB_VIEW_SANDBOX}
         hidden={failedAddress !== undefined}
       />
     </div>

@@ -4,7 +4,9 @@
 // the browser's back button always reaches the app); window.open, window.close and the title are
 // hooked; page-callable handlers are injected into documents of the allowed origin. The hooks
 // belong to one document and are installed again on every load. Pages of another origin can only
-// be loaded and told to go back; they reach handlers through the message bridge.
+// be loaded and told to go back; they reach handlers through the message bridge. A frame may move
+// to another origin at any moment, so nothing that touches its window is allowed to throw out of
+// a load: the load-stop step always runs.
 import { log } from '../log';
 import { isHandlerMessage, refusalReason } from './messageBridge';
 import { navigationOf, type NavigateEventLike } from './navigationApi';
@@ -31,6 +33,17 @@ function sameOriginWindow(frame: HTMLIFrameElement): HookedWindow | undefined {
     return win as HookedWindow;
   } catch {
     return undefined;
+  }
+}
+
+/** Runs every clean-up step; one that cannot reach its window any more (it moved to another origin) is skipped. */
+function runAll(cleanups: readonly (() => void)[]): void {
+  for (const cleanup of cleanups) {
+    try {
+      cleanup();
+    } catch {
+      // The old document is gone with its listeners; nothing is left to remove.
+    }
   }
 }
 
@@ -63,6 +76,7 @@ export class FrameSession implements WebViewController {
     this.frame.removeEventListener('load', this.onLoad);
     window.removeEventListener('message', this.onMessage);
     this.cleanupDocument?.();
+    this.cleanupDocument = undefined;
   }
 
   async canGoBack(): Promise<boolean> {
@@ -115,16 +129,23 @@ export class FrameSession implements WebViewController {
     this.cleanupDocument = undefined;
     const win = sameOriginWindow(this.frame);
     if (win) {
-      this.lastUrl = win.location.href;
-      this.cleanupDocument = this.hookDocument(win);
+      const cleanups: (() => void)[] = [];
+      this.cleanupDocument = () => runAll(cleanups);
+      try {
+        this.lastUrl = win.location.href;
+        this.hookDocument(win, cleanups);
+      } catch (error) {
+        // The document went away while it was being hooked; the next load hooks its successor.
+        log('Web view could not hook a page: ' + String(error));
+      }
     }
     this.loading = false;
     this.options.callbacks.onLoadStop?.(this.lastUrl ?? '');
   };
 
-  private hookDocument(win: HookedWindow): () => void {
+  /** Installs this document's hooks; each one leaves its undoing in `cleanups`. */
+  private hookDocument(win: HookedWindow, cleanups: (() => void)[]): void {
     const { callbacks, handlers, handlerOrigin } = this.options;
-    const cleanups: (() => void)[] = [];
     const listen = (
       target: EventTarget,
       type: string,
@@ -138,7 +159,7 @@ export class FrameSession implements WebViewController {
     const navigation = navigationOf(win);
     if (navigation)
       listen(navigation, 'navigate', (event) => this.onNavigate(event as NavigateEventLike));
-    listen(win, 'pagehide', () => this.markLoadStart(win.location.href));
+    listen(win, 'pagehide', () => this.markLoadStart(this.currentUrl() ?? ''));
 
     // New windows: window.open and links that target another window.
     const openWindow = (url: string) => {
@@ -187,7 +208,6 @@ export class FrameSession implements WebViewController {
         };
       }
     }
-    return () => cleanups.forEach((cleanup) => cleanup());
   }
 
   private onNavigate(event: NavigateEventLike): void {

@@ -1,7 +1,7 @@
 // The bet dialog: one of six levels, chosen with minus, plus or "BET MAX"; each change applies at
 // once. Opening it shows the level nearest to the stored bet without changing the bet.
 import { useState } from 'react';
-import { useGameViewModel } from '../../app/gameViewModelContext';
+import { useGameViewModel } from '../../game/gameViewModelContext';
 import { useRoute } from '../../platform/navigator';
 import { betLevels, nearestLevelIndex } from './betLevels';
 import { GameDialogHeader } from './GameDialogHeader';

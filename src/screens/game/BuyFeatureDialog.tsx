@@ -2,7 +2,7 @@
 import { useRoute } from '../../platform/navigator';
 import { Icon } from '../../platform/Icon';
 import { AudioService } from '../../services/audio/audioService';
-import { formatAmount } from '../../services/storage/formatLog';
+import { formatAmount } from '../../platform/displayFormat';
 import { GameDialogHeader } from './GameDialogHeader';
 import type { BuyFeatureChoice } from './slotSpinController';
 import './gameDialogs.css';

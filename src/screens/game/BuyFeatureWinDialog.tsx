@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AssetImage } from '../../platform/AssetImage';
 import { useBackHandler, useRoute } from '../../platform/navigator';
 import { AudioService } from '../../services/audio/audioService';
-import { formatAmount } from '../../services/storage/formatLog';
+import { formatAmount } from '../../platform/displayFormat';
 import { startLinearAnimation, type LinearAnimation } from './linearAnimation';
 import { tierColour, tierImage } from './tierColour';
 import './celebration.css';

@@ -1,9 +1,9 @@
 // The feature row under the grid: the Buy Feature button (captioned "AUTOSPIN") and the Double
 // Chance switch, each with a fixed-height mark slot so the row never changes height.
-import { useGameViewModel } from '../../app/gameViewModelContext';
+import { useGameViewModel } from '../../game/gameViewModelContext';
 import { Icon } from '../../platform/Icon';
 import { AudioService } from '../../services/audio/audioService';
-import { formatAmount } from '../../services/storage/formatLog';
+import { formatAmount } from '../../platform/displayFormat';
 
 /** The Buy Feature button and the Double Chance switch, drawn from the view model. */
 export function FeatureRow({ width, onBuyFeature }: { width: number; onBuyFeature: () => void }) {

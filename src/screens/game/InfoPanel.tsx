@@ -1,7 +1,7 @@
 // The info panel over the grid: the balance (the credit meter) at the left, the bet actually paid
 // per spin at the right.
-import { useGameViewModel } from '../../app/gameViewModelContext';
-import { formatAmount } from '../../services/storage/formatLog';
+import { useGameViewModel } from '../../game/gameViewModelContext';
+import { formatAmount } from '../../platform/displayFormat';
 import { useCountUp } from './useCountUp';
 
 /**

@@ -1,7 +1,7 @@
 // The way back from zero: over the idle grid, while the balance cannot pay any spin, an offer of a
 // fresh 2000 credits. It closes by itself once the credits are in, and comes back only when the
 // balance is spent again.
-import { useGameViewModel } from '../../app/gameViewModelContext';
+import { useGameViewModel } from '../../game/gameViewModelContext';
 import { AudioService } from '../../services/audio/audioService';
 
 /** The offer, shown while the view model is out of credits and no spin of this screen runs. */

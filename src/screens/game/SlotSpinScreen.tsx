@@ -2,7 +2,7 @@
 // the grid box with the scene's host view, the win panel, the feature row and the bottom bar
 // (bet, spin/stop, info). Taps and scene reports go to the screen's controller.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useGameViewModel } from '../../app/gameViewModelContext';
+import { useGameViewModel } from '../../game/gameViewModelContext';
 import { AssetImage } from '../../platform/AssetImage';
 import { useRoute } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';

@@ -1,5 +1,5 @@
 // The badge in the top bar that counts the free spins left in a requested round.
-import { useGameViewModel } from '../../app/gameViewModelContext';
+import { useGameViewModel } from '../../game/gameViewModelContext';
 
 /** "SPINS " with the spins left while a requested round has at least one; nothing otherwise. */
 export function SpinsCounter() {

@@ -1,5 +1,5 @@
 // The win panel under the grid: the last paying pass's win, or an empty slot of the same height.
-import { useGameViewModel } from '../../app/gameViewModelContext';
+import { useGameViewModel } from '../../game/gameViewModelContext';
 
 /** "WIN 12" or "WIN 12 x5" while a win shows; an empty 40-high slot otherwise. */
 export function WinPanel() {

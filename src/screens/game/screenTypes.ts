@@ -6,4 +6,6 @@ export interface ScreenGame extends GameSceneState {
   readonly isBuyFeatureActive: boolean;
   totalWin: number;
   stopAllAndReset(): void;
+  /** Tells `listener` whenever the scene turns busy or idle; returns the removal. */
+  subscribeBusy(listener: (busy: boolean) => void): () => void;
 }

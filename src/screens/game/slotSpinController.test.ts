@@ -353,6 +353,7 @@ describe('SlotSpinController', () => {
   describe('loadBackground', () => {
     it('shows the stored background once storage is ready', async () => {
       const { controller } = await setUp();
+      await StorageService.shared.addPurchasedBackground('back_3');
       await StorageService.shared.saveSelectedBackground('back_3');
       expect(controller.backgroundId).toBe('back_1');
       await controller.loadBackground();
@@ -362,6 +363,7 @@ describe('SlotSpinController', () => {
 
     it('changes nothing when the screen left meanwhile', async () => {
       const { controller } = await setUp();
+      await StorageService.shared.addPurchasedBackground('back_2');
       await StorageService.shared.saveSelectedBackground('back_2');
       const loading = controller.loadBackground();
       controller.release();

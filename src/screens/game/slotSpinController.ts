@@ -8,16 +8,19 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import { MessageBar } from '../../platform/messageBar';
 import type { AppNavigator } from '../../platform/navigator';
-import { formatAmount } from '../../services/storage/formatLog';
+import { formatAmount } from '../../platform/displayFormat';
 import { StorageService } from '../../services/storage/storageService';
 import type { GridView, SymbolKey, WinMap } from '../../game/rules/types';
 import type { GameSlotViewModel } from '../../game/viewModel';
+import type { SceneFailure } from '../../game/scene/SlotAnimationWidget';
 import type { ScreenGame } from './screenTypes';
 
 /** The message shown when the balance no longer covers the bet at the moment of a tap. */
 export const NOT_ENOUGH_MONEY_TEXT = 'Not enought money to spin!';
 /** Background of that message. */
 export const NOT_ENOUGH_MONEY_COLOUR = '#E53935';
+/** The message shown when a spin or round ended by an error. */
+export const SCENE_FAILED_TEXT = 'Something went wrong. Your stake is safe.';
 /** Taps on the home button closer together than this are ignored. */
 export const HOME_TAP_GUARD_MS = 1000;
 
@@ -61,6 +64,7 @@ export class SlotSpinController extends ChangeNotifier {
   private readonly storage: StorageService;
   private readonly messageBar: MessageBar;
   private readonly now: () => number;
+  private unsubscribeBusy: (() => void) | undefined;
 
   constructor(private readonly deps: SlotSpinControllerDeps) {
     super();
@@ -83,6 +87,12 @@ export class SlotSpinController extends ChangeNotifier {
   onGameCreated = (game: ScreenGame): void => {
     this.game = game;
     this.deps.viewModel().gameScene = game;
+    // Whatever reads the scene's idle test (the Buy Feature button, the spin button) is redrawn
+    // the moment the scene turns busy or idle.
+    this.unsubscribeBusy?.();
+    this.unsubscribeBusy = game.subscribeBusy(() => {
+      if (!this.isLeaving) this.notifyListeners();
+    });
   };
 
   /** Installs the view model's win hook: during a feature round each credited win adds to the round's total. */
@@ -199,6 +209,8 @@ export class SlotSpinController extends ChangeNotifier {
   release(): void {
     log('🗑️ Disposing SlotSpinScreen...');
     this.isLeaving = true;
+    this.unsubscribeBusy?.();
+    this.unsubscribeBusy = undefined;
     if (this.game) {
       try {
         this.game.stopAllAndReset();
@@ -224,6 +236,29 @@ export class SlotSpinController extends ChangeNotifier {
 
   /** The bet dialog; a tap outside closes it. */
   openBetSettings = (): void => this.openDialog(this.deps.dialogs.bet);
+
+  /**
+   * A spin or round ended by an error (or a paid spin could not start): the view model settles
+   * its stake, the player is told, and the controls are handed back.
+   */
+  onRunFailed = (failure: SceneFailure): void => {
+    if (this.isLeaving) return;
+    const viewModel = this.deps.viewModel();
+    if (failure.kind === 'spin') viewModel.onSpinFailed();
+    if (failure.roundEnded) viewModel.onRoundFailed();
+    if (!this.active) return;
+    this.messageBar.show(SCENE_FAILED_TEXT, {
+      background: NOT_ENOUGH_MONEY_COLOUR,
+      durationMs: 2000,
+    });
+    this.setSpinning(false);
+  };
+
+  /** The amount shown over a paying cluster, as the view model values it. */
+  clusterWinText = (key: SymbolKey, count: number): string => {
+    if (this.isLeaving) return '';
+    return this.deps.viewModel().clusterWinText(key, count);
+  };
 
   /** The Buy Feature confirmation at the current price; the purchase happens inside it. */
   openBuyFeature = async (): Promise<void> => {

@@ -3,7 +3,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { GameViewModelProvider } from '../../app/gameViewModelContext';
+import { GameViewModelProvider } from '../../game/gameViewModelContext';
 import { GameSlotViewModel } from '../../game/viewModel';
 import { AppNavigator } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/NavigatorHost';
@@ -75,6 +75,7 @@ export function fakeGame(overrides: Partial<ScreenGame> = {}): FakeGame {
     spinsLeft: 0,
     isIdle: (): boolean => game.idle,
     stopAllAndReset: vi.fn(),
+    subscribeBusy: () => () => {},
     ...overrides,
   };
   return game;

@@ -38,7 +38,10 @@ const backgroundSrc = () =>
 describe('HomeScreen', () => {
   it('shows back_1 on a first start and the stored choice once loaded', async () => {
     await installMemoryStorage(
-      { selected_background: typed('string', 'back_4') },
+      {
+        selected_background: typed('string', 'back_4'),
+        purchased_backgrounds: typed('stringList', ['back_1', 'back_4']),
+      },
       { initialise: false },
     );
     renderNavigator(undefined, <HomeScreen audio={fakeAudio().audio} />);

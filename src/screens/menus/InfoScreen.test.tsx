@@ -57,7 +57,10 @@ describe('InfoScreen', () => {
   });
 
   it('lists all nine rows of the selected pack ("hockey")', async () => {
-    await installMemoryStorage({ selected_symbol_pack: typed('string', 'hockey') });
+    await installMemoryStorage({
+      selected_symbol_pack: typed('string', 'hockey'),
+      purchased_symbol_packs: typed('stringList', ['soccer', 'hockey']),
+    });
     open();
     const lines = rows();
     expect(lines).toHaveLength(9);

@@ -1,7 +1,7 @@
 // The shop: backgrounds and symbol packs for credits, and the choice among the items owned. Every
 // purchase and selection is stored and reported at once through `onShopChange`.
 import { useState } from 'react';
-import { useGameViewModel } from '../../app/gameViewModelContext';
+import { useGameViewModel } from '../../game/gameViewModelContext';
 import { SYMBOL_PACKS, type SymbolPack } from '../../game/catalogue';
 import { AssetImage } from '../../platform/AssetImage';
 import { Icon } from '../../platform/Icon';

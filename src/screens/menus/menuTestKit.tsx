@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { GameViewModelProvider } from '../../app/gameViewModelContext';
+import { GameViewModelProvider } from '../../game/gameViewModelContext';
 import type { GameSlotViewModel } from '../../game/viewModel';
 import { AppNavigator } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/NavigatorHost';

@@ -3,11 +3,19 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import { StorageService } from '../storage/storageService';
-import { formatPercent } from '../storage/formatLog';
+import { formatPercent } from '../../platform/displayFormat';
 import type { AudioPlayer, AudioPlayerFactory } from './audioPlayer';
 import { gameAudioContext, setAppAudioContext, type AudioContextSetter } from './audioContext';
 import { createHowlerPlayer } from './howlerPlayer';
-import { breakingEffect, clickEffect, popEffect, type SoundEffect } from './soundEffects';
+import {
+  breakingEffect,
+  chimeEffect,
+  clickEffect,
+  landingEffect,
+  popEffect,
+  tickEffect,
+  type SoundEffect,
+} from './soundEffects';
 
 /** What the service works with; tests replace any of them. */
 export interface AudioServiceOptions {
@@ -92,6 +100,21 @@ export class AudioService extends ChangeNotifier {
   /** Plays the breaking sound of a big win (the pop when it has no file); callers do not wait. */
   playBreakingSound(): Promise<void> {
     return this.playEffect(breakingEffect);
+  }
+
+  /** Plays the soft landing of cells coming to rest; callers do not wait. */
+  playLandingSound(): Promise<void> {
+    return this.playEffect(landingEffect);
+  }
+
+  /** Plays one rising tick of the celebration's count-up; callers do not wait. */
+  playTickSound(): Promise<void> {
+    return this.playEffect(tickEffect);
+  }
+
+  /** Plays the chime of extra free spins; callers do not wait. */
+  playChimeSound(): Promise<void> {
+    return this.playEffect(chimeEffect);
   }
 
   /** Sets the volume of later effects (clamped to 0.0..1.0) and saves it; only after `init`. */

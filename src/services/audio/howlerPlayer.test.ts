@@ -148,3 +148,33 @@ describe('HowlerPlayer', () => {
     await player.release();
   });
 });
+
+describe('one fetch per file', () => {
+  it('plays asked for while the first load of a file runs wait for it, then share its decoding', async () => {
+    const first = await lowLatencyPlayer();
+    const second = await lowLatencyPlayer();
+    const firstPlaying = first.play('sounds/landing.mp3');
+    const secondPlaying = second.play('sounds/landing.mp3');
+    // Only the first player's Howl fetches while the file loads.
+    expect(howls.map((howl) => howl.options.src[0])).toEqual(['assets/sounds/landing.mp3']);
+    howls[0].fire('load');
+    howls[0].fire('play');
+    await firstPlaying;
+    await vi.waitFor(() => expect(howls).toHaveLength(3));
+    // The keeper made on load, then the second player's Howl (served from Howler's cache).
+    howls[2].fire('play');
+    await expect(secondPlaying).resolves.toBeUndefined();
+  });
+
+  it('a failed first load lets the waiting play try for itself', async () => {
+    const first = await lowLatencyPlayer();
+    const second = await lowLatencyPlayer();
+    const firstPlaying = first.play('sounds/chime.mp3');
+    const secondPlaying = second.play('sounds/chime.mp3');
+    howls[0].fire('loaderror', 'offline');
+    await expect(firstPlaying).rejects.toThrow('offline');
+    await vi.waitFor(() => expect(howls).toHaveLength(2));
+    howls[1].fire('loaderror', 'still offline');
+    await expect(secondPlaying).rejects.toThrow('still offline');
+  });
+});

@@ -24,6 +24,24 @@ function keepDecoded(url: string): void {
   if (!decodedKeepers.has(url)) decodedKeepers.set(url, new Howl({ src: [url], html5: false }));
 }
 
+// The first low-latency load of each file while it is under way. Howler fetches a file once per
+// Howl until one has decoded it, so effects asked for meanwhile (six landings at once) wait for
+// that load and then play from Howler's cache: one fetch per file.
+const firstLoads = new Map<string, Promise<void>>();
+
+function firstLoadOf(url: string): { settle: () => void } | undefined {
+  if (decodedKeepers.has(url) || firstLoads.has(url)) return undefined;
+  let resolveLoad = () => {};
+  const load = new Promise<void>((resolve) => (resolveLoad = resolve));
+  firstLoads.set(url, load);
+  return {
+    settle() {
+      if (firstLoads.get(url) === load) firstLoads.delete(url);
+      resolveLoad();
+    },
+  };
+}
+
 /** An `AudioPlayer` over Howler. */
 export class HowlerPlayer implements AudioPlayer {
   private howl: Howl | undefined;
@@ -54,9 +72,14 @@ export class HowlerPlayer implements AudioPlayer {
     // A file that failed before leaves nothing behind: the next format gets a clean Howl.
     this.unloadHowl();
     const url = this.base + path;
+    const lowLatency = this.mode === 'lowLatency';
+    const loading = lowLatency && !decodedKeepers.has(url) ? firstLoads.get(url) : undefined;
+    if (loading) return loading.then(() => this.play(path));
+    const first = lowLatency ? firstLoadOf(url) : undefined;
     return new Promise<void>((resolve, reject) => {
       let settled = false;
       const fail = (reason: string) => {
+        first?.settle();
         if (settled) return;
         settled = true;
         clearTimeout(timer);
@@ -71,7 +94,7 @@ export class HowlerPlayer implements AudioPlayer {
       // Handlers go in through the options: Howler reports a missing codec while constructing.
       let howl: Howl | undefined;
       try {
-        howl = this.createHowl(url, fail, () => {
+        howl = this.createHowl(url, first, fail, () => {
           if (!settled) {
             settled = true;
             clearTimeout(timer);
@@ -87,7 +110,12 @@ export class HowlerPlayer implements AudioPlayer {
     });
   }
 
-  private createHowl(url: string, fail: (reason: string) => void, started: () => void): Howl {
+  private createHowl(
+    url: string,
+    first: { settle: () => void } | undefined,
+    fail: (reason: string) => void,
+    started: () => void,
+  ): Howl {
     const howl: Howl = new Howl({
       src: [url],
       // Web Audio buffers start at once; HTML5 audio streams and suits long media.
@@ -95,10 +123,12 @@ export class HowlerPlayer implements AudioPlayer {
       volume: this.volume,
       onload: () => {
         if (this.mode === 'lowLatency') keepDecoded(url);
+        first?.settle();
       },
       onloaderror: (_id, error) => fail(String(error)),
       onplayerror: (_id, error) => fail(String(error)),
       onplay: () => {
+        first?.settle();
         started();
         if (this.howl === howl) this.emitState('playing');
       },

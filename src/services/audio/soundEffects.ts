@@ -1,4 +1,4 @@
-// The game's three sound effects: their files in fallback order and the words of their log lines.
+// The game's sound effects: their files in fallback order and the words of their log lines.
 
 /** One sound effect. */
 export interface SoundEffect {
@@ -37,4 +37,28 @@ export const breakingEffect: SoundEffect = {
   attemptWords: 'breaking звуку',
   subject: 'Breaking звук',
   whenAllFail: { substitute: 'sounds/pop.mp3' },
+};
+
+/** The soft landing of a column's cells after a deal or a tumble. */
+export const landingEffect: SoundEffect = {
+  files: files('landing'),
+  attemptWords: 'звуку приземлення',
+  subject: 'Звук приземлення',
+  whenAllFail: { skipLine: '❌ Всі формати не працюють, пропускаємо звук приземлення' },
+};
+
+/** The short rising tick of the celebration's count-up. */
+export const tickEffect: SoundEffect = {
+  files: files('tick'),
+  attemptWords: 'звуку лічильника',
+  subject: 'Звук лічильника',
+  whenAllFail: { skipLine: '❌ Всі формати не працюють, пропускаємо звук лічильника' },
+};
+
+/** The chime of extra free spins won in a round. */
+export const chimeEffect: SoundEffect = {
+  files: files('chime'),
+  attemptWords: 'звуку дзвону',
+  subject: 'Звук дзвону',
+  whenAllFail: { skipLine: '❌ Всі формати не працюють, пропускаємо звук дзвону' },
 };

@@ -188,3 +188,194 @@ describe('corrupted stored values', () => {
     expect(backend.data.get('credit')).toBe(typed('double', 1500));
   });
 });
+
+describe('writes', () => {
+  it('a read right after an unawaited write sees the written value', async () => {
+    const storage = serviceOver(memoryBackend());
+    await storage.init();
+    void storage.saveCredits(1500);
+    void storage.saveBetAmount(10);
+    void storage.saveAudioSettings(false, 0.2);
+    void storage.saveSelectedSymbolPack('soccer');
+    expect(storage.loadCredits()).toBe(1500);
+    expect(storage.loadBetAmount()).toBe(10);
+    expect(storage.loadAudioSettings()).toEqual({
+      musicEnabled: false,
+      soundEnabled: false,
+      musicVolume: 0.2,
+    });
+  });
+
+  it.each([
+    ['initialised', true],
+    ['not yet initialised', false],
+  ])('two additions started in one turn both land (%s)', async (_, initialised) => {
+    const backend = memoryBackend();
+    const storage = serviceOver(backend);
+    if (initialised) await storage.init();
+    await Promise.all([
+      storage.addPurchasedBackground('back_3'),
+      storage.addPurchasedBackground('back_2'),
+      storage.addPurchasedSymbolPack('hockey'),
+      storage.addPurchasedSymbolPack('tennis'),
+    ]);
+    expect(storage.loadPurchasedBackgrounds()).toEqual(['back_1', 'back_3', 'back_2']);
+    expect(storage.loadPurchasedSymbolPacks()).toEqual(['soccer', 'hockey', 'tennis']);
+    expect(backend.data.get('purchased_backgrounds')).toBe(
+      typed('stringList', ['back_1', 'back_3', 'back_2']),
+    );
+    expect(backend.data.get('purchased_symbol_packs')).toBe(
+      typed('stringList', ['soccer', 'hockey', 'tennis']),
+    );
+  });
+
+  it('writes one key in the order the saves were made', async () => {
+    const backend = memoryBackend();
+    const order: string[] = [];
+    const slowFirst: PreferenceBackend = {
+      ...backend,
+      set: async (key, raw) => {
+        // The first write takes longer than the ones after it.
+        if (order.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+        order.push(key + '=' + JSON.parse(raw).value);
+        await backend.set(key, raw);
+      },
+    };
+    const storage = serviceOver(slowFirst);
+    await storage.init();
+    await Promise.all([storage.saveCredits(1990), storage.saveCredits(1980)]);
+    expect(order).toEqual(['credit=1990', 'credit=1980']);
+    expect(backend.data.get('credit')).toBe(typed('double', 1980));
+  });
+
+  it('reports a failed write to its caller and reads what the device holds', async () => {
+    const backend = memoryBackend({ credit: typed('double', 2000) });
+    const full: PreferenceBackend = {
+      ...backend,
+      set: async () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+    };
+    const storage = serviceOver(full);
+    await storage.init();
+    logged.lines.length = 0;
+    const saving = storage.saveCredits(1000);
+    expect(storage.loadCredits()).toBe(1000);
+    await expect(saving).rejects.toThrow('quota');
+    expect(storage.loadCredits()).toBe(2000);
+    await expect(storage.addPurchasedBackground('back_2')).rejects.toThrow('quota');
+    expect(storage.loadPurchasedBackgrounds()).toEqual(['back_1']);
+    // Nothing claims to be saved.
+    expect(logged.lines.filter((line) => line.includes('збережено'))).toEqual([]);
+  });
+});
+
+describe('stored values out of range', () => {
+  const d = (value: number) => typed('double', value);
+  const list = (...ids: string[]) => typed('stringList', ids);
+  // key, stored value(s), the read, what it gives, whether the key is reported.
+  const cases: [
+    name: string,
+    stored: Record<string, string>,
+    read: (s: StorageService) => unknown,
+    expected: unknown,
+    reported: string[],
+  ][] = [
+    ['credit -500', { credit: d(-500) }, (s) => s.loadCredits(), 2000, ['credit']],
+    ['credit 0', { credit: d(0) }, (s) => s.loadCredits(), 0, []],
+    ['credit 1e12', { credit: d(1e12) }, (s) => s.loadCredits(), 1e12, []],
+    ['bet -5', { bet_amount: d(-5) }, (s) => s.loadBetAmount(), 2.5, ['bet_amount']],
+    ['bet 0', { bet_amount: d(0) }, (s) => s.loadBetAmount(), 2.5, ['bet_amount']],
+    ['bet 0.5', { bet_amount: d(0.5) }, (s) => s.loadBetAmount(), 2.5, ['bet_amount']],
+    ['bet 100.5', { bet_amount: d(100.5) }, (s) => s.loadBetAmount(), 2.5, ['bet_amount']],
+    ['bet 1', { bet_amount: d(1) }, (s) => s.loadBetAmount(), 1, []],
+    ['bet 100', { bet_amount: d(100) }, (s) => s.loadBetAmount(), 100, []],
+    ['volume -0.1', { music_volume: d(-0.1) }, (s) => vol(s), 0.5, ['music_volume']],
+    ['volume 1.5', { music_volume: d(1.5) }, (s) => vol(s), 0.5, ['music_volume']],
+    ['volume 0', { music_volume: d(0) }, (s) => vol(s), 0, []],
+    ['volume 1', { music_volume: d(1) }, (s) => vol(s), 1, []],
+    [
+      'a selected background not owned',
+      { selected_background: typed('string', 'back_4') },
+      (s) => s.loadSelectedBackground(),
+      'back_1',
+      ['selected_background'],
+    ],
+    [
+      'an unknown selected background',
+      { selected_background: typed('string', 'back_9'), purchased_backgrounds: list('back_9') },
+      (s) => s.loadSelectedBackground(),
+      'back_1',
+      ['purchased_backgrounds', 'selected_background'],
+    ],
+    [
+      'an owned selected background',
+      { selected_background: typed('string', 'back_4'), purchased_backgrounds: list('back_4') },
+      (s) => s.loadSelectedBackground(),
+      'back_4',
+      ['purchased_backgrounds'],
+    ],
+    [
+      'a selected pack not owned',
+      {
+        selected_symbol_pack: typed('string', 'hockey'),
+        purchased_symbol_packs: list('soccer', 'tennis'),
+      },
+      (s) => s.loadSelectedSymbolPack(),
+      'soccer',
+      ['selected_symbol_pack'],
+    ],
+    [
+      'an owned selected pack',
+      {
+        selected_symbol_pack: typed('string', 'tennis'),
+        purchased_symbol_packs: list('soccer', 'tennis'),
+      },
+      (s) => s.loadSelectedSymbolPack(),
+      'tennis',
+      [],
+    ],
+    [
+      'backgrounds with repeats and unknown ids',
+      { purchased_backgrounds: list('back_1', 'back_3', 'junk', 'back_3', 'back_2') },
+      (s) => s.loadPurchasedBackgrounds(),
+      ['back_1', 'back_3', 'back_2'],
+      ['purchased_backgrounds'],
+    ],
+    [
+      'backgrounds without the free one',
+      { purchased_backgrounds: list('back_5', 'back_2') },
+      (s) => s.loadPurchasedBackgrounds(),
+      ['back_1', 'back_5', 'back_2'],
+      ['purchased_backgrounds'],
+    ],
+    [
+      'an empty pack list',
+      { purchased_symbol_packs: list() },
+      (s) => s.loadPurchasedSymbolPacks(),
+      ['soccer'],
+      ['purchased_symbol_packs'],
+    ],
+    [
+      'packs in order of purchase, the free one later',
+      { purchased_symbol_packs: list('hockey', 'soccer') },
+      (s) => s.loadPurchasedSymbolPacks(),
+      ['hockey', 'soccer'],
+      [],
+    ],
+  ];
+  const vol = (s: StorageService) => s.loadAudioSettings().musicVolume;
+
+  it.each(cases)('%s', async (_, stored, read, expected, reported) => {
+    const backend = memoryBackend(stored);
+    const storage = serviceOver(backend);
+    await storage.init();
+    expect(read(storage)).toEqual(expected);
+    expect(read(storage)).toEqual(expected);
+    // Reported once per key; the stored text is left as it was.
+    expect(logged.lines.filter((line) => line.startsWith('⚠️'))).toEqual(
+      reported.map((key) => '⚠️ Некоректне значення в сховищі: ' + key),
+    );
+    expect(Object.fromEntries(backend.data)).toEqual(stored);
+  });
+});

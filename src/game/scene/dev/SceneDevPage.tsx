@@ -1,7 +1,9 @@
 // The scene hosted alone, in a grid box sized as on the game screen, with buttons for a spin and
 // a free round. Automation drives it through `window.sceneDev`.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { SlotAnimationWidget } from '../SlotAnimationWidget';
+import { AudioService } from '../../../services/audio/audioService';
+import { StorageService } from '../../../services/storage/storageService';
+import { SlotAnimationWidget, type SceneServices } from '../SlotAnimationWidget';
 import type { SlotAnimationGame } from '../slotAnimationGame';
 import { exposeSceneDev, type SceneDevEvents } from './sceneDevApi';
 
@@ -41,6 +43,17 @@ const button: CSSProperties = {
   color: '#222',
 };
 
+// ?turbo plays the page's spins at turbo speed.
+const devServices: SceneServices = {
+  sounds: {
+    playPopSound: () => void AudioService.shared.playPopSound(),
+    playLandingSound: () => void AudioService.shared.playLandingSound(),
+    playChimeSound: () => void AudioService.shared.playChimeSound(),
+  },
+  storageReady: () => StorageService.shared.init(),
+  turboEnabled: () => new URLSearchParams(window.location.search).has('turbo'),
+};
+
 /** The development page of the scene. */
 export function SceneDevPage() {
   const [spinTrigger, setSpinTrigger] = useState(false);
@@ -71,6 +84,9 @@ export function SceneDevPage() {
     <div style={page}>
       <div style={{ ...box, width: size.width, height: size.height }} data-testid="grid-box">
         <SlotAnimationWidget
+          services={devServices}
+          // A stand-in for the view model's valuation: the count of the cluster's cells.
+          clusterWinText={(_key, count) => '+' + count}
           spinTrigger={spinTrigger}
           shouldBuyFeature={shouldBuyFeature}
           onGameCreated={(game) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, formatList, formatPercent, formatReal } from './formatLog';
+import { formatAmount, formatList, formatPercent, formatReal } from './displayFormat';
 
-describe('log number forms', () => {
+describe('display forms', () => {
   it.each([
     [1999.9, '1999'],
     [2.5, '2'],

@@ -1,6 +1,6 @@
 // Places the one GameSlotViewModel above the navigator; it is created the first time a screen asks.
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { GameSlotViewModel } from '../game/viewModel';
+import { GameSlotViewModel } from './viewModel';
 import { useNotifier } from '../platform/useNotifier';
 
 interface LazyViewModel {

@@ -4,10 +4,10 @@ import { SeededRandom } from './rules/randomSource';
 // A fresh module each time: the app's source is made once per page.
 async function freshAppSource() {
   vi.resetModules();
-  const source = (await import('./randomSource')).appRandomSource();
-  const platform = (await import('./rules/randomSource')).mathRandomSource;
-  return { source, isPlatform: source === platform };
+  return (await import('./appRandomSource')).appRandomSource();
 }
+
+const firstDraws = (source: { next(): number }) => [source.next(), source.next(), source.next()];
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -16,9 +16,12 @@ afterEach(() => {
 });
 
 describe('appRandomSource', () => {
-  it('is the platform generator outside test builds, whatever the address says', async () => {
+  it('is seeded from the cryptographic source outside test builds, whatever the address says', async () => {
     window.history.replaceState(null, '', '/?seed=5');
-    expect((await freshAppSource()).isPlatform).toBe(true);
+    window.localStorage.setItem('e2e_seed', '5');
+    const first = firstDraws(await freshAppSource());
+    expect(first).not.toEqual(firstDraws(new SeededRandom(5)));
+    expect(firstDraws(await freshAppSource())).not.toEqual(first);
   });
 
   it.each([
@@ -27,13 +30,11 @@ describe('appRandomSource', () => {
   ])('in a browser-test build follows $name', async ({ set }) => {
     vi.stubEnv('MODE', 'e2e');
     set();
-    const { source } = await freshAppSource();
-    const expected = new SeededRandom(5);
-    expect([source.next(), source.next()]).toEqual([expected.next(), expected.next()]);
+    expect(firstDraws(await freshAppSource())).toEqual(firstDraws(new SeededRandom(5)));
   });
 
-  it('in a browser-test build without a seed is the platform generator', async () => {
+  it('in a browser-test build without a seed is seeded from the cryptographic source', async () => {
     vi.stubEnv('MODE', 'e2e');
-    expect((await freshAppSource()).isPlatform).toBe(true);
+    expect(firstDraws(await freshAppSource())).not.toEqual(firstDraws(await freshAppSource()));
   });
 });

@@ -1,4 +1,4 @@
-// Number and list forms used by the game's log lines.
+// Number and list forms shared by the screens and the log lines: amounts, per cent, lists, reals.
 
 /** An amount as its integer part, truncated toward zero ("1999.9" → "1999"). */
 export function formatAmount(amount: number): string {

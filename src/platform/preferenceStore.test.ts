@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import { memoryBackend } from './memoryPreferenceBackend';
+import { PreferenceStore, StoreNotHeldError, type PreferenceBackend } from './preferenceStore';
+
+const typed = (type: string, value: unknown) => JSON.stringify({ type, value });
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A backend whose writes wait until the test settles them, one by one, in the order made. */
+function heldBackend(initial: Record<string, string> = {}) {
+  const base = memoryBackend(initial);
+  const pending: { key: string; raw: string | null; settle: (error?: Error) => void }[] = [];
+  const sent: string[] = [];
+  const hold = (key: string, raw: string | null) =>
+    new Promise<void>((resolve, reject) => {
+      sent.push(key + '=' + (raw === null ? '-' : JSON.parse(raw).value));
+      pending.push({
+        key,
+        raw,
+        settle: (error) => {
+          if (error) return reject(error);
+          if (raw === null) base.data.delete(key);
+          else base.data.set(key, raw);
+          resolve();
+        },
+      });
+    });
+  const backend: PreferenceBackend = {
+    keys: base.keys,
+    get: base.get,
+    set: (key, raw) => hold(key, raw),
+    remove: (key) => hold(key, null),
+  };
+  /** Settles the oldest write (failing it with `error`), then lets the queue move on. */
+  const settleNext = async (error?: Error) => {
+    await flush();
+    const next = pending.shift();
+    if (!next) throw new Error('no write is waiting');
+    next.settle(error);
+    await flush();
+  };
+  return { backend, data: base.data, sent, settleNext, waiting: () => pending.length };
+}
+
+async function storeOver(backend: PreferenceBackend): Promise<PreferenceStore> {
+  const store = new PreferenceStore(backend);
+  await store.init();
+  return store;
+}
+
+describe('PreferenceStore writes', () => {
+  it('holds a value in memory at once and sends the writes one at a time, in order', async () => {
+    const device = heldBackend();
+    const store = await storeOver(device.backend);
+    void store.set('record', 'string', 'spin 1');
+    void store.set('credit', 'double', 1990);
+    void store.set('credit', 'double', 1980);
+    void store.remove('record');
+    expect(store.get('credit', 'double')).toBe(1980);
+    expect(store.get('record', 'string')).toBeUndefined();
+    await flush();
+    // Only the first write is on its way; the next one waits until it has landed.
+    expect(device.sent).toEqual(['record=spin 1']);
+    await device.settleNext();
+    expect(device.sent).toEqual(['record=spin 1', 'credit=1990']);
+    await device.settleNext();
+    await device.settleNext();
+    await device.settleNext();
+    expect(device.sent).toEqual(['record=spin 1', 'credit=1990', 'credit=1980', 'record=-']);
+    expect([...device.data]).toEqual([['credit', typed('double', 1980)]]);
+  });
+
+  it.each([
+    {
+      name: 'a lone failed write',
+      outcomes: ['fail'],
+      memory: 2000,
+      device: 2000,
+    },
+    {
+      name: 'a failed write with a newer one that lands',
+      outcomes: ['fail', 'land'],
+      memory: 1980,
+      device: 1980,
+    },
+    {
+      name: 'a landed write with a newer one that fails',
+      outcomes: ['land', 'fail'],
+      memory: 1990,
+      device: 1990,
+    },
+    {
+      name: 'two failed writes',
+      outcomes: ['fail', 'fail'],
+      memory: 2000,
+      device: 2000,
+    },
+  ])('after $name, memory holds what the device holds', async ({ outcomes, memory, device }) => {
+    const platform = heldBackend({ credit: typed('double', 2000) });
+    const store = await storeOver(platform.backend);
+    const writes = outcomes.map((_, index) =>
+      store.set('credit', 'double', 1990 - 10 * index).then(
+        () => 'landed',
+        (error: Error) => error.message,
+      ),
+    );
+    for (const outcome of outcomes)
+      await platform.settleNext(outcome === 'fail' ? new Error('QuotaExceededError') : undefined);
+    expect(await Promise.all(writes)).toEqual(
+      outcomes.map((outcome) => (outcome === 'fail' ? 'QuotaExceededError' : 'landed')),
+    );
+    expect(store.get('credit', 'double')).toBe(memory);
+    expect(platform.data.get('credit')).toBe(typed('double', device));
+  });
+
+  it('sends the next write after a failed one', async () => {
+    const platform = heldBackend();
+    const store = await storeOver(platform.backend);
+    const failed = store.set('a', 'int', 1);
+    const next = store.set('b', 'int', 2);
+    await platform.settleNext(new Error('full'));
+    await expect(failed).rejects.toThrow('full');
+    await platform.settleNext();
+    await expect(next).resolves.toBeUndefined();
+    expect(store.get('a', 'int')).toBeUndefined();
+    expect(store.get('b', 'int')).toBe(2);
+  });
+
+  it('refuses every write once relinquished, also those still waiting, and keeps memory', async () => {
+    const platform = heldBackend({ credit: typed('double', 500) });
+    const store = await storeOver(platform.backend);
+    const sent = store.set('credit', 'double', 400);
+    const waiting = store.set('bet_amount', 'double', 5);
+    await flush();
+    store.relinquish();
+    expect(store.isHeld).toBe(false);
+    await expect(store.set('credit', 'double', 1)).rejects.toBeInstanceOf(StoreNotHeldError);
+    await expect(store.remove('credit')).rejects.toBeInstanceOf(StoreNotHeldError);
+    expect(store.get('credit', 'double')).toBe(400);
+    await platform.settleNext(); // the one already on its way lands
+    await expect(sent).resolves.toBeUndefined();
+    await expect(waiting).rejects.toBeInstanceOf(StoreNotHeldError);
+    expect(store.get('bet_amount', 'double')).toBeUndefined();
+    expect(platform.sent).toEqual(['credit=400']);
+    expect(platform.waiting()).toBe(0);
+  });
+});

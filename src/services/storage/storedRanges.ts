@@ -1,0 +1,38 @@
+// The ranges a stored value must lie in to be used: a value of the right type outside them reads
+// as absent, as a value of the wrong type does.
+import { SYMBOL_PACKS } from '../../game/catalogueData';
+import { backgroundPrices } from '../../screens/menus/backgrounds';
+
+/** The lowest and the highest bet a stored bet may hold (the ends of the bet levels). */
+export const STORED_BET_RANGE = { min: 1, max: 100 } as const;
+
+/** The ids the shop sells, in catalogue order. */
+export const KNOWN_BACKGROUNDS: readonly string[] = [...backgroundPrices.keys()];
+export const KNOWN_SYMBOL_PACKS: readonly string[] = SYMBOL_PACKS.map((pack) => pack.id);
+
+/** A balance is a finite amount of at least 0. */
+export const isCreditInRange = (credits: number) => Number.isFinite(credits) && credits >= 0;
+
+/** A bet lies between the lowest and the highest level. */
+export const isBetInRange = (bet: number) =>
+  bet >= STORED_BET_RANGE.min && bet <= STORED_BET_RANGE.max;
+
+/** A volume lies in [0, 1]. */
+export const isVolumeInRange = (volume: number) => volume >= 0 && volume <= 1;
+
+/**
+ * A purchased list as it may be used: the known ids of `stored` once each, in their order, and
+ * the free item (first, when it was missing).
+ */
+export function ownedIdsInRange(
+  stored: readonly string[],
+  known: readonly string[],
+  free: string,
+): string[] {
+  const ids = [...new Set(stored.filter((id) => known.includes(id)))];
+  return ids.includes(free) ? ids : [free, ...ids];
+}
+
+/** Whether two lists hold the same ids in the same order. */
+export const sameIds = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((id, index) => id === b[index]);
