@@ -59,6 +59,7 @@ describe('offline', () => {
     await page.getByTestId('play-button').click({ force: true });
     await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
     expect(await creditsShown(page)).toBe(2000);
+    await page.waitForTimeout(2500); // the first grid is dealt without animation, image by image
     await page.getByRole('button', { name: 'Spin' }).click();
     await page.getByRole('button', { name: 'Stop' }).waitFor();
     await waitForSpinEnd(page);
