@@ -18,7 +18,14 @@ export interface GamePage {
 /** A phone page on the game screen (or on the home screen with `stayHome`), the draw seeded. */
 export async function openGame(
   browser: Browser,
-  options: { seed?: number; width?: number; height?: number; stayHome?: boolean } = {},
+  options: {
+    seed?: number;
+    width?: number;
+    height?: number;
+    stayHome?: boolean;
+    /** Runs on the new context before the first page loads (to seed its storage). */
+    beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
 ): Promise<GamePage> {
   const context = await newPhoneContext(browser, options);
   await seedAcceptance(context);
@@ -26,6 +33,7 @@ export async function openGame(
   await context.addInitScript((value) => {
     if (window === window.top) localStorage.setItem('e2e_seed', String(value));
   }, seed);
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const lines = captureConsole(page);
   await openAppPastGate(page);
