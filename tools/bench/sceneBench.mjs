@@ -91,6 +91,8 @@ async function run(browser, baseUrl, throttle, quiet) {
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
+    // The app's service worker would precache everything and skew the fetch counts.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
