@@ -7,6 +7,8 @@ import { keepPortraitFrame } from './platform/portraitFrame';
 import { setPreferredOrientations, PORTRAIT_ONLY } from './platform/systemChrome';
 import { StorageService } from './services/storage/storageService';
 import { AudioService } from './services/audio/audioService';
+import { holdTheGame } from './app/oneGameAtATime';
+import { PreferenceStore } from './platform/preferenceStore';
 import './app/theme.css';
 
 async function main(): Promise<void> {
@@ -22,6 +24,9 @@ async function main(): Promise<void> {
   // 2. Portrait only, from the first frame.
   await setPreferredOrientations(PORTRAIT_ONLY);
   keepPortraitFrame(container);
+  const root = createRoot(container);
+  // One game at a time: a window that does not hold the game reads and writes nothing.
+  if (!(await holdTheGame((page) => root.render(page)))) return;
   // 3. Storage, then 4. audio (which initialises storage again: a no-op).
   try {
     await StorageService.shared.init();
@@ -32,8 +37,8 @@ async function main(): Promise<void> {
     return;
   }
   await AudioService.shared.init();
-  // 5. The root application.
-  createRoot(container).render(<SlotMachineApp />);
+  // 5. The root application, unless another window took the game over meanwhile.
+  if (PreferenceStore.shared.isHeld) root.render(<SlotMachineApp />);
 }
 
 void main();

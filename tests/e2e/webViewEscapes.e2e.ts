@@ -117,7 +117,9 @@ describe('a privacy page of another origin', () => {
       expect(await page.getByTestId('app-not-installed-dialog').count()).toBe(0);
       expect(new URL(frame.url()).pathname).toBe('/privacy/index.html');
     }
-    // A Diia address loads in the view (here it fails, as nothing leaves the machine).
+    // A Diia address loads in the view (here it fails, as nothing leaves the machine). The first
+    // page closes first: one window at a time holds the game.
+    await page.close();
     const next = await context.newPage();
     await next.goto(address);
     await (await privacyFrame(next)).locator('#diia-link').click();
