@@ -1,8 +1,8 @@
 // The web view keeps the player inside the app whatever its page does: a link to another origin
-// (or a data: page) and back returns to Accept; a hostile page of another origin, in the view or in
-// the in-app pop-up, can neither
-// navigate the app's window nor escape through a pop-up; no other site can frame the app, and
-// the app's own address inside the web view shows the web view's error page, not a second game.
+// (or a data: page) and back returns to Accept; a hostile page of another origin, in the view or
+// in the in-app pop-up, can neither navigate the app's window nor escape through a pop-up; no
+// other site can frame the app, and the app's own address inside the web view shows the web
+// view's error page, not a second game.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { previewOtherSite } from '../../tools/e2e/previewServer.mjs';
