@@ -96,6 +96,22 @@ describe('AppNavigator', () => {
     expect(() => navigator.openNamedAndRemoveAll('/nowhere')).toThrow();
   });
 
+  it('moves the focus into a dialog and keeps the page behind out of reach while it is open', () => {
+    const navigator = setUp();
+    act(() => void navigator.push(<button>behind</button>));
+    const behind = screen.getByRole('button', { name: 'behind' });
+    act(() => behind.focus());
+    act(() => void navigator.showDialog(<p>asked</p>));
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    expect(behind.closest('[inert]')).not.toBeNull();
+    act(() => void navigator.pop());
+    expect(behind.closest('[inert]')).toBeNull();
+    // Focused by a script, not reached by the keyboard (jsdom has no keyboard focus): the focus is
+    // not handed back to it, and not left on the closed dialog either. The browser test covers
+    // the keyboard's case.
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('names each dialog after its title', () => {
     const navigator = setUp();
     act(() => void navigator.showDialog(<h2>GAME SHOP</h2>));

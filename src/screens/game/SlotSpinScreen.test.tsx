@@ -206,9 +206,11 @@ describe('SlotSpinScreen', () => {
       expect(viewModel.balance).toBe(7.5);
     });
 
-    it('leave a focused control to act on its own key', async () => {
+    it('leave a control reached by the keyboard to act on its own key', async () => {
       const { viewModel } = await openGame();
-      press('Enter', button('Bet'));
+      const bet = button('Bet');
+      act(() => bet.focus());
+      press('Enter', bet);
       expect(viewModel.balance).toBe(2000);
     });
   });
