@@ -8,18 +8,10 @@ import {
   type RouteEntry,
   type RouteHandle,
 } from './navigator';
+import { focusFromKeyboard } from './inputModality';
 import { useNotifier } from './useNotifier';
 import { MessageBarView } from './MessageBarView';
 import './navigator.css';
-
-// Whether `element` has the focus from the keyboard (not from a tap or a click).
-function keyboardFocused(element: Element): boolean {
-  try {
-    return element.matches(':focus-visible');
-  } catch {
-    return false;
-  }
-}
 
 function EntryView({
   navigator,
@@ -58,7 +50,7 @@ function EntryView({
   useEffect(() => {
     if (entry.kind !== 'dialog') return;
     const before = document.activeElement;
-    const restore = before instanceof HTMLElement && keyboardFocused(before) ? before : null;
+    const restore = before instanceof HTMLElement && focusFromKeyboard() ? before : null;
     const element = dialog.current;
     element?.focus({ preventScroll: true });
     return () => {

@@ -100,16 +100,22 @@ describe('AppNavigator', () => {
     const navigator = setUp();
     act(() => void navigator.push(<button>behind</button>));
     const behind = screen.getByRole('button', { name: 'behind' });
+    fireEvent.pointerDown(behind);
     act(() => behind.focus());
     act(() => void navigator.showDialog(<p>asked</p>));
     expect(document.activeElement).toBe(screen.getByRole('dialog'));
     expect(behind.closest('[inert]')).not.toBeNull();
     act(() => void navigator.pop());
     expect(behind.closest('[inert]')).toBeNull();
-    // Focused by a script, not reached by the keyboard (jsdom has no keyboard focus): the focus is
-    // not handed back to it, and not left on the closed dialog either. The browser test covers
-    // the keyboard's case.
+    // Focused after a tap: the focus is not handed back to it, nor left on the closed dialog.
     expect(document.activeElement).toBe(document.body);
+    // Reached by the keyboard: it gets the focus back.
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    act(() => behind.focus());
+    act(() => void navigator.showDialog(<p>asked</p>));
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(behind);
+    fireEvent.pointerDown(document.body);
   });
 
   it('names each dialog after its title', () => {

@@ -41,11 +41,24 @@ it('gives the focus back to a control the keyboard had reached when its dialog c
   // Reached by Tab: the keyboard's focus.
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Tab');
-  expect(await info.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+  expect(await info.evaluate((element) => element === document.activeElement)).toBe(true);
   await page.keyboard.press('Enter');
   await page.getByTestId('info-screen').waitFor();
   await page.keyboard.press('Escape');
   await page.getByTestId('info-screen').waitFor({ state: 'detached' });
   expect(await info.evaluate((element) => element === document.activeElement)).toBe(true);
+  await context.close();
+});
+
+it('spins with Space after a click left the focus on another control, without tapping it again', async () => {
+  const { page, context } = await openGame(browser);
+  await page.waitForTimeout(2500);
+  await page.getByRole('button', { name: 'Double Chance' }).click();
+  expect(await page.getByTestId('bet-text').textContent()).toBe('BET 3 (+25%)');
+  await page.keyboard.press('Space');
+  await page.getByRole('button', { name: 'Stop' }).waitFor();
+  // 2000 - 3.125; Double Chance is still on.
+  expect(await creditsShown(page)).toBe(1996);
+  expect(await page.getByTestId('bet-text').textContent()).toBe('BET 3 (+25%)');
   await context.close();
 });

@@ -209,9 +209,14 @@ describe('SlotSpinScreen', () => {
     it('leave a control reached by the keyboard to act on its own key', async () => {
       const { viewModel } = await openGame();
       const bet = button('Bet');
+      // Reached by Tab, it keeps Enter; focused by a tap, it does not.
+      fireEvent.keyDown(document.body, { key: 'Tab' });
       act(() => bet.focus());
       press('Enter', bet);
       expect(viewModel.balance).toBe(2000);
+      fireEvent.pointerDown(bet);
+      press('Enter', bet);
+      expect(viewModel.balance).toBe(1997.5);
     });
   });
 

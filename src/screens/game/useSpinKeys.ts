@@ -1,21 +1,14 @@
 // Space and Enter on a desktop keyboard: the spin/stop button's tap, from anywhere on the page.
 import { useEffect, useRef } from 'react';
+import { focusFromKeyboard } from '../../platform/inputModality';
 
 // Fields where these keys type or move a value: the page always leaves them be.
 const EDITS_WITH_KEYS =
   'input, select, textarea, [contenteditable="true"], [role="slider"], [role="textbox"]';
-// Controls that a key press activates: one reached by the keyboard (focus-visible) keeps its key;
+// Controls that a key press activates: one reached by the keyboard (Tab) keeps its key;
 // one that merely kept the focus after a tap or click does not, so Space spins instead of tapping
 // that control again.
 const ACTIVATED_BY_KEYS = 'button, a[href], [role="button"], [role="switch"], [role="tab"]';
-
-function keyboardFocused(element: Element): boolean {
-  try {
-    return element.matches(':focus-visible');
-  } catch {
-    return element === document.activeElement;
-  }
-}
 
 /** Whether `event` is a fresh press of Space or Enter meant for the page, not for a control. */
 export function isSpinKey(event: KeyboardEvent): boolean {
@@ -26,7 +19,7 @@ export function isSpinKey(event: KeyboardEvent): boolean {
   if (!(target instanceof Element)) return true;
   if (target.closest(EDITS_WITH_KEYS)) return false;
   const control = target.closest(ACTIVATED_BY_KEYS);
-  return !(control && keyboardFocused(control));
+  return !(control && focusFromKeyboard());
 }
 
 /** Runs `onSpinKey` on every press of Space or Enter while the calling screen is mounted. */
