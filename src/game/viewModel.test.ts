@@ -48,6 +48,17 @@ let restoreSink: () => void;
 beforeAll(() => (restoreSink = setLogSink(() => {})));
 afterAll(() => restoreSink());
 
+// The same for an action that finishes later (a charge waits for its record).
+async function loggedAsync(action: () => Promise<unknown>): Promise<string[]> {
+  const capture = captureLog();
+  try {
+    await action();
+  } finally {
+    capture.stop();
+  }
+  return capture.lines.filter((line) => !line.startsWith('🎯') && !line.startsWith('💰'));
+}
+
 // Lets the started (not awaited) storage writes land.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -91,7 +102,7 @@ describe('paid spins', () => {
     async ({ credit, bet, dc, can, after }) => {
       const { vm, stored } = await viewModelWith({ credit, bet_amount: bet, double_chance: dc });
       expect(vm.canSpin()).toBe(can);
-      vm.placeBet();
+      expect(await vm.placeBet()).toBe(can);
       await settle();
       expect(vm.balance).toBe(after);
       if (can) expect(stored('credit')).toBe(after);
@@ -102,12 +113,13 @@ describe('paid spins', () => {
     const { vm } = await viewModelWith();
     vm.collectMultipliers([keyOf('b')]);
     vm.setWin(10);
-    vm.placeBet();
+    await vm.placeBet();
     expect([vm.hasWin, vm.lastBaseWin, vm.collectedMultipliers]).toEqual([false, 0, []]);
-    vm.startFreeFeatureFromScatters();
+    await vm.startFreeFeatureFromScatters();
     vm.collectMultipliers([keyOf('b')]);
-    vm.placeBet();
-    expect(vm.collectedMultipliers).toEqual([keyOf('b')]);
+    // The granted round is unfinished: no paid spin is taken that the scene would not play.
+    expect(await vm.placeBet()).toBe(false);
+    expect([vm.balance, vm.collectedMultipliers]).toEqual([1997.5, [keyOf('b')]]);
   });
 
   it('setBet and toggleDoubleChance store and notify', async () => {
@@ -141,10 +153,10 @@ describe('Buy Feature', () => {
     { name: 'the scene is idle', credit: 1000, bet: 1, scene: scene(true), can: true },
   ])('canBuyFeature when $name: $can', async ({ credit, bet, dc, requested, scene, can }) => {
     const { vm } = await viewModelWith({ credit, bet_amount: bet, double_chance: dc ?? false });
-    if (requested) vm.startFreeFeatureFromScatters();
+    if (requested) await vm.startFreeFeatureFromScatters();
     vm.gameScene = scene ?? null;
     expect(vm.canBuyFeature()).toBe(can);
-    vm.purchaseBuyFeature();
+    expect(await vm.purchaseBuyFeature()).toBe(can);
     expect(vm.balance).toBe(can ? credit - vm.buyFeaturePrice : credit);
   });
 
@@ -152,7 +164,7 @@ describe('Buy Feature', () => {
     const { vm, stored } = await viewModelWith({ credit: 300 });
     vm.collectMultipliers([keyOf('c')]);
     vm.setWin(5);
-    const lines = logged(() => vm.purchaseBuyFeature());
+    const lines = await loggedAsync(() => vm.purchaseBuyFeature());
     await settle();
     expect(lines).toEqual([
       '🎁 ПОЧИНАЄТЬСЯ BUY FEATURE!',
@@ -165,7 +177,7 @@ describe('Buy Feature', () => {
 
   it('a scatter round is free; the flags come down again', async () => {
     const { vm } = await viewModelWith();
-    expect(logged(() => vm.startFreeFeatureFromScatters())).toEqual([
+    expect(await loggedAsync(() => vm.startFreeFeatureFromScatters())).toEqual([
       '🍭 БЕЗКОШТОВНИЙ BUY FEATURE через Scatter символи!',
       'Buy feature запущений через scatters, без витрат кредиту',
     ]);
@@ -176,7 +188,7 @@ describe('Buy Feature', () => {
 
   it('resetAllFlags clears request, win and multipliers, keeps balance and bet', async () => {
     const { vm } = await viewModelWith({ credit: 700, bet_amount: 5 });
-    vm.startFreeFeatureFromScatters();
+    await vm.startFreeFeatureFromScatters();
     vm.collectMultipliers([keyOf('c')]);
     vm.setWin(5);
     expect(logged(() => vm.resetAllFlags())).toEqual(['🎁 Повне скидання всіх прапорів']);
@@ -198,7 +210,7 @@ describe('Buy Feature', () => {
 });
 
 describe('spendCredits', () => {
-  it('refuses before the stored values are loaded', () => {
+  it('refuses before the stored values are loaded', async () => {
     StorageService.resetShared(new StorageService(() => new PreferenceStore()));
     const vm = new GameSlotViewModel(
       new StorageService(
@@ -211,7 +223,7 @@ describe('spendCredits', () => {
           }),
       ),
     );
-    expect(vm.spendCredits(10)).toBe(false);
+    expect(await vm.spendCredits(10)).toBe(false);
     expect(vm.balance).toBe(2000);
   });
 
@@ -223,7 +235,7 @@ describe('spendCredits', () => {
     { amount: Number.NaN, spent: false, after: 2000 },
   ])('spending $amount of 2000: $spent', async ({ amount, spent, after }) => {
     const { vm, stored, notifications } = await viewModelWith();
-    expect(vm.spendCredits(amount)).toBe(spent);
+    expect(await vm.spendCredits(amount)).toBe(spent);
     await settle();
     expect(vm.balance).toBe(after);
     expect(stored('credit')).toBe(spent ? after : undefined);
@@ -248,7 +260,7 @@ describe('out of credits', () => {
     vm.gameScene = scene(false);
     expect(vm.isOutOfCredits()).toBe(false);
     vm.gameScene = scene(true);
-    vm.startFreeFeatureFromScatters();
+    await vm.startFreeFeatureFromScatters();
     expect(vm.isOutOfCredits()).toBe(false);
     vm.resetBuyFeatureFlag();
     expect(vm.isOutOfCredits()).toBe(true);
@@ -257,20 +269,23 @@ describe('out of credits', () => {
   it('tops up 2000 once, stores and logs it; a second tap credits nothing', async () => {
     const { vm, stored, notifications } = await viewModelWith({ credit: 0.75 });
     const capture = captureLog();
-    vm.topUpCredits();
-    vm.topUpCredits();
+    expect(await Promise.all([vm.topUpCredits(), vm.topUpCredits()])).toEqual([true, false]);
     capture.stop();
     await settle();
+    expect(vm.ledger.records.at(-1)).toMatchObject({ kind: 'TOP UP', paid: 0, won: 2000 });
     expect(vm.balance).toBe(2000.75);
     expect(stored('credit')).toBe(2000.75);
     expect(notifications()).toBe(1);
-    expect(capture.lines).toEqual(['💰 Кредити поповнено: +$2000, баланс: $2000']);
+    expect(capture.lines).toEqual([
+      '💰 Кредити поповнено: +$2000, баланс: $2000',
+      '💰 Кредити збережено: $2000',
+    ]);
     expect(vm.isOutOfCredits()).toBe(false);
   });
 
   it('credits nothing while the balance still pays a spin', async () => {
     const { vm } = await viewModelWith({ credit: 5 });
-    vm.topUpCredits();
+    expect(await vm.topUpCredits()).toBe(false);
     expect(vm.balance).toBe(5);
   });
 });
@@ -278,7 +293,7 @@ describe('out of credits', () => {
 describe('applyClusterWin', () => {
   it('pays 8 of symbol 1 at bet 2.5: base 25, no multipliers', async () => {
     const { vm, stored } = await viewModelWith();
-    vm.placeBet();
+    await vm.placeBet();
     const paid: number[] = [];
     vm.onWinToAnimation = (amount) => paid.push(amount);
     expect(logged(() => vm.applyClusterWin(winMap([['A', 8]])))).toEqual([
@@ -300,7 +315,7 @@ describe('applyClusterWin', () => {
 
   it('pays 31.25 with Double Chance on and shows WIN 31', async () => {
     const { vm } = await viewModelWith({ double_chance: true });
-    vm.placeBet();
+    await vm.placeBet();
     vm.applyClusterWin(winMap([['A', 8]]));
     expect([vm.balance, vm.lastBaseWin, vm.winText()]).toEqual([
       2000 - 3.125 + 31.25,
@@ -311,7 +326,7 @@ describe('applyClusterWin', () => {
 
   it('multiplies every pass of the spin by the added multipliers', async () => {
     const { vm } = await viewModelWith({ bet_amount: 1 });
-    vm.startFreeFeatureFromScatters();
+    await vm.startFreeFeatureFromScatters();
     vm.collectMultipliers(['b', 'c'].map(keyOf));
     const b = keyOf('b');
     const c = keyOf('c');
@@ -342,7 +357,7 @@ describe('applyClusterWin', () => {
 
   it('a lone x1 multiplier leaves the total and the text alone', async () => {
     const { vm } = await viewModelWith({ bet_amount: 1 });
-    vm.startFreeFeatureFromScatters();
+    await vm.startFreeFeatureFromScatters();
     vm.collectMultipliers([keyOf('a')]);
     const lines = logged(() => vm.applyClusterWin(winMap([['A', 8]])));
     expect(lines).toContain('Фінальний множник: x1.0');
@@ -359,7 +374,7 @@ describe('applyClusterWin', () => {
 
   it('credits 0.625 exactly and logs it as 0', async () => {
     const { vm } = await viewModelWith();
-    vm.placeBet();
+    await vm.placeBet();
     const lines = logged(() => vm.applyClusterWin(winMap([['S', 8]])));
     expect(lines).toContain('Загальна сума виграшу: $0');
     expect(vm.balance).toBe(1997.5 + 0.625);
@@ -369,21 +384,22 @@ describe('applyClusterWin', () => {
 describe('the stake of a win is what was staked for it', () => {
   it('raising the bet from 1 to 100 during a tumble pays the next pass at 1', async () => {
     const { vm } = await viewModelWith({ bet_amount: 1 });
-    vm.placeBet();
+    await vm.placeBet();
     vm.applyClusterWin(winMap([['A', 8]]));
     vm.setBet(100);
     vm.toggleDoubleChance();
     vm.applyClusterWin(winMap([['A', 8]]));
     expect(vm.balance).toBe(2000 - 1 + 10 + 10);
+    vm.clearMultipliersAfterSpin(); // the spin ends
     // From the next paid spin on, the new bet and Double Chance apply.
-    vm.placeBet();
+    await vm.placeBet();
     vm.applyClusterWin(winMap([['A', 8]]));
     expect(vm.balance).toBe(2019 - 125 + 1250);
   });
 
   it('a bought round pays at the bet it was bought with', async () => {
     const { vm } = await viewModelWith({ bet_amount: 1 });
-    vm.purchaseBuyFeature();
+    await vm.purchaseBuyFeature();
     vm.setBet(100);
     vm.applyClusterWin(winMap([['A', 8]]));
     expect(vm.balance).toBe(2000 - 100 + 10);
@@ -391,14 +407,16 @@ describe('the stake of a win is what was staked for it', () => {
 
   it('a scatter round pays at the stake of the spin that granted it', async () => {
     const { vm } = await viewModelWith({ bet_amount: 2, double_chance: true });
-    vm.placeBet();
-    vm.startFreeFeatureFromScatters();
+    await vm.placeBet();
+    await vm.startFreeFeatureFromScatters();
+    vm.clearMultipliersAfterSpin(); // the granting spin ends
+    vm.roundPlay(); // the host view starts the granted round
     vm.toggleDoubleChance();
     vm.setBet(50);
     vm.applyClusterWin(winMap([['A', 8]]));
     expect(vm.balance).toBe(2000 - 2.5 + 25);
     vm.resetBuyFeatureFlag();
-    vm.placeBet();
+    await vm.placeBet();
     vm.applyClusterWin(winMap([['A', 8]]));
     expect(vm.balance).toBe(2022.5 - 50 + 500);
   });
@@ -425,7 +443,7 @@ describe('multipliers of a spin', () => {
 
   it('multiplies 100x twice to 200x', async () => {
     const { vm } = await viewModelWith({ bet_amount: 1 });
-    vm.startFreeFeatureFromScatters();
+    await vm.startFreeFeatureFromScatters();
     vm.collectMultipliers([keyOf('g'), keyOf('g')]);
     vm.applyClusterWin(winMap([['A', 8]]));
     expect([vm.balance, vm.winText()]).toEqual([4000, 'WIN 10 x200']);

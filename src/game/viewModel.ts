@@ -6,7 +6,19 @@
 // that spin or round is valued at the recorded stake, so changing the bet or Double Chance while
 // the grid tumbles applies only from the next paid spin.
 
+import { newPlayState } from './appRandomSource';
+import { Ledger, type LedgerStorage } from './ledger/ledger';
+import {
+  isRound,
+  seedOfState,
+  type LedgerRecord,
+  type PlaySpec,
+  type ShopItem,
+} from './ledger/ledgerRecord';
+import type { RoundPlayOptions, SpinPlayOptions } from './ledger/playOptions';
+import { packLookup, playRandom } from './ledger/replay';
 import { ChangeNotifier } from '../platform/changeNotifier';
+import { MessageBar } from '../platform/messageBar';
 import { log } from '../platform/log';
 import { formatAmount, formatList, formatReal } from '../platform/displayFormat';
 import { StorageService } from '../services/storage/storageService';
@@ -14,6 +26,12 @@ import { MultiplierValues, currentPaytable } from './catalogue';
 import type { SymbolKey, WinMap } from './rules/types';
 import { buyFeaturePrice, effectiveBet, passCredit } from './rules/money';
 import { baseWin, multiplierSum, multiplierValue } from './rules/wins';
+
+/** Shown when a change could not be recorded. */
+export const STORAGE_FULL_TEXT = 'Progress could not be saved. Free some storage and try again.';
+/** Its red background and how long it stays. */
+export const STORAGE_FULL_COLOUR = '#E53935';
+export const STORAGE_FULL_MS = 3000;
 
 /** What the view model reads from the running scene. */
 export interface GameSceneState {
@@ -30,7 +48,8 @@ export const TOP_UP_AMOUNT = 2000;
 
 /** The shared game state; screens read it and call its operations. */
 export class GameSlotViewModel extends ChangeNotifier {
-  balance = 2000.0;
+  /** Every change of the balance goes through it (see ledger/ledger.ts). */
+  readonly ledger: Ledger;
   bet = 2.5;
   doubleChanceEnabled = false;
   /** A free round is requested or running (the host view's `shouldBuyFeature`). */
@@ -52,13 +71,46 @@ export class GameSlotViewModel extends ChangeNotifier {
   private roundStake: number | null = null;
   // What the last paid spin and the last bought round cost, until one of their passes is credited:
   // the amount to give back when the scene reports that it could not play them.
-  private uncreditedSpinStake: number | null = null;
-  private uncreditedRoundPrice: number | null = null;
   private loading: Promise<void> | undefined;
+  // The spin or round the scene plays (its credits and progress go to its record).
+  private playingId: number | null = null;
+  // Plays recorded in this run, and plays the scene has started in this run: any other play it
+  // is asked for is a resume.
+  private readonly createdPlays = new Set<number>();
+  private readonly startedPlays = new Set<number>();
 
-  constructor(private readonly storage: StorageService = StorageService.shared) {
+  constructor(
+    private readonly storage: StorageService = StorageService.shared,
+    options: { messageBar?: MessageBar; now?: () => number } = {},
+  ) {
     super();
+    const ledgerStorage: LedgerStorage = {
+      read: () => storage.loadLedger(),
+      write: (text) => storage.saveLedger(text),
+      // The records hold the balance already; start-up puts a key that missed a write right.
+      writeBalance: (balance) =>
+        void storage
+          .saveCredits(balance)
+          .catch((error: unknown) => log('⚠️ Кредити не збережено: ' + String(error))),
+    };
+    this.ledger = new Ledger(ledgerStorage, options.now);
+    const messageBar = options.messageBar;
+    this.ledger.onWriteFailed = () =>
+      (messageBar ?? MessageBar.shared).show(STORAGE_FULL_TEXT, {
+        background: STORAGE_FULL_COLOUR,
+        durationMs: STORAGE_FULL_MS,
+      });
     void this.loadFromStorage();
+  }
+
+  /** The player's balance (the ledger's). */
+  get balance(): number {
+    return this.ledger.balance;
+  }
+
+  /** Sets the balance in memory without a record (tests). */
+  set balance(value: number) {
+    this.ledger.balance = value;
   }
 
   /** The bet times 1.25 while Double Chance is on: the cost of a paid spin. */
@@ -88,7 +140,8 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.loading ??= (async () => {
       log('🗃️ Завантаження даних з локального сховища...');
       await this.storage.init();
-      this.balance = this.storage.loadCredits();
+      this.ledger.load(this.storage.loadCredits());
+      this.repairShopItems();
       this.bet = this.storage.loadBetAmount();
       this.doubleChanceEnabled = this.storage.loadDoubleChance();
       this.storage.loadAutoplaySettings();
@@ -118,36 +171,61 @@ export class GameSlotViewModel extends ChangeNotifier {
     );
   }
 
-  /** A fresh start of 2000 credits, only while out of credits (a second tap credits nothing). */
-  topUpCredits(): void {
-    if (!this.isOutOfCredits()) return;
-    this.creditWin(TOP_UP_AMOUNT);
+  /**
+   * A fresh start of 2000 credits, only while out of credits (a second tap credits nothing): a
+   * "TOP UP" record, stored before the balance changes. False when refused.
+   */
+  async topUpCredits(): Promise<boolean> {
+    if (!this.isOutOfCredits() || !this.canCharge()) return false;
+    const record = await this.ledger.charge({
+      kind: 'TOP UP',
+      paid: 0,
+      won: TOP_UP_AMOUNT,
+      done: true,
+    });
+    if (record === null) return false;
     log(
       '💰 Кредити поповнено: +$' +
         formatAmount(TOP_UP_AMOUNT) +
         ', баланс: $' +
         formatAmount(this.balance),
     );
+    this.notifyListeners();
+    return true;
   }
 
-  /** Takes the effective bet for a paid spin and records it as that spin's stake. */
-  placeBet(): void {
-    if (!this.canSpin()) return;
+  /**
+   * Takes the effective bet for a paid spin: its record (with the generator state the spin will
+   * be dealt from) is stored first. False, with nothing taken, when the balance is short, another
+   * spin or round is unfinished, or the record could not be stored.
+   */
+  async placeBet(): Promise<boolean> {
+    if (!this.canSpin() || !this.canCharge() || this.ledger.unfinished()) return false;
     const stake = this.effectiveBet;
-    this.balance -= stake;
-    this.saveCredits();
+    const record = await this.ledger.charge({
+      kind: 'SPIN',
+      paid: stake,
+      play: this.newPlay(stake),
+      progress: { spins: 0, passes: 0 },
+    });
+    if (record === null) return false;
+    this.createdPlays.add(record.id);
+    this.playingId = record.id;
     this.spinStake = stake;
-    this.uncreditedSpinStake = stake;
     this.clearWin();
     if (!this.buyFeatureRequested) this.collectedMultipliers = [];
     this.notifyListeners();
+    return true;
   }
 
-  /** Spends credits on a purchase; false (and nothing spent) before loading or when short. */
-  spendCredits(amount: number): boolean {
-    if (!this.isDataLoaded || !(amount >= 0) || !(this.balance >= amount)) return false;
-    this.balance -= amount;
-    this.saveCredits();
+  /**
+   * Spends credits on a shop item: its record (naming the item) is stored first. False (nothing
+   * spent) before loading, when short, or when the record could not be stored.
+   */
+  async spendCredits(amount: number, item?: ShopItem): Promise<boolean> {
+    if (!this.canCharge() || !(amount >= 0) || !(this.balance >= amount)) return false;
+    const record = await this.ledger.charge({ kind: 'SHOP', paid: amount, done: true, item });
+    if (record === null) return false;
     this.notifyListeners();
     return true;
   }
@@ -179,15 +257,21 @@ export class GameSlotViewModel extends ChangeNotifier {
     );
   }
 
-  /** Buys a free round at the current bet and requests it from the scene; false when it cannot. */
-  purchaseBuyFeature(): boolean {
-    if (!this.canBuyFeature()) return false;
+  /** Buys a free round at the current bet and requests it from the scene; false when refused. */
+  async purchaseBuyFeature(): Promise<boolean> {
+    if (!this.canBuyFeature() || !this.canCharge() || this.ledger.unfinished()) return false;
     const price = this.buyFeaturePrice;
     log('🎁 ПОЧИНАЄТЬСЯ BUY FEATURE!');
     log('Ціна: $' + formatAmount(price));
-    this.balance -= price;
-    this.saveCredits();
-    this.uncreditedRoundPrice = price;
+    const record = await this.ledger.charge({
+      kind: 'BOUGHT ROUND',
+      paid: price,
+      play: this.newPlay(this.bet),
+      progress: { spins: 0, passes: 0 },
+    });
+    if (record === null) return false;
+    this.createdPlays.add(record.id);
+    this.playingId = record.id;
     this.collectedMultipliers = [];
     this.clearWin();
     this.roundStake = this.bet;
@@ -197,66 +281,197 @@ export class GameSlotViewModel extends ChangeNotifier {
     return true;
   }
 
-  /** Requests the free round that 4 or more scatters granted, at the granting spin's stake. */
-  startFreeFeatureFromScatters(): void {
+  /**
+   * Requests the free round that 4 or more scatters granted, at the granting spin's stake. The
+   * round's record is stored together with the end of the granting spin's; when the store refuses
+   * it, the spin stays unfinished and grants the round again when it is finished.
+   */
+  async startFreeFeatureFromScatters(): Promise<boolean> {
     log('🍭 БЕЗКОШТОВНИЙ BUY FEATURE через Scatter символи!');
+    // A round already requested keeps its own record and stake.
+    if (!this.buyFeatureRequested) {
+      const stake = this.spinStake ?? this.effectiveBet;
+      const granting = this.playingId === null ? undefined : this.ledger.find(this.playingId);
+      const record = await this.ledger.charge(
+        {
+          kind: 'FREE ROUND',
+          paid: 0,
+          play: this.newPlay(granting?.play?.stake ?? stake),
+          progress: { spins: 0, passes: 0 },
+        },
+        granting && !isRound(granting)
+          ? { id: granting.id, change: (spin, id) => ({ ...spin, done: true, granted: id }) }
+          : undefined,
+      );
+      if (record === null) return false;
+      this.createdPlays.add(record.id);
+      this.roundStake = record.play?.stake ?? stake;
+    }
     this.collectedMultipliers = [];
     this.clearWin();
-    // A round already running keeps the stake it was granted at.
-    if (!this.buyFeatureRequested) {
-      this.roundStake = this.spinStake ?? this.effectiveBet;
-      this.uncreditedRoundPrice = null;
-    }
     this.buyFeatureRequested = true;
     log('Buy feature запущений через scatters, без витрат кредиту');
     this.notifyListeners();
+    return true;
   }
 
   /**
-   * The scene could not play the last paid spin (it threw, or could not start): its stake comes
-   * back unless one of its passes was already credited.
+   * The scene could not play the last paid spin (it threw, or could not start). Its record is
+   * settled: the stake comes back when none of its passes was reported; otherwise it stays
+   * unfinished and is played on (only its uncredited passes) when the game opens again.
    */
   onSpinFailed(): void {
-    const stake = this.uncreditedSpinStake;
-    this.uncreditedSpinStake = null;
-    if (stake !== null) this.refund(stake);
+    const playing = this.playingRecord();
+    if (!playing || isRound(playing) || playing.done) return;
+    this.playingId = null;
+    this.settleFailedPlay(playing);
   }
 
   /**
-   * The scene's free round ended by an error: the request is lowered, and a bought round's price
-   * comes back unless one of its passes was already credited.
+   * The scene's free round ended by an error: the request is lowered; a bought round that had
+   * reported nothing gets its price back, any other stays unfinished to be played on later.
    */
   onRoundFailed(): void {
-    const price = this.uncreditedRoundPrice;
-    this.uncreditedRoundPrice = null;
-    if (price !== null) this.refund(price);
-    this.resetBuyFeatureFlag();
-  }
-
-  private refund(amount: number): void {
-    this.balance += amount;
-    this.saveCredits();
-    log('💰 Ставку повернено: $' + formatAmount(amount));
-    this.notifyListeners();
-  }
-
-  /** Lowers the round request when the round's completion is handled. */
-  resetBuyFeatureFlag(): void {
+    const playing = this.playingRecord();
+    if (playing && isRound(playing) && !playing.done) {
+      this.playingId = null;
+      this.settleFailedPlay(playing);
+    }
     log('🎁 Скидання прапора buy feature');
     this.buyFeatureRequested = false;
     this.roundStake = null;
     this.notifyListeners();
   }
 
-  /** Clears the request, the win and the multipliers before leaving the game. */
+  private settleFailedPlay(record: LedgerRecord): void {
+    const untouched =
+      record.won === 0 &&
+      (record.progress?.passes ?? 0) === 0 &&
+      (record.progress?.spins ?? 0) === 0;
+    if (!untouched) return;
+    if (record.paid > 0) log('💰 Ставку повернено: $' + formatAmount(record.paid));
+    this.ledger.refund(record.id);
+    this.notifyListeners();
+  }
+
+  /** Lowers the round request when the round's completion is handled: the round is over. */
+  resetBuyFeatureFlag(): void {
+    log('🎁 Скидання прапора buy feature');
+    const playing = this.playingRecord();
+    if (playing && isRound(playing)) {
+      this.ledger.finish(playing.id);
+      this.playingId = null;
+    }
+    this.buyFeatureRequested = false;
+    this.roundStake = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * Clears the request, the win and the multipliers before leaving the game. A spin or round cut
+   * short stays unfinished in the ledger and is resumed when the game opens again.
+   */
   resetAllFlags(): void {
     log('🎁 Повне скидання всіх прапорів');
     this.buyFeatureRequested = false;
     this.roundStake = null;
+    this.playingId = null;
     this.hasWin = false;
     this.lastBaseWin = 0;
     this.collectedMultipliers = [];
     this.notifyListeners();
+  }
+
+  // ---- Recorded spins and rounds ----
+
+  /** The spin or round that was paid or granted and is not finished, if any. */
+  unfinishedPlay(): LedgerRecord | undefined {
+    return this.ledger.unfinished();
+  }
+
+  /** Raises the request for an unfinished round (no charge: it is paid for). */
+  resumeRound(): void {
+    const record = this.ledger.unfinished();
+    if (!record || !isRound(record) || this.buyFeatureRequested) return;
+    this.collectedMultipliers = [];
+    this.clearWin();
+    this.buyFeatureRequested = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * The scene starts a spin: the unfinished paid spin it is to play, from its generator and with
+   * its credited passes skipped; null when there is none (nothing unpaid is ever played).
+   */
+  spinPlay(): SpinPlayOptions | null {
+    const record = this.ledger.unfinished();
+    if (!record || isRound(record) || !record.play) return null;
+    this.spinStake = record.play.stake;
+    return this.startPlay(record, record.play);
+  }
+
+  /**
+   * The scene starts a round: the unfinished round it is to play, with its ended spins and
+   * credited passes skipped and its total so far; null (and the request lowered) when there is
+   * none, so a request left standing never plays a round that was not paid or granted.
+   */
+  roundPlay(): RoundPlayOptions | null {
+    const record = this.ledger.unfinished();
+    if (!record || !isRound(record) || !record.play) {
+      if (this.buyFeatureRequested) this.resetBuyFeatureFlag();
+      return null;
+    }
+    this.roundStake = record.play.stake;
+    return {
+      ...this.startPlay(record, record.play),
+      completedSpins: record.progress?.spins ?? 0,
+      totalSoFar: record.won,
+    };
+  }
+
+  private startPlay(record: LedgerRecord, play: PlaySpec): SpinPlayOptions {
+    const resumed = !this.createdPlays.has(record.id) || this.startedPlays.has(record.id);
+    this.startedPlays.add(record.id);
+    this.playingId = record.id;
+    return {
+      random: playRandom(play),
+      symbols: packLookup(play.pack).symbols,
+      creditedPasses: record.progress?.passes ?? 0,
+      resumed,
+    };
+  }
+
+  private playingRecord(): LedgerRecord | undefined {
+    return this.playingId === null ? undefined : this.ledger.find(this.playingId);
+  }
+
+  private newPlay(stake: number): PlaySpec {
+    return {
+      seed: seedOfState(newPlayState(this.ledger.nextId - 1)),
+      stake,
+      pack: this.storage.loadSelectedSymbolPack(),
+    };
+  }
+
+  // Charges wait for the stored records (loaded once) and go one at a time.
+  private canCharge(): boolean {
+    return this.isDataLoaded && !this.ledger.isBusy;
+  }
+
+  // A shop purchase whose record was stored but whose item did not reach the purchased list
+  // (the list's write failed) gets its item now.
+  private repairShopItems(): void {
+    for (const record of this.ledger.records) {
+      const item = record.item;
+      if (record.kind !== 'SHOP' || !item) continue;
+      if (item.kind === 'background') {
+        if (!this.storage.loadPurchasedBackgrounds().includes(item.id)) {
+          void this.storage.addPurchasedBackground(item.id);
+        }
+      } else if (!this.storage.loadPurchasedSymbolPacks().includes(item.id)) {
+        void this.storage.addPurchasedSymbolPack(item.id);
+      }
+    }
   }
 
   /** The grid's keys after a spin or round: only tells the listeners. */
@@ -299,6 +514,8 @@ export class GameSlotViewModel extends ChangeNotifier {
     const base = credit.base;
     if (!(base > 0)) {
       this.clearWin();
+      // Counted all the same: a resumed spin skips every pass already reported.
+      this.recordPass(0);
       return;
     }
     this.setWin(base);
@@ -344,10 +561,17 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Empties the multipliers at the end of every spin. */
+  /** Empties the multipliers at the end of every spin; the spin's record notes its end. */
   clearMultipliersAfterSpin(): void {
     log('🎰 Очищення множників після спіну: ' + formatList(this.collectedMultipliers));
     this.collectedMultipliers = [];
+    const playing = this.playingRecord();
+    if (playing && isRound(playing)) {
+      this.ledger.completeFreeSpin(playing.id);
+    } else if (playing) {
+      this.ledger.finish(playing.id);
+      this.playingId = null;
+    }
     this.notifyListeners();
   }
 
@@ -365,14 +589,16 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Adds an amount to the balance and stores it. */
+  /** Adds an amount to the balance: credited to the playing spin's or round's record. */
   creditWin(amount: number): void {
-    // A credited pass settles its spin or round: it is played, nothing to give back.
-    if (this.buyFeatureRequested) this.uncreditedRoundPrice = null;
-    else this.uncreditedSpinStake = null;
-    this.balance += amount;
-    this.saveCredits();
+    this.recordPass(amount);
     this.notifyListeners();
+  }
+
+  private recordPass(amount: number): void {
+    const playing = this.playingRecord();
+    if (playing && !playing.done) this.ledger.creditPass(playing.id, amount);
+    else if (amount !== 0) this.ledger.creditUnrecorded(amount);
   }
 
   /**
@@ -393,10 +619,5 @@ export class GameSlotViewModel extends ChangeNotifier {
     const multiplier = this.finalMultiplier();
     const base = 'WIN ' + formatAmount(this.lastBaseWin);
     return multiplier > 1 ? base + ' x' + formatAmount(multiplier) : base;
-  }
-
-  // Started, not awaited: a failed write surfaces as that write's own error.
-  private saveCredits(): void {
-    void this.storage.saveCredits(this.balance);
   }
 }

@@ -19,6 +19,7 @@ import toggleOff from '@material-symbols/svg-400/outlined/toggle_off-fill.svg?ra
 import toggleOn from '@material-symbols/svg-400/outlined/toggle_on-fill.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
 import cardGiftcard from '@material-symbols/svg-400/outlined/redeem-fill.svg?raw';
+import history from '@material-symbols/svg-400/outlined/history.svg?raw';
 
 // The SVG text of each glyph, by code point.
 const GLYPHS: Readonly<Record<number, string>> = {
@@ -39,6 +40,7 @@ const GLYPHS: Readonly<Record<number, string>> = {
   0xe66c: toggleOn, // toggle_on
   0xe6c5: volumeUp, // volume_up
   0xe8f6: cardGiftcard, // card_giftcard
+  0xe889: history, // history
 };
 
 /** The box every glyph is drawn in. */

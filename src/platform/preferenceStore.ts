@@ -6,7 +6,8 @@
 // record written before a balance reaches the device before it). The promise of a write settles
 // when the platform has taken the value, or rejects with the platform's error; on a failure,
 // memory goes back to what the platform holds for that key, unless a newer write of the key is
-// still under way (that one decides). Await a write to learn that it is on the device.
+// still under way (that one decides). Await a write to learn that it is on the device; when one
+// has settled, every earlier write has settled too, each with its own outcome.
 // Once the game is held by another window (`relinquish`), every write is refused.
 import { Preferences } from '@capacitor/preferences';
 import { log } from './log';

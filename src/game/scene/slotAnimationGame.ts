@@ -10,10 +10,11 @@ import { appRandomSource } from '../appRandomSource';
 import { roundSteps, spinSteps, type RoundCounter } from '../rules/cascade';
 import { randomSymbol } from '../rules/draw';
 import type { RandomSource } from '../rules/randomSource';
-import type { ColumnTumble, DealStep, RoundStep, TumbleStep, WinStep } from '../rules/steps';
-import type { SymbolKey, SymbolLookup, WinMap } from '../rules/types';
+import type { ColumnTumble, RoundStep, TumbleStep, WinStep } from '../rules/steps';
+import type { GridView, SymbolKey, SymbolLookup, WinMap } from '../rules/types';
 import { winType, type WinType } from '../rules/wins';
 import type { GameSceneState } from '../viewModel';
+import type { RoundPlayOptions, SpinPlayOptions } from '../ledger/playOptions';
 import { log } from '../../platform/log';
 import { formatAmount, formatList } from '../../platform/displayFormat';
 import { animateBurst, animateDropIn, animateDropOut, animateFall } from './animations';
@@ -346,6 +347,20 @@ export class SlotAnimationGame implements GameSceneState {
     this.changes++;
   }
 
+  /**
+   * The selected pack read once for a whole spin or round: no reachable state changes it while
+   * one runs (the shop opens only from home), and every draw then costs no storage read or log.
+   */
+  private packOfThisRun(): SymbolLookup {
+    const regular = this.symbols.regularSymbols();
+    const scatter = this.symbols.scatterSymbol();
+    return {
+      regularSymbols: () => regular,
+      scatterSymbol: () => scatter,
+      multiplierSymbols: this.symbols.multiplierSymbols,
+    };
+  }
+
   /** A symbol for one cell, drawn with the feature's odds while the round runs. */
   randomSymbol(): SymbolKey {
     return randomSymbol(this.random, this.symbols, this.isBuyFeatureActive);
@@ -453,7 +468,7 @@ export class SlotAnimationGame implements GameSceneState {
    * One spin: drop-out, deal, passes until nothing wins. Does nothing while a spin runs, or when
    * the round runs with no spins left. Resolves when the spin has ended or was stopped.
    */
-  async spin(): Promise<void> {
+  async spin(play?: SpinPlayOptions): Promise<void> {
     this.enterBusy();
     try {
       if (!this.loaded) await this.ready;
@@ -461,11 +476,12 @@ export class SlotAnimationGame implements GameSceneState {
       // Only a pack not prepared yet costs a wait; otherwise the drop-out starts at once.
       if (this.unpreparedKeys().length > 0) await this.prepareImages();
       const steps = spinSteps(
-        { random: this.random, symbols: this.symbols },
+        { random: play?.random ?? this.random, symbols: play?.symbols ?? this.packOfThisRun() },
         this.isBuyFeatureActive ? this.roundCounter : null,
       );
       try {
-        const outcome = await this.playSpin(steps);
+        if (play?.resumed && !this.isSpinning) log('♻️ Відновлення незавершеного спіну');
+        const outcome = await this.playSpin(steps, play?.creditedPasses ?? 0);
         // Another spin runs (or the round has no spins left): that one stays untouched, and the
         // creator learns that this one did not run.
         if (outcome === 'refused' && !this.halted) {
@@ -486,8 +502,12 @@ export class SlotAnimationGame implements GameSceneState {
     }
   }
 
-  // Plays one spin's steps from `steps`, from its deal to its end.
-  private async playSpin(steps: StepSource): Promise<SpinOutcome> {
+  /**
+   * Plays one spin's steps from `steps`, from its deal to its end. The first `skipPasses` passes
+   * with clusters were reported before (a resumed spin): they are played silently and the grid
+   * is dealt as it stood after them.
+   */
+  private async playSpin(steps: StepSource, skipPasses = 0): Promise<SpinOutcome> {
     if (this.isSpinning || (this.isBuyFeatureActive && this.spinsLeft <= 0)) return 'refused';
     this.isSpinning = true;
     this.multipliersCollected = false;
@@ -499,13 +519,18 @@ export class SlotAnimationGame implements GameSceneState {
       await this.timers.wait(SPIN_TIMINGS.dropOut);
       if (!this.stillSpinning()) return 'cut';
 
-      await this.deal(this.expect(steps.next(), 'deal'));
+      const dealt = this.expect(steps.next(), 'deal');
+      const resumed =
+        skipPasses > 0
+          ? this.skipPasses(steps, dealt.grid, skipPasses)
+          : { grid: dealt.grid, ended: false };
+      await this.deal(resumed.grid);
       this.soundOnLanding(DEAL_LANDS_AFTER);
       await this.timers.wait(SPIN_TIMINGS.afterDeal);
       if (!this.stillSpinning()) return 'cut';
 
       // False when the spin was stopped during its passes.
-      if (!(await this.evaluateGrid())) return 'cut';
+      if (!resumed.ended && !(await this.evaluateGrid())) return 'cut';
       if (this.isBuyFeatureActive) {
         log('🎁 Buy feature спін завершено, залишилось: ' + this.spinsLeft);
         this.onSpinsLeftChanged?.(this.spinsLeft);
@@ -579,14 +604,45 @@ export class SlotAnimationGame implements GameSceneState {
     return result.value as Extract<RoundStep, { kind: K }>;
   }
 
+  /**
+   * Takes the first `count` passes with clusters (and their tumbles) from `steps` without playing
+   * them; the first pass's multipliers are collected as usual. Returns the grid after them, and
+   * whether the spin's steps ended meanwhile (a record that counted more passes than there are).
+   */
+  private skipPasses(
+    steps: StepSource,
+    dealt: GridView,
+    count: number,
+  ): { grid: GridView; ended: boolean } {
+    let grid: SymbolKey[][] = dealt.map((row) => [...row]);
+    let skipped = 0;
+    while (skipped < count) {
+      const next = steps.next();
+      if (next.done) return { grid, ended: true };
+      const step = next.value;
+      if (step.kind === 'multipliers' && this.isBuyFeatureActive && !this.multipliersCollected) {
+        log('🎰 Збір множників на сітці: ' + formatList(step.keys));
+        if (step.keys.length > 0) this.onMultipliersCollected?.(step.keys);
+        else log('🎰 Множники на сітці не знайдені');
+        this.multipliersCollected = true;
+      } else if (step.kind === 'tumble') {
+        grid = step.grid.map((row) => [...row]);
+        skipped++;
+      } else if (step.kind === 'spinEnd' || step.kind === 'scatterTrigger') {
+        return { grid, ended: true };
+      }
+    }
+    return { grid, ended: false };
+  }
+
   // Each cell gets its symbol (its image ready before the next) and drops in, row by row.
-  private async deal(step: DealStep): Promise<void> {
+  private async deal(grid: GridView): Promise<void> {
     for (let row = 0; row < GRID_ROWS; row++) {
       for (let column = 0; column < GRID_COLUMNS; column++) {
         // A stop while images load leaves the rest of the grid at rest.
         if (!this.stillSpinning()) return;
         const cell = this.grid[row][column];
-        await this.setSymbol(cell, step.grid[row][column]);
+        await this.setSymbol(cell, grid[row][column]);
         if (!this.stillSpinning()) return;
         animateDropIn(cell, row * DROP_IN_ROW_STAGGER);
       }
@@ -738,30 +794,41 @@ export class SlotAnimationGame implements GameSceneState {
    * A whole free round: 10 spins (more with retriggers), 300 ms apart, then the report of its
    * total and win type. Ends early when the scene is stopped.
    */
-  async activateBuyFeature(): Promise<void> {
+  async activateBuyFeature(play?: RoundPlayOptions): Promise<void> {
     this.enterBusy();
-    // The round's counter is this scene's `spinsLeft`, so a stop (which sets it to 0) ends it.
-    const round = roundSteps({ random: this.random, symbols: this.symbols }, this.roundCounter);
+    let round: StepSource | null = null;
     try {
       if (!this.loaded) await this.ready;
       if (this.unpreparedKeys().length > 0) await this.prepareImages();
+      // The round's counter is this scene's `spinsLeft`, so a stop (which sets it to 0) ends it.
+      round = roundSteps(
+        { random: play?.random ?? this.random, symbols: play?.symbols ?? this.packOfThisRun() },
+        this.roundCounter,
+      );
       log('🎁 activateBuyFeature викликано');
       this.isBuyFeatureActive = true;
       this.expect(round.next(), 'roundStart');
-      this.totalWin = 0;
+      this.totalWin = play?.totalSoFar ?? 0;
+      let next = round.next();
+      // A resumed round: its ended spins are played silently (retriggers count again).
+      for (let ended = 0; ended < (play?.completedSpins ?? 0); ended++) {
+        next = this.skipFreeSpin(round, next);
+      }
+      if (play?.resumed) log('♻️ Відновлення незавершеного раунду: ' + this.spinsLeft);
       // Reported here so that the spins counter first shows 10, not 9.
       this.onSpinsLeftChanged?.(this.spinsLeft);
       log(`🎁 Buy feature активовано: isBuyFeatureActive=true, spinsLeft=${this.spinsLeft}`);
 
       // Each `freeSpinStart` of the round is played as a spin, 300 ms after the one before;
       // `roundEnd` (no spins left) or a stop ends the playback.
-      let next = round.next();
+      let skipPasses = play?.creditedPasses ?? 0;
       while (!next.done && next.value.kind === 'freeSpinStart') {
         if (!this.isBuyFeatureActive || this.halted) break;
         log(
           `🎁 Buy feature цикл: spinsLeft=${this.spinsLeft}, isActive=${this.isBuyFeatureActive}`,
         );
-        const outcome = await this.playSpin(round);
+        const outcome = await this.playSpin(round, skipPasses);
+        skipPasses = 0;
         if (!this.isBuyFeatureActive) {
           log('🎁 Buy feature перервано після анімації, виходимо з циклу');
           break;
@@ -795,9 +862,19 @@ export class SlotAnimationGame implements GameSceneState {
     } catch (error) {
       this.failRun('round', error);
     } finally {
-      round.return();
+      round?.return?.();
       this.leaveBusy();
     }
+  }
+
+  // Takes one whole free spin from the round's steps without playing it; returns the step after.
+  private skipFreeSpin(round: StepSource, start: IteratorResult<RoundStep, void>) {
+    if (start.done || start.value.kind !== 'freeSpinStart') return start;
+    for (;;) {
+      const step = round.next();
+      if (step.done || step.value.kind === 'spinEnd') break;
+    }
+    return round.next();
   }
 
   // ---- Reset and stop ----

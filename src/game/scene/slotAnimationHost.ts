@@ -73,7 +73,11 @@ export class SlotAnimationHost {
     }
     if (spinTrigger && !this.hasSpinStarted) {
       this.hasSpinStarted = true;
-      this.later(() => this.scene.spin());
+      this.later(() => {
+        const ask = this.inputs().spinPlay;
+        const play = ask ? ask() : undefined;
+        return play === null ? Promise.resolve() : this.scene.spin(play);
+      });
     } else if (!spinTrigger) {
       this.hasSpinStarted = false;
     }
@@ -86,7 +90,11 @@ export class SlotAnimationHost {
 
   private startBuyFeature(): void {
     log('🎁 _startBuyFeature викликано, hasBuyFeatureActivated=' + this.hasBuyFeatureActivated);
-    this.later(() => this.scene.activateBuyFeature());
+    this.later(() => {
+      const ask = this.inputs().roundPlay;
+      const play = ask ? ask() : undefined;
+      return play === null ? Promise.resolve() : this.scene.activateBuyFeature(play);
+    });
   }
 
   // After 50 ms: the run, then the grid's report (not awaited by the caller).

@@ -2,6 +2,7 @@
 
 import type { GridView, SymbolKey, WinMap } from '../rules/types';
 import type { WinType } from '../rules/wins';
+import type { RoundPlayOptions, SpinPlayOptions } from '../ledger/playOptions';
 import type { SceneFailure, SceneSounds, SlotAnimationGame } from './slotAnimationGame';
 
 /** What the scene takes from its creator (the game screen): sounds, storage and the turbo switch. */
@@ -62,6 +63,13 @@ export interface SlotAnimationWidgetProps {
   onScatter?: (count: number) => void;
   /** Whenever the scene's `spinsLeft` changes (10 at a round's start, +5, -1 per spin). */
   onSpinsLeftChanged?: (spinsLeft: number) => void;
+  /**
+   * Asked when a requested spin starts: the recorded spin to play, or null to play nothing (no
+   * spin is paid). Without it the scene deals from its own random source.
+   */
+  spinPlay?: () => SpinPlayOptions | null;
+  /** The same for a requested round: the recorded round to play, or null for none. */
+  roundPlay?: () => RoundPlayOptions | null;
   /** The screen asks for a spin while this is true. */
   spinTrigger: boolean;
   /** The screen asks for a free round while this is true (the view model's `buyFeatureRequested`). */

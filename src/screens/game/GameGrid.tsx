@@ -23,6 +23,8 @@ export function GameGrid({ controller }: { controller: SlotSpinController }) {
       onGameCreated={controller.onGameCreated}
       onScatter={controller.onScatter}
       onSpinsLeftChanged={controller.onSpinsLeftChanged}
+      spinPlay={() => viewModel.spinPlay()}
+      roundPlay={() => viewModel.roundPlay()}
       spinTrigger={controller.spinTrigger}
       shouldBuyFeature={viewModel.buyFeatureRequested}
     />

@@ -19,7 +19,7 @@ export function OutOfCreditsOffer({ spinInProgress }: { spinInProgress: boolean 
           className="slot-offer-button"
           onClick={() => {
             void AudioService.shared.playClickSound();
-            viewModel.topUpCredits();
+            void viewModel.topUpCredits();
           }}
         >
           GET 2000 CREDITS

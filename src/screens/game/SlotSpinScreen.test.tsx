@@ -79,6 +79,7 @@ describe('SlotSpinScreen', () => {
     const { sounds, viewModel } = await openGame();
     expect(host.props?.spinTrigger).toBe(false);
     fireEvent.click(button('Spin'));
+    await act(async () => {}); // the bet's record is stored
     expect(sounds.click).toHaveBeenCalledTimes(1);
     expect(viewModel.balance).toBe(1997.5);
     expect(host.props?.spinTrigger).toBe(true);
@@ -106,7 +107,7 @@ describe('SlotSpinScreen', () => {
 
   it('passes the view model request to the host view and counts the round total', async () => {
     const { viewModel, game } = await openGame();
-    act(() => viewModel.purchaseBuyFeature());
+    await act(() => viewModel.purchaseBuyFeature());
     expect(host.props?.shouldBuyFeature).toBe(true);
     game.isBuyFeatureActive = true;
     game.spinsLeft = 10;
@@ -118,7 +119,7 @@ describe('SlotSpinScreen', () => {
 
   it('ends a round with the celebration over the screen', async () => {
     const { viewModel } = await openGame();
-    act(() => viewModel.purchaseBuyFeature());
+    await act(() => viewModel.purchaseBuyFeature());
     act(() => host.props?.onBuyFeatureComplete?.(300, 'bigwin'));
     expect(viewModel.buyFeatureRequested).toBe(false);
     expect(screen.getByTestId('win-card')).toHaveAttribute('data-tier', 'bigwin');
@@ -126,7 +127,7 @@ describe('SlotSpinScreen', () => {
 
   it('goes home once: sound on acceptance, flags reset, scene stopped, release logged', async () => {
     const { sounds, viewModel, navigator, game } = await openGame();
-    act(() => viewModel.purchaseBuyFeature());
+    await act(() => viewModel.purchaseBuyFeature());
     logged.lines.length = 0;
     fireEvent.click(button('Home'));
     expect(sounds.click).toHaveBeenCalledTimes(1);
@@ -145,7 +146,7 @@ describe('SlotSpinScreen', () => {
 
   it('the system back releases the screen without resetting the flags', async () => {
     const { viewModel, navigator, game } = await openGame();
-    act(() => viewModel.purchaseBuyFeature());
+    await act(() => viewModel.purchaseBuyFeature());
     await act(async () => void (await navigator.handleBack()));
     expect(screen.getByTestId('home-below')).toBeVisible();
     expect(game.stopAllAndReset).toHaveBeenCalledTimes(1);
@@ -156,6 +157,7 @@ describe('SlotSpinScreen', () => {
   it('opens the bet dialog with a click, also during a spin', async () => {
     const { sounds } = await openGame();
     fireEvent.click(button('Spin'));
+    await act(async () => {});
     fireEvent.click(button('Bet'));
     expect(sounds.click).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('bet-dialog')).toBeInTheDocument();
@@ -171,16 +173,17 @@ describe('SlotSpinScreen', () => {
   });
 
   describe('Space and Enter', () => {
+    // A paying key stores the spin's record before the stake is taken: settle it in act.
     const press = (key: string, target: Element = document.body) =>
-      act(() => void fireEvent.keyDown(target, { key }));
+      act(async () => void fireEvent.keyDown(target, { key }));
 
     it.each([' ', 'Enter'])('%j spins, then stops, as taps on the button do', async (key) => {
       const { sounds, viewModel } = await openGame();
-      press(key);
+      await press(key);
       expect(viewModel.balance).toBe(1997.5);
       expect(host.props?.spinTrigger).toBe(true);
       expect(button('Stop')).toBeInTheDocument();
-      press(key);
+      await press(key);
       expect(button('Spin')).toBeInTheDocument();
       expect(host.props?.spinTrigger).toBe(false);
       expect(sounds.click).toHaveBeenCalledTimes(2);
@@ -189,20 +192,20 @@ describe('SlotSpinScreen', () => {
     it('are ignored when the tap would be: busy scene, short balance, a dialog open, a held key', async () => {
       const { sounds, viewModel, game } = await openGame({ balance: 10 });
       game.idle = false;
-      press(' ');
+      await press(' ');
       game.idle = true;
       viewModel.balance = 2;
-      press('Enter');
+      await press('Enter');
       viewModel.balance = 10;
       fireEvent.click(button('Info'));
-      press(' ');
+      await press(' ');
       expect(screen.getByTestId('info-screen')).toBeInTheDocument();
       act(() => void fireEvent.click(screen.getByRole('button', { name: 'Close' })));
       act(() => void fireEvent.keyDown(document.body, { key: ' ', repeat: true }));
       expect(viewModel.balance).toBe(10);
       expect(host.props?.spinTrigger).toBe(false);
       expect(sounds.click).toHaveBeenCalledTimes(2); // the info button and its close button
-      press(' ');
+      await press(' ');
       expect(viewModel.balance).toBe(7.5);
     });
 
@@ -212,10 +215,10 @@ describe('SlotSpinScreen', () => {
       // Reached by Tab, it keeps Enter; focused by a tap, it does not.
       fireEvent.keyDown(document.body, { key: 'Tab' });
       act(() => bet.focus());
-      press('Enter', bet);
+      await press('Enter', bet);
       expect(viewModel.balance).toBe(2000);
       fireEvent.pointerDown(bet);
-      press('Enter', bet);
+      await press('Enter', bet);
       expect(viewModel.balance).toBe(1997.5);
     });
   });
@@ -224,18 +227,18 @@ describe('SlotSpinScreen', () => {
     it('offers 2000 credits over the idle grid; the tap credits them and closes the offer', async () => {
       const { sounds, viewModel } = await openGame({ balance: 0.5 });
       expect(screen.getByTestId('out-of-credits')).toHaveTextContent('OUT OF CREDITS');
-      fireEvent.click(button('GET 2000 CREDITS'));
+      await act(async () => void fireEvent.click(button('GET 2000 CREDITS')));
       expect(sounds.click).toHaveBeenCalledTimes(1);
       expect(viewModel.balance).toBe(2000.5);
       expect(screen.queryByTestId('out-of-credits')).toBeNull();
       // Spent again, offered again.
-      act(() => viewModel.spendCredits(2000));
+      await act(() => viewModel.spendCredits(2000));
       expect(screen.getByTestId('out-of-credits')).toBeInTheDocument();
     });
 
     it('waits for the last spin to end before offering', async () => {
       const { viewModel, game } = await openGame({ balance: 2.5 });
-      fireEvent.click(button('Spin'));
+      await act(async () => void fireEvent.click(button('Spin')));
       expect(viewModel.balance).toBe(0);
       expect(screen.queryByTestId('out-of-credits')).toBeNull();
       game.idle = false;

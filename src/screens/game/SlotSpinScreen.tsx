@@ -18,6 +18,7 @@ import { FeatureRow } from './FeatureRow';
 import { GameGrid } from './GameGrid';
 import { gridBoxSize } from './gridBoxSize';
 import { InfoPanel } from './InfoPanel';
+import { LastRoundsDialog } from './LastRoundsDialog';
 import { OutOfCreditsOffer } from './OutOfCreditsOffer';
 import { RoundIconButton } from './RoundIconButton';
 import { SlotSpinController, type ScreenDialogs } from './slotSpinController';
@@ -28,11 +29,15 @@ import { useSpinKeys } from './useSpinKeys';
 import { WinPanel } from './WinPanel';
 import './slotSpinScreen.css';
 
+/** The clock of the history button. */
+const HISTORY_GLYPH = 0xe889;
+
 /** The dialogs the game screen opens. */
 export const gameScreenDialogs: ScreenDialogs = {
   settings: (): ReactNode => <SettingsDialog />,
   info: (): ReactNode => <InfoScreen />,
   bet: () => <BetSettingsDialog />,
+  lastRounds: () => <LastRoundsDialog />,
   buyFeature: (price, purchase) => <BuyFeatureDialog price={price} purchase={purchase} />,
   win: (totalWin, winType) => <BuyFeatureWinDialog totalWin={totalWin} winType={winType} />,
 };
@@ -91,6 +96,12 @@ export function SlotSpinScreen() {
           <SpinsCounter />
           <div className="slot-top-spacer" />
           <RoundIconButton
+            icon={HISTORY_GLYPH}
+            label="History"
+            size={44}
+            onClick={controller.openLastRounds}
+          />
+          <RoundIconButton
             icon={0xe16a}
             label="Home"
             size={44}
@@ -125,7 +136,7 @@ export function SlotSpinScreen() {
           <SpinButton
             spinning={controller.spinInProgress}
             enabled={viewModel.canSpin()}
-            onSpin={controller.tapSpin}
+            onSpin={() => void controller.tapSpin()}
             onStop={controller.stopSpin}
           />
           <div className="slot-bottom-space" />

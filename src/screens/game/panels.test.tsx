@@ -48,7 +48,7 @@ describe('info panel', () => {
     await show(viewModel);
     act(() => viewModel.toggleDoubleChance());
     expect(screen.getByTestId('bet-text').textContent).toBe('BET 3 (+25%)');
-    act(() => viewModel.placeBet());
+    await act(() => viewModel.placeBet());
     expect(screen.getByTestId('credit-text').textContent).toBe('CREDIT 1996');
   });
 });
@@ -77,7 +77,7 @@ describe('credit meter', () => {
       // A stake shows at once, also in the middle of a count.
       act(() => viewModel.creditWin(50));
       advance(100);
-      act(() => viewModel.placeBet());
+      await act(() => viewModel.placeBet());
       expect(credit()).toBe('CREDIT 1148');
       advance(1000);
       expect(credit()).toBe('CREDIT 1148');

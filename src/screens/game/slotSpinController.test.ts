@@ -10,6 +10,7 @@ const dialogs: ScreenDialogs = {
   settings: () => 'settings',
   info: () => 'info',
   bet: () => 'bet',
+  lastRounds: () => 'last rounds',
   buyFeature: (price) => 'buy ' + price,
   win: (total, type) => 'win ' + total + ' ' + type,
 };
@@ -60,7 +61,7 @@ describe('SlotSpinController', () => {
     it('takes the bet and raises the trigger when the scene is idle', async () => {
       const { controller, viewModel, clicks, game } = await setUp();
       expect(viewModel.gameScene).toBe(game);
-      controller.tapSpin();
+      await controller.tapSpin();
       expect(clicks).toHaveBeenCalledTimes(1);
       expect(viewModel.balance).toBe(1997.5);
       expect(controller.spinInProgress).toBe(true);
@@ -70,7 +71,7 @@ describe('SlotSpinController', () => {
     it('ignores a tap without sound or charge while the scene is not idle', async () => {
       const { controller, viewModel, clicks, game } = await setUp();
       game.idle = false; // a spin still running after STOP, or a round running or about to start
-      controller.tapSpin();
+      await controller.tapSpin();
       expect(clicks).not.toHaveBeenCalled();
       expect(viewModel.balance).toBe(2000);
       expect(controller.spinTrigger).toBe(false);
@@ -87,7 +88,7 @@ describe('SlotSpinController', () => {
         dialogs,
         playClickSound: clicks,
       });
-      controller.tapSpin();
+      await controller.tapSpin();
       expect(clicks).not.toHaveBeenCalled();
       expect(viewModel.balance).toBe(2000);
     });
@@ -95,7 +96,7 @@ describe('SlotSpinController', () => {
     it('shows the red message for 2 s when the balance no longer covers the bet', async () => {
       vi.useFakeTimers();
       const { controller, viewModel, clicks, messageBar } = await setUp({ balance: 2 });
-      controller.startSpin();
+      await controller.startSpin();
       expect(clicks).toHaveBeenCalledTimes(1);
       expect(viewModel.balance).toBe(2);
       expect(controller.spinInProgress).toBe(false);
@@ -111,14 +112,14 @@ describe('SlotSpinController', () => {
 
     it('a balance exactly equal to the bet spins and leaves 0', async () => {
       const { controller, viewModel } = await setUp({ balance: 2.5 });
-      controller.tapSpin();
+      await controller.tapSpin();
       expect(viewModel.balance).toBe(0);
       expect(viewModel.canSpin()).toBe(false);
     });
 
     it('stop hands the control back at once; a later finish keeps the idle state', async () => {
       const { controller, viewModel, clicks } = await setUp();
-      controller.tapSpin();
+      await controller.tapSpin();
       controller.stopSpin();
       expect(clicks).toHaveBeenCalledTimes(2);
       expect(controller.spinInProgress).toBe(false);
@@ -131,7 +132,7 @@ describe('SlotSpinController', () => {
 
     it('finish after leaving changes nothing', async () => {
       const { controller, viewModel } = await setUp();
-      controller.tapSpin();
+      await controller.tapSpin();
       controller.release();
       const version = viewModel.getVersion();
       controller.finishSpin([['a']]);
@@ -143,7 +144,7 @@ describe('SlotSpinController', () => {
   describe('returnToHome', () => {
     it('resets the flags, stops the scene and navigates once, with every log line', async () => {
       const { controller, viewModel, navigator, clicks, game } = await setUp();
-      viewModel.purchaseBuyFeature();
+      await viewModel.purchaseBuyFeature();
       logged.lines.length = 0;
       controller.returnToHome();
       expect(logged.lines).toEqual([
@@ -249,9 +250,10 @@ describe('SlotSpinController', () => {
       const { controller, viewModel } = await setUp();
       logged.lines.length = 0;
       controller.onScatter(count);
-      expect(
-        logged.lines.filter((line) => !line.startsWith('🍭 БЕЗ') && !line.startsWith('Buy')),
-      ).toEqual(lines);
+      await viewModel.ledger.settled();
+      // (The granted round's record names the selected pack, read with its own line.)
+      const own = (line: string) => !/^(🍭 БЕЗ|Buy|🎯)/.test(line);
+      expect(logged.lines.filter(own)).toEqual(lines);
       expect(viewModel.buyFeatureRequested).toBe(requested);
       expect(viewModel.balance).toBe(2000);
     });
@@ -287,7 +289,7 @@ describe('SlotSpinController', () => {
 
     it('ends a round with the celebration', async () => {
       const { controller, viewModel, navigator } = await setUp();
-      viewModel.purchaseBuyFeature();
+      await viewModel.purchaseBuyFeature();
       logged.lines.length = 0;
       controller.showBuyFeatureWinAnimation(300.7, 'bigwin');
       expect(logged.lines).toEqual([
@@ -303,7 +305,7 @@ describe('SlotSpinController', () => {
 
     it('opens no celebration once the screen is going away', async () => {
       const { controller, viewModel, navigator } = await setUp();
-      viewModel.purchaseBuyFeature();
+      await viewModel.purchaseBuyFeature();
       controller.release();
       logged.lines.length = 0;
       controller.showBuyFeatureWinAnimation(300, 'bigwin');

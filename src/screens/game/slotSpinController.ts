@@ -32,7 +32,8 @@ export interface ScreenDialogs {
   settings(): ReactNode;
   info(): ReactNode;
   bet(): ReactNode;
-  buyFeature(price: number, purchase: () => void): ReactNode;
+  lastRounds(): ReactNode;
+  buyFeature(price: number, purchase: () => boolean | Promise<boolean>): ReactNode;
   win(totalWin: number, winType: string): ReactNode;
 }
 
@@ -61,6 +62,8 @@ export class SlotSpinController extends ChangeNotifier {
   lastHomeTapTime: number | undefined;
   game: ScreenGame | undefined;
 
+  // A bet is being recorded: taps meanwhile are ignored.
+  private paying = false;
   private readonly storage: StorageService;
   private readonly messageBar: MessageBar;
   private readonly now: () => number;
@@ -93,7 +96,35 @@ export class SlotSpinController extends ChangeNotifier {
     this.unsubscribeBusy = game.subscribeBusy(() => {
       if (!this.isLeaving) this.notifyListeners();
     });
+    void this.resumeUnfinished();
   };
+
+  /**
+   * A spin or round that was paid or granted and not finished (the page was reloaded, the player
+   * went back, the app was killed) is played on: the scene finishes it from its record.
+   */
+  async resumeUnfinished(): Promise<boolean> {
+    const viewModel = this.deps.viewModel();
+    await viewModel.loadFromStorage();
+    const record = viewModel.unfinishedPlay();
+    if (!record || !this.active) return false;
+    if (record.kind === 'SPIN') {
+      if (this.spinTrigger) return true;
+      if (this.sceneIsIdle()) {
+        this.setSpinning(true);
+      } else if (this.game) {
+        // The scene is still laying out its first grid: the spin goes on once it is idle.
+        const unsubscribe = this.game.subscribeBusy((busy) => {
+          if (busy) return;
+          unsubscribe();
+          void this.resumeUnfinished();
+        });
+      }
+    } else {
+      viewModel.resumeRound();
+    }
+    return true;
+  }
 
   /** Installs the view model's win hook: during a feature round each credited win adds to the round's total. */
   installWinToAnimation(viewModel: GameSlotViewModel): void {
@@ -122,19 +153,34 @@ export class SlotSpinController extends ChangeNotifier {
    * taken for a spin the scene would not run (after STOP, or during a feature round); otherwise it is
    * ignored like a tap on a disabled button (no sound, no charge).
    */
-  tapSpin = (): void => {
-    if (!this.sceneIsIdle()) return;
-    this.startSpin();
+  tapSpin = async (): Promise<void> => {
+    if (!this.sceneIsIdle() || this.paying) return;
+    // A spin left unfinished (its record could not be completed) is played on instead.
+    if (this.deps.viewModel().unfinishedPlay()) {
+      this.deps.playClickSound();
+      await this.resumeUnfinished();
+      return;
+    }
+    await this.startSpin();
   };
 
-  /** Takes the bet and raises the spin input, or says the balance is too low. */
-  startSpin = (): void => {
+  /**
+   * Takes the bet and raises the spin input, or says the balance is too low. A bet whose record
+   * could not be stored is refused (the view model shows why) and nothing starts.
+   */
+  startSpin = async (): Promise<void> => {
     this.deps.playClickSound();
     if (this.isLeaving) return;
     const viewModel = this.deps.viewModel();
     if (viewModel.canSpin()) {
-      viewModel.placeBet();
-      if (this.active) this.setSpinning(true);
+      this.paying = true;
+      let paid: boolean;
+      try {
+        paid = await viewModel.placeBet();
+      } finally {
+        this.paying = false;
+      }
+      if (paid && this.active) this.setSpinning(true);
     } else if (this.active) {
       this.messageBar.show(NOT_ENOUGH_MONEY_TEXT, {
         background: NOT_ENOUGH_MONEY_COLOUR,
@@ -234,6 +280,9 @@ export class SlotSpinController extends ChangeNotifier {
   /** The information screen; a tap outside closes it. */
   openInfo = (): void => this.openDialog(this.deps.dialogs.info);
 
+  /** LAST ROUNDS; a tap outside closes it. */
+  openLastRounds = (): void => this.openDialog(this.deps.dialogs.lastRounds);
+
   /** The bet dialog; a tap outside closes it. */
   openBetSettings = (): void => this.openDialog(this.deps.dialogs.bet);
 
@@ -298,7 +347,7 @@ export class SlotSpinController extends ChangeNotifier {
     log('🍭 Callback отримав ' + count + ' scatter символів');
     if (count >= 4) {
       log('🎁 Запуск buy feature через scatter callback');
-      this.deps.viewModel().startFreeFeatureFromScatters();
+      void this.deps.viewModel().startFreeFeatureFromScatters();
     } else if (count <= -3) {
       log('🎁 +5 фріспінів під час buy feature');
     }

@@ -69,6 +69,7 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Shop' }));
     expect(screen.getByTestId('shop-balance')).toHaveTextContent('Balance: 2000');
     fireEvent.click(screen.getByTestId('shop-item-back_2'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0))); // the purchase's record
     expect(screen.getByTestId('shop-screen')).toBeInTheDocument();
     expect(home.dataset.background).toBe('back_2');
     expect(backgroundSrc()).toBe('assets/images/backgrounds/back_2.jpg');

@@ -39,7 +39,11 @@ async function openShop(
 const card = (id: string) => screen.getByTestId('shop-item-' + id);
 const stateOf = (id: string) => card(id).dataset.state;
 const priceOf = (id: string) => within(card(id)).queryByTestId('price')?.textContent;
-const tap = (id: string) => fireEvent.click(card(id));
+// A tap, then the purchase's record and the writes after it settle.
+const tap = async (id: string) => {
+  fireEvent.click(card(id));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
 const balanceText = () => screen.getByTestId('shop-balance').textContent;
 
 describe('ShopScreen', () => {
@@ -80,7 +84,7 @@ describe('ShopScreen', () => {
         .sort((a, b) => a.at - b.at)
         .map((entry) => entry.call);
 
-    tap('back_5');
+    await tap('back_5');
     expect(order()).toEqual([
       'saveCredits 0',
       'addPurchasedBackground back_5',
@@ -94,7 +98,7 @@ describe('ShopScreen', () => {
     for (const id of ['back_2', 'back_3', 'back_4', 'basketball', 'tennis', 'hockey'])
       expect([id, stateOf(id)]).toEqual([id, 'tooDear']);
 
-    tap('back_2');
+    await tap('back_2');
     expect(shop.calls).toEqual(['click', 'click']);
     expect(order()).toHaveLength(3);
     await vi.waitFor(() =>
@@ -108,7 +112,7 @@ describe('ShopScreen', () => {
   it('buys basketball: selected, soccer shows the owned badge, the list is stored', async () => {
     const shop = await openShop(2000);
     fireEvent.click(screen.getByRole('tab', { name: 'SYMBOLS' }));
-    tap('basketball');
+    await tap('basketball');
     await vi.waitFor(() =>
       expect(shop.stored('purchased_symbol_packs')).toEqual(['soccer', 'basketball']),
     );
@@ -129,10 +133,10 @@ describe('ShopScreen', () => {
     });
     const saveCredits = vi.spyOn(shop.storage, 'saveCredits');
     const saveSelected = vi.spyOn(shop.storage, 'saveSelectedBackground');
-    tap('back_1');
+    await tap('back_1');
     expect(stateOf('back_1')).toBe('selected');
     expect(stateOf('back_3')).toBe('owned');
-    tap('back_1');
+    await tap('back_1');
     expect(saveSelected.mock.calls).toEqual([['back_1'], ['back_1']]);
     expect(saveCredits).not.toHaveBeenCalled();
     expect(shop.onShopChange.mock.calls).toEqual([
@@ -145,7 +149,7 @@ describe('ShopScreen', () => {
   it('shows the balance truncated (1999.9 as 1999) and follows the live balance', async () => {
     const shop = await openShop(1999.9, {}, 1200);
     expect(balanceText()).toBe('Balance: 1999');
-    act(() => void shop.vm.spendCredits(999.9));
+    await act(() => shop.vm.spendCredits(999.9));
     expect(balanceText()).toBe('Balance: 1000');
     expect(stateOf('back_2')).toBe('affordable');
     expect(stateOf('back_3')).toBe('tooDear');

@@ -93,7 +93,7 @@ export function ShopScreen({
 
   const tapCard = (kind: ShopKind, id: string, price: number) => {
     void audio.playClickSound();
-    shop.tap(kind, id, price);
+    void shop.tap(kind, id, price);
   };
 
   const close = () => {

@@ -18,8 +18,11 @@ export type OnShopChange = (balance: number, background: BackgroundId, symbolPac
 export interface ShopWallet {
   readonly balance: number;
   readonly isDataLoaded: boolean;
-  /** Takes `amount` from the balance and stores it; false (nothing spent) when it cannot. */
-  spendCredits(amount: number): boolean;
+  /**
+   * Takes `amount` from the balance for `item` once its record is stored; false (nothing spent)
+   * when it cannot (short, or the record could not be stored).
+   */
+  spendCredits(amount: number, item: { kind: ShopKind; id: string }): Promise<boolean>;
 }
 
 /** The display state of an item. */
@@ -53,6 +56,7 @@ export class ShopController extends ChangeNotifier {
   purchasedBackgrounds: readonly BackgroundId[];
   selectedSymbolPack: string;
   purchasedSymbolPacks: readonly string[];
+  private buying = false;
 
   constructor(
     private readonly startingBalance: number,
@@ -88,16 +92,25 @@ export class ShopController extends ChangeNotifier {
   }
 
   /** A tap on a card: selects an owned item, else tries to buy it. */
-  tap(kind: ShopKind, id: string, price: number): void {
-    if (this.purchased(kind).includes(id)) this.select(kind, id);
-    else this.buy(kind, id, price);
+  tap(kind: ShopKind, id: string, price: number): Promise<void> {
+    if (this.purchased(kind).includes(id)) {
+      this.select(kind, id);
+      return Promise.resolve();
+    }
+    return this.buy(kind, id, price);
   }
 
-  private buy(kind: ShopKind, id: string, price: number): void {
+  private async buy(kind: ShopKind, id: string, price: number): Promise<void> {
     // Equal is enough; short of it nothing changes (the card already shows its red price).
-    if (this.balance < price) return;
-    // Spending stores the credits first, then the list and the choice follow, in that order.
-    if (!this.wallet.spendCredits(price)) return;
+    if (this.balance < price || this.buying) return;
+    // The purchase's record (naming the item) is stored first; then the credits, the list and the
+    // choice follow, in that order. A refused record changes nothing.
+    this.buying = true;
+    try {
+      if (!(await this.wallet.spendCredits(price, { kind, id }))) return;
+    } finally {
+      this.buying = false;
+    }
     if (kind === 'background') {
       this.purchasedBackgrounds = [...this.purchasedBackgrounds, id];
       this.selectedBackground = id;

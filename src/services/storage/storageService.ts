@@ -28,6 +28,8 @@ export const StorageKeys = {
   selectedSymbolPack: 'selected_symbol_pack',
   purchasedSymbolPacks: 'purchased_symbol_packs',
   turboEnabled: 'turbo_enabled',
+  /** The ledger's records and the balance they add up to (one text, written at once). */
+  ledger: 'ledger',
 } as const;
 
 /** The defaults that reads give for absent keys and before `init`. */
@@ -344,5 +346,16 @@ export class StorageService {
       await this.savePurchasedSymbolPacks([...ids, id]);
       log('🎯 Новий пакет символів додано до куплених: ' + id);
     });
+  }
+
+  /** The stored text of the ledger (not logged: it is long); undefined when absent. */
+  loadLedger(): string | undefined {
+    if (!this.store) return undefined;
+    return this.store.get(StorageKeys.ledger, 'string');
+  }
+
+  /** Stores the ledger's text; rejects when the store refuses it. */
+  saveLedger(text: string): Promise<void> {
+    return this.write((store) => store.set(StorageKeys.ledger, 'string', text));
   }
 }

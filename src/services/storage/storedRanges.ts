@@ -1,14 +1,21 @@
 // The ranges a stored value must lie in to be used: a value of the right type outside them reads
 // as absent, as a value of the wrong type does.
-import { SYMBOL_PACKS } from '../../game/catalogueData';
-import { backgroundPrices } from '../../screens/menus/backgrounds';
 
 /** The lowest and the highest bet a stored bet may hold (the ends of the bet levels). */
 export const STORED_BET_RANGE = { min: 1, max: 100 } as const;
 
-/** The ids the shop sells, in catalogue order. */
-export const KNOWN_BACKGROUNDS: readonly string[] = [...backgroundPrices.keys()];
-export const KNOWN_SYMBOL_PACKS: readonly string[] = SYMBOL_PACKS.map((pack) => pack.id);
+// The ids a saved game may hold, in catalogue order. Storage sits below the catalogues, so it keeps
+// its own copy; the catalogues' tests check that they sell exactly these.
+/** The background ids. */
+export const KNOWN_BACKGROUNDS: readonly string[] = [
+  'back_1',
+  'back_2',
+  'back_3',
+  'back_4',
+  'back_5',
+];
+/** The symbol pack ids. */
+export const KNOWN_SYMBOL_PACKS: readonly string[] = ['soccer', 'basketball', 'tennis', 'hockey'];
 
 /** A balance is a finite amount of at least 0. */
 export const isCreditInRange = (credits: number) => Number.isFinite(credits) && credits >= 0;

@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../platform/log';
+import { Ledger, MAX_RECORDS, type LedgerStorage } from './ledger';
+import { seedOfState, stateOfSeed } from './ledgerRecord';
+
+// A store whose writes can be made to fail; it keeps what was stored and the balances written.
+function fakeStorage(initial?: string) {
+  let text = initial;
+  let failing = false;
+  const balances: number[] = [];
+  const storage: LedgerStorage = {
+    read: () => text,
+    write: async (next) => {
+      if (failing) throw new Error('QuotaExceededError');
+      text = next;
+    },
+    writeBalance: (balance) => void balances.push(balance),
+  };
+  return {
+    storage,
+    balances,
+    fail: (value: boolean) => (failing = value),
+    stored: () => (text === undefined ? undefined : JSON.parse(text)),
+  };
+}
+
+const spinDraft = (paid: number) => ({
+  kind: 'SPIN' as const,
+  paid,
+  play: { seed: '0'.repeat(32), stake: paid, pack: 'soccer' },
+  progress: { spins: 0, passes: 0 },
+});
+
+let restore: () => void;
+beforeAll(() => (restore = setLogSink(() => {})));
+afterAll(() => restore());
+
+describe('Ledger', () => {
+  it('stores a charge before changing the balance, then writes the balance after it', async () => {
+    const store = fakeStorage();
+    const ledger = new Ledger(store.storage, () => 1000);
+    ledger.load(2000);
+    const pending = ledger.charge(spinDraft(2.5));
+    expect(ledger.balance).toBe(2000);
+    const record = await pending;
+    expect(record).toMatchObject({
+      id: 1,
+      kind: 'SPIN',
+      paid: 2.5,
+      won: 0,
+      done: false,
+      time: 1000,
+    });
+    expect([ledger.balance, store.stored().balance, store.balances]).toEqual([
+      1997.5,
+      1997.5,
+      [1997.5],
+    ]);
+  });
+
+  it('a refused charge changes nothing and is reported', async () => {
+    const store = fakeStorage();
+    const ledger = new Ledger(store.storage);
+    let reported = 0;
+    ledger.onWriteFailed = () => reported++;
+    ledger.load(2000);
+    store.fail(true);
+    expect(await ledger.charge(spinDraft(2.5))).toBeNull();
+    expect([ledger.balance, ledger.records, ledger.unfinished(), reported]).toEqual([
+      2000,
+      [],
+      undefined,
+      1,
+    ]);
+    expect([store.stored(), store.balances]).toEqual([undefined, []]);
+  });
+
+  it('credits apply at once and are written behind; a refused write is caught up by the next', async () => {
+    const store = fakeStorage();
+    const ledger = new Ledger(store.storage);
+    ledger.load(100);
+    const spin = (await ledger.charge(spinDraft(10)))!;
+    store.fail(true);
+    ledger.creditPass(spin.id, 5);
+    expect(ledger.balance).toBe(95);
+    await ledger.settled();
+    expect(store.stored().balance).toBe(90);
+    store.fail(false);
+    ledger.creditPass(spin.id, 7);
+    ledger.finish(spin.id);
+    await ledger.settled();
+    expect(store.stored()).toMatchObject({ balance: 102 });
+    expect(store.stored().records[0]).toMatchObject({
+      won: 12,
+      done: true,
+      progress: { passes: 2 },
+    });
+  });
+
+  it('a credit that comes while a charge is being written lands on top of it', async () => {
+    const store = fakeStorage();
+    const ledger = new Ledger(store.storage);
+    ledger.load(100);
+    const spin = (await ledger.charge(spinDraft(10)))!;
+    const shop = ledger.charge({ kind: 'SHOP', paid: 50, done: true });
+    ledger.creditPass(spin.id, 20);
+    await shop;
+    await ledger.settled();
+    expect([ledger.balance, store.stored().balance]).toEqual([60, 60]);
+    expect(store.stored().records.map((r: { kind: string }) => r.kind)).toEqual(['SPIN', 'SHOP']);
+  });
+
+  it.each([
+    {
+      name: 'no records: the stored balance stands',
+      text: undefined,
+      credit: 1234,
+      balance: 1234,
+      fixed: [],
+    },
+    {
+      name: 'records newer than the credit key: theirs stands and is written',
+      text: JSON.stringify({ version: 1, balance: 1990, nextId: 2, records: [] }),
+      credit: 2000,
+      balance: 1990,
+      fixed: [1990],
+    },
+    {
+      name: 'unreadable records: the stored balance stands',
+      text: '{oops',
+      credit: 50,
+      balance: 50,
+      fixed: [],
+    },
+  ])('start-up: $name', ({ text, credit, balance, fixed }) => {
+    const store = fakeStorage(text);
+    const ledger = new Ledger(store.storage);
+    expect(ledger.load(credit)).toBe(balance);
+    expect(store.balances).toEqual(fixed);
+  });
+
+  it('keeps the newest records, never dropping an unfinished one', async () => {
+    const store = fakeStorage();
+    const ledger = new Ledger(store.storage);
+    ledger.load(1e6);
+    const open = (await ledger.charge(spinDraft(1)))!;
+    for (let i = 0; i < MAX_RECORDS + 5; i++)
+      await ledger.charge({ kind: 'SHOP', paid: 1, done: true });
+    expect(ledger.records).toHaveLength(MAX_RECORDS);
+    expect(ledger.unfinished()?.id).toBe(open.id);
+    expect(ledger.records.at(-1)?.id).toBe(MAX_RECORDS + 6);
+  });
+
+  it('a granted round ends its spin in the same write; refused, the spin stays unfinished', async () => {
+    const store = fakeStorage();
+    const ledger = new Ledger(store.storage);
+    ledger.load(100);
+    const spin = (await ledger.charge(spinDraft(1)))!;
+    const draft = { ...spinDraft(0), kind: 'FREE ROUND' as const };
+    const end = {
+      id: spin.id,
+      change: (r: typeof spin, id: number) => ({ ...r, done: true, granted: id }),
+    };
+    store.fail(true);
+    const refused = ledger.charge(draft, end);
+    ledger.finish(spin.id); // the spin's end while the grant is being written
+    expect(await refused).toBeNull();
+    expect(ledger.unfinished()?.id).toBe(spin.id);
+    store.fail(false);
+    const round = (await ledger.charge(draft, end))!;
+    expect(ledger.find(spin.id)).toMatchObject({ done: true, granted: round.id });
+    expect(ledger.unfinished()?.id).toBe(round.id);
+  });
+});
+
+describe('seeds', () => {
+  it('write a generator state as 32 hex digits and read it back', () => {
+    const state = [-1, 0, 0x12345678, -0x80000000] as const;
+    const seed = seedOfState(state);
+    expect(seed).toBe('ffffffff000000001234567880000000');
+    expect(stateOfSeed(seed)).toEqual(state);
+    expect(stateOfSeed('xyz')).toBeNull();
+  });
+});

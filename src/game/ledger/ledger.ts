@@ -1,0 +1,306 @@
+// The ledger: the one owner of the balance. Every change of it (a stake, a Buy Feature price, a
+// shop price, a pass credit, a top-up) is a record, and the records are stored ahead of the
+// balance: the stored text holds the records and the balance they add up to, written at once;
+// the "credit" key follows it. Start-up takes the balance from the records when the two differ.
+//
+// Two kinds of change:
+// - a charge (a new record: stake, price, top-up, granted round) is made only once its record is
+//   stored; when the store refuses it, nothing changes and the caller is told;
+// - a credit of a recorded spin or round is owed already (the spin was decided when it was paid):
+//   it is applied at once and written behind, so a refused write loses nothing; the next write,
+//   or the replay of the unfinished spin from its stored progress after a restart, catches up.
+
+import { log } from '../../platform/log';
+import { isPlay, type LedgerRecord } from './ledgerRecord';
+
+/** The store keeps at most this many records (unfinished spins and rounds always stay). */
+export const MAX_RECORDS = 100;
+
+/** Where the ledger is stored. */
+export interface LedgerStorage {
+  /** The stored text of the ledger, or undefined when there is none. */
+  read(): string | undefined;
+  /** Stores the text; rejects when the store refuses it. */
+  write(text: string): Promise<void>;
+  /** Stores the balance the stored records add up to (after them; not awaited). */
+  writeBalance(balance: number): void;
+}
+
+/** Everything the ledger keeps. */
+export interface LedgerState {
+  readonly balance: number;
+  readonly nextId: number;
+  /** Oldest first. */
+  readonly records: readonly LedgerRecord[];
+}
+
+/** A new record before the ledger gives it its id, time and state. */
+export type RecordDraft = Omit<LedgerRecord, 'id' | 'time' | 'done' | 'won'> & {
+  readonly won?: number;
+  readonly done?: boolean;
+};
+
+const FORMAT_VERSION = 1;
+
+function parseState(text: string | undefined): LedgerState | null {
+  if (text === undefined) return null;
+  try {
+    const parsed = JSON.parse(text) as Partial<LedgerState> & { version?: number };
+    if (
+      parsed.version !== FORMAT_VERSION ||
+      typeof parsed.balance !== 'number' ||
+      !Number.isFinite(parsed.balance) ||
+      typeof parsed.nextId !== 'number' ||
+      !Array.isArray(parsed.records)
+    ) {
+      return null;
+    }
+    return { balance: parsed.balance, nextId: parsed.nextId, records: parsed.records };
+  } catch {
+    return null;
+  }
+}
+
+function textOf(state: LedgerState): string {
+  return JSON.stringify({ version: FORMAT_VERSION, ...state });
+}
+
+// Drops the oldest finished records beyond the limit.
+function trimmed(records: readonly LedgerRecord[]): readonly LedgerRecord[] {
+  let excess = records.length - MAX_RECORDS;
+  if (excess <= 0) return records;
+  return records.filter((record) => {
+    if (excess > 0 && record.done) {
+      excess--;
+      return false;
+    }
+    return true;
+  });
+}
+
+function withRecord(
+  state: LedgerState,
+  id: number,
+  change: (record: LedgerRecord) => LedgerRecord,
+): LedgerState {
+  return {
+    ...state,
+    records: state.records.map((record) => (record.id === id ? change(record) : record)),
+  };
+}
+
+/** The ledger of the balance. */
+export class Ledger {
+  /** Told when a write was refused (a charge's, or a credit's written behind). */
+  onWriteFailed: (() => void) | null = null;
+
+  private state: LedgerState = { balance: 2000, nextId: 1, records: [] };
+  // One write at a time, in the order asked for; each builds its text when its turn comes.
+  private queue: Promise<void> = Promise.resolve();
+  private flushQueued = false;
+  private pendingCharges = 0;
+  private readonly held = new Set<number>();
+  private storedBalance: number | undefined;
+
+  constructor(
+    private readonly storage: LedgerStorage,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** The balance. */
+  get balance(): number {
+    return this.state.balance;
+  }
+
+  /** Replaces the balance in memory without a record (the first load without records; tests). */
+  set balance(value: number) {
+    this.state = { ...this.state, balance: value };
+  }
+
+  /** The id the next record gets (ids count from 1 over the life of the store). */
+  get nextId(): number {
+    return this.state.nextId;
+  }
+
+  /** The records, oldest first. */
+  get records(): readonly LedgerRecord[] {
+    return this.state.records;
+  }
+
+  /** A charge is being written: no other should start until it is settled. */
+  get isBusy(): boolean {
+    return this.pendingCharges > 0;
+  }
+
+  /** The record with this id. */
+  find(id: number): LedgerRecord | undefined {
+    return this.state.records.find((record) => record.id === id);
+  }
+
+  /** The oldest spin or round that is not finished. */
+  unfinished(): LedgerRecord | undefined {
+    return this.state.records.find((record) => !record.done && isPlay(record));
+  }
+
+  /**
+   * Reads the stored records. Without any, the stored balance stands (a game saved before the
+   * ledger loads as it was). With records, their balance stands: the "credit" key is written
+   * after them, so when the two differ the records are the newer, and the key is put right.
+   */
+  load(storedBalance: number): number {
+    const stored = parseState(this.storage.read());
+    this.storedBalance = storedBalance;
+    if (stored === null) {
+      this.state = { ...this.state, balance: storedBalance };
+      return storedBalance;
+    }
+    this.state = stored;
+    if (stored.balance !== storedBalance) {
+      log('♻️ Баланс звірено з записами: $' + Math.trunc(stored.balance));
+      this.writeBalance(stored.balance);
+    }
+    return stored.balance;
+  }
+
+  /**
+   * Stores a new record that takes `paid` from the balance and adds `won`, and only then makes
+   * the change; `alsoChange` may change another record in the same write. Resolves to the record,
+   * or null when the store refused it (then nothing changed).
+   */
+  charge(
+    draft: RecordDraft,
+    alsoChange?: { id: number; change: (record: LedgerRecord, newId: number) => LedgerRecord },
+  ): Promise<LedgerRecord | null> {
+    const apply = (state: LedgerState): [LedgerState, LedgerRecord] => {
+      const record: LedgerRecord = {
+        ...draft,
+        id: state.nextId,
+        time: this.now(),
+        won: draft.won ?? 0,
+        done: draft.done ?? false,
+      };
+      let next: LedgerState = {
+        balance: state.balance - record.paid + record.won,
+        nextId: state.nextId + 1,
+        records: trimmed([...state.records, record]),
+      };
+      if (alsoChange) {
+        next = withRecord(next, alsoChange.id, (other) => alsoChange.change(other, record.id));
+      }
+      return [next, record];
+    };
+    this.pendingCharges++;
+    // The other record is left alone until this write settles (it may be about to finish it).
+    if (alsoChange) this.held.add(alsoChange.id);
+    return this.enqueue(async () => {
+      try {
+        const [written, record] = apply(this.state);
+        await this.storage.write(textOf(written));
+        // Credits may have come in meanwhile: the change applies to the state as it is now.
+        this.state = apply(this.state)[0];
+        this.writeBalance(written.balance);
+        return record;
+      } catch (error) {
+        this.refused(error);
+        return null;
+      } finally {
+        this.pendingCharges--;
+        if (alsoChange) this.held.delete(alsoChange.id);
+      }
+    });
+  }
+
+  /** Credits `amount` to a spin or round for one more reported pass (applied now, written behind). */
+  creditPass(id: number, amount: number): void {
+    this.state = withRecord({ ...this.state, balance: this.state.balance + amount }, id, (r) => ({
+      ...r,
+      won: r.won + amount,
+      progress: { spins: r.progress?.spins ?? 0, passes: (r.progress?.passes ?? 0) + 1 },
+    }));
+    this.flush();
+  }
+
+  /** A free spin of a round has ended. */
+  completeFreeSpin(id: number): void {
+    this.state = withRecord(this.state, id, (r) => ({
+      ...r,
+      progress: { spins: (r.progress?.spins ?? 0) + 1, passes: 0 },
+    }));
+    this.flush();
+  }
+
+  /** A spin or round is over: nothing more is credited to it. */
+  finish(id: number): void {
+    const record = this.find(id);
+    if (record === undefined || record.done || this.held.has(id)) return;
+    this.state = withRecord(this.state, id, (r) => ({ ...r, done: true }));
+    this.flush();
+  }
+
+  /**
+   * A spin or round that was never played (the scene could not run it): what it took comes back
+   * and it is over (applied now, written behind: the record already holds the stake).
+   */
+  refund(id: number): void {
+    const record = this.find(id);
+    if (record === undefined || record.done) return;
+    this.state = withRecord(
+      { ...this.state, balance: this.state.balance + record.paid },
+      id,
+      (r) => ({
+        ...r,
+        paid: 0,
+        done: true,
+        refunded: true,
+      }),
+    );
+    this.flush();
+  }
+
+  /** Adds to the balance without a record (a credit outside any recorded spin). */
+  creditUnrecorded(amount: number): void {
+    this.state = { ...this.state, balance: this.state.balance + amount };
+    this.flush();
+  }
+
+  /** Resolves once every write asked for so far has settled. */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
+  private flush(): void {
+    if (this.flushQueued) return;
+    this.flushQueued = true;
+    void this.enqueue(async () => {
+      this.flushQueued = false;
+      const written = this.state;
+      try {
+        await this.storage.write(textOf(written));
+        this.writeBalance(written.balance);
+      } catch (error) {
+        this.refused(error);
+      }
+    });
+  }
+
+  // The "credit" key follows the stored records; unchanged balances are not written again.
+  private writeBalance(balance: number): void {
+    if (balance === this.storedBalance) return;
+    this.storedBalance = balance;
+    this.storage.writeBalance(balance);
+  }
+
+  private refused(error: unknown): void {
+    log('❌ Записи не збережено: ' + String(error));
+    this.onWriteFailed?.();
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(job);
+    this.queue = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+}

@@ -1,0 +1,78 @@
+// The records of the ledger: one per change of the balance (a paid spin, a bought or granted free
+// round, a shop purchase, a top-up). A spin or round record carries what decides it (the
+// generator state at its start, its stake and symbol pack) and how far it has been credited.
+
+import type { RandomState } from '../rules/randomSource';
+
+/** What a record is, as LAST ROUNDS names it. */
+export type LedgerKind = 'SPIN' | 'BOUGHT ROUND' | 'FREE ROUND' | 'SHOP' | 'TOP UP';
+
+/** What decides a spin or a round: with these the rules play it again, step for step. */
+export interface PlaySpec {
+  /** The generator state at its start, as 32 hex digits (see `seedOfState`). */
+  readonly seed: string;
+  /** The stake every pass is valued at. */
+  readonly stake: number;
+  /** The symbol pack it was dealt from. */
+  readonly pack: string;
+}
+
+/** How far a spin or round has been credited. */
+export interface PlayProgress {
+  /** Free spins of a round that have ended (0 for a spin). */
+  readonly spins: number;
+  /** Passes with clusters reported in the current spin (those before are credited). */
+  readonly passes: number;
+}
+
+/** An item bought in the shop. */
+export interface ShopItem {
+  readonly kind: 'background' | 'symbolPack';
+  readonly id: string;
+}
+
+/** One change of the balance. */
+export interface LedgerRecord {
+  /** Increasing over the life of the store. */
+  readonly id: number;
+  readonly kind: LedgerKind;
+  /** When it was made, in ms since the epoch. */
+  readonly time: number;
+  /** What it took from the balance (stake, price; 0 for a granted round or a top-up). */
+  readonly paid: number;
+  /** What it has added to the balance so far. */
+  readonly won: number;
+  /** Nothing more will be credited to it. */
+  readonly done: boolean;
+  /** Spins and rounds only. */
+  readonly play?: PlaySpec;
+  readonly progress?: PlayProgress;
+  /** A spin whose scatters granted a free round: that round's id. */
+  readonly granted?: number;
+  /** A spin or round the scene could not play: its stake came back (paid is then 0). */
+  readonly refunded?: boolean;
+  /** Shop purchases only. */
+  readonly item?: ShopItem;
+}
+
+/** Kinds whose record replays on the grid. */
+export function isPlay(record: LedgerRecord): boolean {
+  return record.play !== undefined;
+}
+
+/** Whether a play record is a free round (bought or granted). */
+export function isRound(record: LedgerRecord): boolean {
+  return record.kind === 'BOUGHT ROUND' || record.kind === 'FREE ROUND';
+}
+
+/** The 32 hex digits of a generator state (four unsigned 32-bit words). */
+export function seedOfState(state: RandomState): string {
+  return state.map((word) => (word >>> 0).toString(16).padStart(8, '0')).join('');
+}
+
+/** The generator state of a seed written by `seedOfState`; null for anything else. */
+export function stateOfSeed(seed: string): RandomState | null {
+  if (!/^[0-9a-fA-F]{32}$/.test(seed)) return null;
+  const words = [0, 1, 2, 3].map((i) => Number.parseInt(seed.slice(i * 8, i * 8 + 8), 16) | 0);
+  return [words[0], words[1], words[2], words[3]];
+}

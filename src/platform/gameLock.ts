@@ -1,0 +1,61 @@
+// One game at a time: the window that holds the game's lock (Web Locks API) is the only one that
+// plays and writes the store. A window that takes the game over steals the lock; the window that
+// loses it is told at once.
+import { log } from './log';
+
+/** The name of the lock shared by every window of the game's origin. */
+export const GAME_LOCK_NAME = 'slot-machine-game';
+
+/** What `takeGameLock` needs of `navigator.locks`. */
+export type GameLocks = Pick<LockManager, 'request'>;
+
+export interface TakeGameLockOptions {
+  /** Take the lock from the window that holds it (the player asked to play here). */
+  steal: boolean;
+  /** Called once when another window has taken the game over. */
+  onLost: () => void;
+  /** The lock manager; the browser's by default, null where there is none. */
+  locks?: GameLocks | null;
+}
+
+/**
+ * Asks for the game's lock and keeps it for the life of the page. Resolves true when this window
+ * holds the game, false when another one does (the page that a reload replaces has released it
+ * before the new one runs). Without the Web Locks API (an old browser, a page that is not a
+ * secure context) the window plays unguarded.
+ */
+export async function takeGameLock({
+  steal,
+  onLost,
+  locks = globalThis.navigator?.locks ?? null,
+}: TakeGameLockOptions): Promise<boolean> {
+  if (!locks) {
+    log('⚠️ Блокування вікон недоступне: гра не захищена від другого вікна');
+    return true;
+  }
+  return new Promise((resolve) => {
+    let granted = false;
+    const options: LockOptions = steal ? { steal: true } : { ifAvailable: true };
+    locks
+      .request(GAME_LOCK_NAME, options, (lock) => {
+        if (!lock) {
+          resolve(false);
+          return undefined;
+        }
+        granted = true;
+        resolve(true);
+        // Never settles: the lock is released only when the page goes or another one steals it.
+        return new Promise<void>(() => undefined);
+      })
+      .catch((error: unknown) => {
+        if (granted) {
+          log('🔒 Гру перехопило інше вікно');
+          onLost();
+          return;
+        }
+        // The lock manager refused (for example an opaque origin): play unguarded.
+        log('⚠️ Блокування вікон недоступне: ' + String(error));
+        resolve(true);
+      });
+  });
+}

@@ -1,0 +1,131 @@
+// Credits across leaving, returning, reloading and failing writes, on the whole game without React.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isRound, type LedgerRecord } from '../../game/ledger/ledgerRecord';
+import { replayPlay } from '../../game/ledger/replay';
+import { STORAGE_FULL_COLOUR, STORAGE_FULL_TEXT } from '../../game/viewModel';
+import { captureLog } from '../../platform/log';
+import { StorageService } from '../../services/storage/storageService';
+import { GameKit } from './gameHarness';
+
+let logged: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  logged = captureLog();
+});
+afterEach(() => {
+  logged.stop();
+  vi.useRealTimers();
+  StorageService.resetShared();
+});
+
+const replayTotal = (record: LedgerRecord) => replayPlay(record.play!, isRound(record)).total;
+
+async function boughtRound(): Promise<{ game: GameKit; round: LedgerRecord }> {
+  const game = new GameKit();
+  await game.start();
+  await game.open();
+  expect(await game.viewModel.purchaseBuyFeature()).toBe(true);
+  const round = game.viewModel.unfinishedPlay()!;
+  return { game, round };
+}
+
+// Runs the round until `spins` of its free spins have ended.
+async function untilSpinsEnded(game: GameKit, id: number, spins: number) {
+  await game.runUntil(() => (game.viewModel.ledger.find(id)?.progress?.spins ?? 0) >= spins);
+}
+
+describe('a bought round', () => {
+  it('left by back and opened again plays on: the counter does not go up, one celebration', async () => {
+    const { game, round } = await boughtRound();
+    await untilSpinsEnded(game, round.id, 3);
+    const left = game.screen!.scene.spinsLeft;
+    game.back();
+    expect(game.viewModel.buyFeatureRequested).toBe(true);
+    await game.open();
+    await vi.advanceTimersByTimeAsync(60);
+    expect(game.screen!.scene.spinsLeft).toBe(left);
+    expect(logged.lines).toContain('♻️ Відновлення незавершеного раунду: ' + left);
+    await game.runUntil(() => game.celebrations.length > 0 && game.isQuiet());
+    const done = game.viewModel.ledger.find(round.id)!;
+    expect(done.done).toBe(true);
+    expect(done.won).toBeCloseTo(replayTotal(done), 9);
+    expect(game.viewModel.balance).toBeCloseTo(2000 - 250 + done.won, 9);
+    // Play again after the round: nothing more is played for free.
+    game.back();
+    await game.open();
+    await game.runUntil(() => game.isQuiet(), 5000);
+    expect(game.celebrations).toHaveLength(1);
+    expect(game.viewModel.ledger.records).toHaveLength(1);
+  });
+
+  it('cut by a reload resumes to its celebration with the whole total', async () => {
+    const { game, round } = await boughtRound();
+    await untilSpinsEnded(game, round.id, 2);
+    await vi.advanceTimersByTimeAsync(700); // into the next spin
+    await game.start(); // the reload: a new run over what was stored
+    await game.open();
+    await game.runUntil(() => game.celebrations.length > 0 && game.isQuiet());
+    const done = game.viewModel.ledger.find(round.id)!;
+    expect([done.done, game.celebrations]).toEqual([true, [expect.stringMatching(/^\d/)]]);
+    expect(Number(game.celebrations[0].split(' ')[0])).toBeCloseTo(replayTotal(done), 9);
+    expect(game.viewModel.balance).toBeCloseTo(2000 - 250 + replayTotal(done), 9);
+  });
+
+  it('a request left standing with no unfinished round plays nothing', async () => {
+    const game = new GameKit();
+    await game.start();
+    game.viewModel.buyFeatureRequested = true;
+    await game.open();
+    await game.runUntil(() => game.isQuiet(), 2000);
+    expect([game.viewModel.buyFeatureRequested, game.screen!.scene.isBuyFeatureActive]).toEqual([
+      false,
+      false,
+    ]);
+    expect(game.viewModel.balance).toBe(2000);
+  });
+});
+
+describe('a paid spin', () => {
+  it('refused when its record cannot be stored: nothing taken, nothing played, the red message', async () => {
+    const game = new GameKit();
+    await game.start();
+    await game.open();
+    game.backend.control.failing = true;
+    await game.screen!.controller.tapSpin();
+    expect([game.viewModel.balance, game.screen!.controller.spinTrigger]).toEqual([2000, false]);
+    expect(game.messageBar.current).toMatchObject({
+      text: STORAGE_FULL_TEXT,
+      background: STORAGE_FULL_COLOUR,
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(game.messageBar.current).toBeUndefined();
+    expect(game.viewModel.ledger.records).toEqual([]);
+  });
+
+  it('cut by a reload after its first pass credits only the rest', async () => {
+    const game = new GameKit();
+    await game.start();
+    await game.open();
+    // Spins until one has a second pass to come after its first.
+    for (let tries = 0; tries < 200; tries++) {
+      await game.screen!.controller.tapSpin();
+      const spin = game.viewModel.unfinishedPlay();
+      if (spin && replayPlay(spin.play!, false).passes.length >= 2) {
+        await game.runUntil(
+          () => (game.viewModel.ledger.find(spin.id)?.progress?.passes ?? 0) >= 1,
+        );
+        const credited = game.viewModel.ledger.find(spin.id)!.won;
+        await game.viewModel.ledger.settled();
+        await game.start();
+        expect(game.viewModel.unfinishedPlay()?.won).toBe(credited);
+        await game.open();
+        await game.runUntil(() => game.viewModel.ledger.find(spin.id)!.done && game.isQuiet());
+        expect(game.viewModel.ledger.find(spin.id)!.won).toBeCloseTo(replayTotal(spin), 9);
+        expect(logged.lines).toContain('♻️ Відновлення незавершеного спіну');
+        return;
+      }
+      await game.runUntil(() => game.isQuiet() && !game.viewModel.unfinishedPlay());
+    }
+    throw new Error('no spin with two passes in 200');
+  });
+});

@@ -1,0 +1,84 @@
+// One game at a time: a second tab of the game shows that the game is open elsewhere; PLAY HERE
+// takes the game over on the same balance, and the first tab then shows the message.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, newPhoneContext } from './browser';
+import { openAppPastGate, seedAcceptance } from './gate';
+import { creditsShown, SCREENSHOTS, waitForSpinEnd, WINNING_SEED } from './gameKit';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const MESSAGE = 'The game is open in another window.';
+
+async function openGameScreen(page: Page): Promise<void> {
+  // The play button pulses without end, so it is never "stable" for an ordinary click.
+  await page.getByTestId('play-button').click({ force: true, timeout: 20_000 });
+  await page.getByTestId('game-screen').waitFor();
+  await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
+}
+
+/** One paid spin: Spin is pressed until the spin starts (the first grid is still being dealt). */
+async function spinOnce(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await page.getByRole('button', { name: 'Stop' }).count()) === 0)
+          await page.getByRole('button', { name: 'Spin' }).click({ timeout: 2_000 });
+        return page.getByRole('button', { name: 'Stop' }).count();
+      },
+      { timeout: 20_000, interval: 700 },
+    )
+    .toBe(1);
+  await waitForSpinEnd(page);
+}
+
+const storedCredit = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.credit'));
+
+describe('a second window of the game', () => {
+  it('shows the message; PLAY HERE takes the game over on the same balance', async () => {
+    const context = await newPhoneContext(browser);
+    await seedAcceptance(context);
+    await context.addInitScript((seed) => {
+      if (window === window.top) localStorage.setItem('e2e_seed', String(seed));
+    }, WINNING_SEED);
+    const first = await context.newPage();
+    await openAppPastGate(first);
+    await openGameScreen(first);
+    await spinOnce(first);
+    const balance = await creditsShown(first);
+    expect(balance).not.toBe(2000);
+
+    const second = await context.newPage();
+    const secondErrors: string[] = [];
+    second.on('pageerror', (error) => secondErrors.push(error.message));
+    await second.goto(appUrl());
+    await second.getByText(MESSAGE).waitFor({ timeout: 20_000 });
+    await second.screenshot({ path: SCREENSHOTS + 'game-elsewhere.png' });
+    expect(await second.getByTestId('home-screen').count()).toBe(0);
+
+    await second.getByRole('button', { name: 'PLAY HERE' }).click();
+    await first.getByText(MESSAGE).waitFor({ timeout: 20_000 });
+    expect(await first.getByTestId('game-screen').count()).toBe(0);
+    await second.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await openGameScreen(second);
+    await expect.poll(() => creditsShown(second), { timeout: 10_000 }).toBe(balance);
+
+    // The second window plays on; the first one writes nothing over it.
+    await spinOnce(second);
+    const after = await storedCredit(second);
+    await first.waitForTimeout(500);
+    expect(await storedCredit(first)).toBe(after);
+
+    // A reload keeps the game in the window that holds it.
+    await second.reload();
+    await second.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    expect(await second.getByText(MESSAGE).count()).toBe(0);
+    expect(secondErrors).toEqual([]);
+    await context.close();
+  });
+});
