@@ -241,8 +241,13 @@ describe('SlotSpinScreen', () => {
       await act(async () => void fireEvent.click(button('Spin')));
       expect(viewModel.balance).toBe(0);
       expect(screen.queryByTestId('out-of-credits')).toBeNull();
+      // The scene takes up the paid spin; STOP hands the button back while it plays on.
       game.idle = false;
+      expect(viewModel.spinPlay()).not.toBeNull();
       fireEvent.click(button('Stop'));
+      expect(screen.queryByTestId('out-of-credits')).toBeNull();
+      // Its end: the record is finished, then the grid is reported.
+      act(() => host.props?.onSpinComplete?.());
       expect(screen.queryByTestId('out-of-credits')).toBeNull();
       game.idle = true;
       act(() => host.props?.onSymbolsChanged?.([['a']]));
