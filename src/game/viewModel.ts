@@ -167,6 +167,8 @@ export class GameSlotViewModel extends ChangeNotifier {
       this.isDataLoaded &&
       this.balance < Math.min(LOWEST_BET_LEVEL, this.bet) &&
       !this.buyFeatureRequested &&
+      // A paid spin or round that a reload cut short is still to be played (and may pay).
+      this.ledger.unfinished() === undefined &&
       (this.gameScene === null || this.gameScene.isIdle())
     );
   }
