@@ -211,6 +211,8 @@ export class GameSlotViewModel extends ChangeNotifier {
       this.balance >= this.buyFeaturePrice &&
       !this.doubleChanceEnabled &&
       !this.buyFeatureRequested &&
+      // A spin or round still to be played on comes first.
+      this.ledger.unfinished() === undefined &&
       (this.gameScene === null || this.gameScene.isIdle())
     );
   }
