@@ -342,6 +342,15 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The ids of `kind` whose shop purchase is on record. */
+  recordedItems(kind: ShopItem['kind']): string[] {
+    const ids: string[] = [];
+    for (const record of this.ledger.records) {
+      if (record.item?.kind === kind) ids.push(record.item.id);
+    }
+    return ids;
+  }
+
   // ---- Recorded spins and rounds ----
 
   /** The spin or round that was paid or granted and is not finished, if any. */
