@@ -88,20 +88,31 @@ async function main(): Promise<void> {
     const units = Math.floor(args.spins / args.workers) + (i < args.spins % args.workers ? 1 : 0);
     requests.push({ units, seed: shardSeed(args.seed, i), mode: args.mode, bet: args.bet });
   }
+  // With several workers, the first shard is played once alone first: the speed-up is the
+  // workers' summed rate over that lone rate. Its tally is not part of the figures.
+  const lone = args.workers > 1 ? await runWorker(requests[0]) : null;
+  const parallelStarted = performance.now();
   const results = await Promise.all(requests.map(runWorker));
-  const wallSeconds = (performance.now() - started) / 1000;
+  const wallSeconds = (performance.now() - (lone ? parallelStarted : started)) / 1000;
   // Merged in shard order, so the figures do not depend on which worker finished first.
   const tally = results.reduce((sum, result) => mergeTally(sum, result.tally), emptyTally());
-  let playSpinsPerSecond = 0;
-  let drawSpinsPerSecond = 0;
+  let unitsPerSecond = 0;
+  let spinsPerSecond = 0;
+  let boundSpinsPerSecond = 0;
   for (const result of results) {
-    playSpinsPerSecond += result.tally.spinsPlayed / result.playSeconds;
-    drawSpinsPerSecond += result.tally.spinsPlayed / result.drawSeconds;
+    unitsPerSecond += result.tally.units / result.playSeconds;
+    spinsPerSecond += result.tally.spinsPlayed / result.playSeconds;
+    boundSpinsPerSecond += result.tally.spinsPlayed / result.drawSeconds;
   }
-  const lines = [
-    ...resultLines({ ...args }, tally),
-    ...speedLines({ playSpinsPerSecond, drawSpinsPerSecond, wallSeconds }),
-  ];
+  const speed = {
+    unitsPerSecond,
+    spinsPerSecond,
+    boundSpinsPerSecond,
+    loneUnitsPerSecond: lone ? lone.tally.units / lone.playSeconds : null,
+    workers: args.workers,
+    wallSeconds,
+  };
+  const lines = [...resultLines({ ...args }, tally), ...speedLines(args.mode, speed)];
   console.log(lines.join('\n'));
 }
 

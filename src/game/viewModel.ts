@@ -41,6 +41,11 @@ export interface GameSceneState {
   isIdle(): boolean;
 }
 
+/** The lowest bet level of the bet dialog: with Double Chance off, the cheapest spin there is. */
+export const LOWEST_BET_LEVEL = 1;
+/** What the player gets back when the balance is spent. */
+export const TOP_UP_AMOUNT = 2000;
+
 /** The shared game state; screens read it and call its operations. */
 export class GameSlotViewModel extends ChangeNotifier {
   /** Every change of the balance goes through it (see ledger/ledger.ts). */
@@ -150,6 +155,43 @@ export class GameSlotViewModel extends ChangeNotifier {
   /** Whether the balance covers a paid spin (equal is enough). */
   canSpin(): boolean {
     return this.balance >= this.effectiveBet;
+  }
+
+  /**
+   * The balance cannot pay even the cheapest spin the player could choose (the lowest level, or a
+   * lower stored bet, with Double Chance off), and no round or spin that could still pay is
+   * requested or running.
+   */
+  isOutOfCredits(): boolean {
+    return (
+      this.isDataLoaded &&
+      this.balance < Math.min(LOWEST_BET_LEVEL, this.bet) &&
+      !this.buyFeatureRequested &&
+      (this.gameScene === null || this.gameScene.isIdle())
+    );
+  }
+
+  /**
+   * A fresh start of 2000 credits, only while out of credits (a second tap credits nothing): a
+   * "TOP UP" record, stored before the balance changes. False when refused.
+   */
+  async topUpCredits(): Promise<boolean> {
+    if (!this.isOutOfCredits() || !this.canCharge()) return false;
+    const record = await this.ledger.charge({
+      kind: 'TOP UP',
+      paid: 0,
+      won: TOP_UP_AMOUNT,
+      done: true,
+    });
+    if (record === null) return false;
+    log(
+      '💰 Кредити поповнено: +$' +
+        formatAmount(TOP_UP_AMOUNT) +
+        ', баланс: $' +
+        formatAmount(this.balance),
+    );
+    this.notifyListeners();
+    return true;
   }
 
   /**

@@ -1,6 +1,6 @@
 // Draws the navigation stack: every page stays mounted (lower ones hidden), dialogs sit over a
 // barrier, and the message bar floats above everything.
-import { useMemo, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import {
   NavigatorContext,
   RouteContext,
@@ -30,6 +30,16 @@ function EntryView({
     }),
     [navigator, entry],
   );
+  const dialog = useRef<HTMLDivElement>(null);
+  // A dialog is named by its title (a heading, or an element marked data-dialog-title), so that a
+  // screen reader says what opened; its content may change, so this runs after every render.
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    const title = element?.querySelector<HTMLElement>('[data-dialog-title], h1, h2, h3');
+    if (!element || !title) return;
+    title.id ||= 'dialog-title-' + entry.id;
+    element.setAttribute('aria-labelledby', title.id);
+  });
   const content = <RouteContext.Provider value={handle}>{entry.content}</RouteContext.Provider>;
   if (entry.kind === 'page') {
     return (
@@ -55,7 +65,7 @@ function EntryView({
         style={barrier}
         onClick={() => navigator.dismissByBarrier(entry)}
       />
-      <div className="nav-dialog" role="dialog" aria-modal="true">
+      <div className="nav-dialog" role="dialog" aria-modal="true" ref={dialog}>
         {content}
       </div>
     </div>

@@ -1,23 +1,22 @@
-// The cascade of a spin and the loop of a free round, written once as timer-free generators of
-// steps. The simulator runs them straight through; the scene plays each step back with its waits.
+// The steps of a spin and of a free round as timer-free generators, for the scene to play back
+// with its waits: a thin layer over the one spin machine (spinCascade.ts) that the simulator runs
+// directly. The symbol keys of the selected pack are read once per spin, when it starts.
 
-import { BASE_TRIGGER_SCATTERS, EXTRA_SPINS, RETRIGGER_SCATTERS, ROUND_SPINS } from './constants';
-import { collectMultiplierKeys, countPass, type Clusters } from './evaluate';
+import { MAX_ROUND_SPINS } from './constants';
+import { multiplierKeysOf, type ClusterList } from './evaluate';
 import type { RandomSource } from './randomSource';
+import { SpinCascade, SpinEvent, beginRound, type RoundCounter } from './spinCascade';
+import type { SpinGrid } from './spinGrid';
 import type { DealStep, RoundStep, SpinEndStep, SpinStep, WinStep } from './steps';
-import { SpinGrid } from './spinGrid';
-import { tumbleClusters } from './tumble';
+import { tumbleStep } from './tumble';
 import type { CellPosition, GridView, SymbolLookup, WinMap } from './types';
+
+export type { RoundCounter } from './spinCascade';
 
 /** What a cascade draws with. */
 export interface CascadeContext {
   readonly random: RandomSource;
   readonly symbols: SymbolLookup;
-}
-
-/** The spins left of a running round, shared between the round and its spins. */
-export interface RoundCounter {
-  spinsLeft: number;
 }
 
 // The deal of a spin; its keys are written out when read.
@@ -31,21 +30,18 @@ class Deal implements DealStep {
   }
 }
 
-// A paying pass; its win map and cells are made when first read.
+// A paying pass: its win map and cells, taken as the pass found them.
 class Win implements WinStep {
   readonly kind = 'win';
+  readonly winMap: WinMap;
+  readonly cells: readonly CellPosition[];
 
   constructor(
-    private readonly clusters: Clusters,
+    clusters: ClusterList,
     private readonly spinGrid: SpinGrid,
-  ) {}
-
-  get winMap(): WinMap {
-    return this.clusters.winMap;
-  }
-
-  get cells(): readonly CellPosition[] {
-    return this.clusters.cells;
+  ) {
+    this.winMap = clusters.winMap(spinGrid);
+    this.cells = clusters.cells();
   }
 
   get grid(): GridView {
@@ -65,40 +61,43 @@ export function* spinSteps(
   context: CascadeContext,
   round: RoundCounter | null = null,
 ): Generator<SpinStep, void, unknown> {
-  const { random, symbols } = context;
-  const spinGrid = SpinGrid.take({ random, symbols, featureActive: round !== null });
-  try {
-    yield new Deal(spinGrid.deal());
-
-    if (round !== null) {
-      // Only the first pass collects: multipliers that drop in later stay unpaid decoration.
-      const keys = collectMultiplierKeys(spinGrid.keys, symbols.multiplierSymbols);
-      yield { kind: 'multipliers', keys };
-    }
-    for (;;) {
-      const pass = countPass(spinGrid, symbols.scatterSymbol());
-      if (round === null && pass.scatterCount >= BASE_TRIGGER_SCATTERS) {
-        yield { kind: 'scatterTrigger', scatterCount: pass.scatterCount };
+  const cascade = new SpinCascade(context);
+  const grid = cascade.grid;
+  cascade.start(round);
+  let removed: readonly CellPosition[] = [];
+  for (;;) {
+    switch (cascade.advance()) {
+      case SpinEvent.deal:
+        yield new Deal(grid);
+        break;
+      case SpinEvent.multipliers:
+        yield { kind: 'multipliers', keys: multiplierKeysOf(grid) };
+        break;
+      case SpinEvent.scatterTrigger:
+        yield { kind: 'scatterTrigger', scatterCount: cascade.scatterCount };
+        break;
+      case SpinEvent.extraSpins:
+        yield {
+          kind: 'extraSpins',
+          scatterCount: cascade.scatterCount,
+          spinsLeft: (round as RoundCounter).spinsLeft,
+        };
+        break;
+      case SpinEvent.win: {
+        const win = new Win(cascade.clusters, grid);
+        removed = win.cells;
+        yield win;
         break;
       }
-      if (round !== null && pass.scatterCount >= RETRIGGER_SCATTERS) {
-        round.spinsLeft += EXTRA_SPINS;
-        yield { kind: 'extraSpins', scatterCount: pass.scatterCount, spinsLeft: round.spinsLeft };
-      }
-      if (pass.clusters === null) break;
-      yield new Win(pass.clusters, spinGrid);
-      yield tumbleClusters(spinGrid, pass.clusters);
+      case SpinEvent.tumble:
+        yield tumbleStep(grid, removed);
+        break;
+      case SpinEvent.spinEnd:
+        yield round === null ? BASE_SPIN_END : { kind: 'spinEnd', spinsLeft: round.spinsLeft };
+        break;
+      default:
+        return;
     }
-
-    if (round === null) {
-      yield BASE_SPIN_END;
-    } else {
-      round.spinsLeft -= 1;
-      yield { kind: 'spinEnd', spinsLeft: round.spinsLeft };
-    }
-  } finally {
-    // The steps' grids are read before the next step: once the spin is over, nothing reads it.
-    spinGrid.release();
   }
 }
 
@@ -107,14 +106,19 @@ export function* spinSteps(
  * counter shows spins left (retriggers add to it; whoever owns it may also set it to 0 to end the
  * round). Answering `false` to a `freeSpinStart` (as the argument of the next `next`) leaves that
  * spin unplayed: the counter is checked again and the spin offered anew, or the round ends.
+ * Past `MAX_ROUND_SPINS` offers the round throws instead of running for ever.
  */
 export function* roundSteps(
   context: CascadeContext,
   counter: RoundCounter,
 ): Generator<RoundStep, void, boolean | undefined> {
-  counter.spinsLeft = ROUND_SPINS;
+  beginRound(counter);
   yield { kind: 'roundStart', spinsLeft: counter.spinsLeft };
+  let offers = 0;
   while (counter.spinsLeft > 0) {
+    if (++offers > MAX_ROUND_SPINS) {
+      throw new Error(`A free round offered more than ${MAX_ROUND_SPINS} spins`);
+    }
     const played = yield { kind: 'freeSpinStart', spinsLeft: counter.spinsLeft };
     if (played === false) continue;
     yield* spinSteps(context, counter);

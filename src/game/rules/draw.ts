@@ -16,6 +16,8 @@ export const SCATTER_CHOICE: DrawChoice = 0;
 export const FIRST_REGULAR_CHOICE: DrawChoice = 1;
 /** The first of the seven multiplier choices. */
 export const FIRST_MULTIPLIER_CHOICE: DrawChoice = 8;
+/** How many choices there are: the scatter, seven ordinary symbols and seven multipliers. */
+export const CHOICE_CODES = FIRST_MULTIPLIER_CHOICE + CHOICES;
 
 /**
  * What one cell receives: the scatter below 0.01; during the feature a second draw below 0.05

@@ -1,14 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { collectMultiplierKeys, evaluatePass } from './evaluate';
+import { ClusterList, collectMultiplierKeys } from './evaluate';
+import type { SpinGrid } from './spinGrid';
 import { gridOf, keyOf, soccerLookup, spinGridOf } from './gridFixture';
 
-const scatter = keyOf('S');
+// One pass over a grid: its scatters and, when anything wins, the win map and the winning cells.
+function evaluatePass(grid: SpinGrid) {
+  const clusters = new ClusterList();
+  const scatterCount = grid.counts[0];
+  return clusters.find(grid) === 0
+    ? { scatterCount, winMap: null, cells: [] }
+    : { scatterCount, winMap: clusters.winMap(grid), cells: clusters.cells() };
+}
+
 const cellsOf = (picture: string, letter: string) =>
   gridOf(picture).flatMap((keys, row) =>
     keys.flatMap((key, column) => (key === keyOf(letter) ? [{ row, column }] : [])),
   );
 
-describe('evaluatePass', () => {
+describe('a pass', () => {
   it.each([
     {
       name: '8 cells of one symbol anywhere win with count 8',
@@ -21,6 +30,15 @@ describe('evaluatePass', () => {
       winMap: [
         ['B', 8],
         ['A', 12],
+      ],
+    },
+    {
+      name: 'three keys win in the order first met (C, B, A)',
+      grid: 'CCCCCC / CCBBBB / BBBBAA / AAAAAA / ......',
+      winMap: [
+        ['C', 8],
+        ['B', 8],
+        ['A', 8],
       ],
     },
     {
@@ -39,7 +57,7 @@ describe('evaluatePass', () => {
       winMap: [['b', 8]],
     },
   ])('$name', ({ grid, winMap }) => {
-    const pass = evaluatePass(spinGridOf(grid), scatter);
+    const pass = evaluatePass(spinGridOf(grid));
     expect(pass.winMap && [...pass.winMap]).toEqual(
       winMap && winMap.map(([letter, count]) => [keyOf(letter as string), count]),
     );
@@ -47,22 +65,18 @@ describe('evaluatePass', () => {
 
   it('lists the winning cells cluster after cluster, each in scan order', () => {
     const picture = 'BBAAAA / BBAAAA / BBAAAA / BB.... / ......';
-    const pass = evaluatePass(spinGridOf(picture), scatter);
+    const pass = evaluatePass(spinGridOf(picture));
     expect(pass.cells).toEqual([...cellsOf(picture, 'B'), ...cellsOf(picture, 'A')]);
     expect(pass.cells).toHaveLength(20);
   });
 
   it('counts the scatters of every pass, winning or not', () => {
-    expect(evaluatePass(spinGridOf('SAAAAA / SAAA.. / S..... / ...... / ......'), scatter)).toEqual(
-      {
-        scatterCount: 3,
-        winMap: new Map([[keyOf('A'), 8]]),
-        cells: cellsOf('SAAAAA / SAAA.. / S..... / ...... / ......', 'A'),
-      },
-    );
-    expect(
-      evaluatePass(spinGridOf('S..... / ...... / ...... / ...... / .....S'), scatter),
-    ).toMatchObject({
+    expect(evaluatePass(spinGridOf('SAAAAA / SAAA.. / S..... / ...... / ......'))).toEqual({
+      scatterCount: 3,
+      winMap: new Map([[keyOf('A'), 8]]),
+      cells: cellsOf('SAAAAA / SAAA.. / S..... / ...... / ......', 'A'),
+    });
+    expect(evaluatePass(spinGridOf('S..... / ...... / ...... / ...... / .....S'))).toMatchObject({
       scatterCount: 2,
       winMap: null,
     });
@@ -70,7 +84,7 @@ describe('evaluatePass', () => {
 
   it('leaves no trace between passes', () => {
     const grid = spinGridOf('AAAA.. / AAA... / ...... / ...... / ......');
-    for (let i = 0; i < 3; i++) expect(evaluatePass(grid, scatter).winMap).toBeNull();
+    for (let i = 0; i < 3; i++) expect(evaluatePass(grid).winMap).toBeNull();
   });
 });
 

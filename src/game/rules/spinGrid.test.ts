@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { evaluatePass } from './evaluate';
-import { SOCCER, dealing, gridOf, keyOf, soccerLookup, spinGridOf } from './gridFixture';
-import { SeededRandom, scriptedRandom } from './randomSource';
-import { SpinGrid, symbolCode, symbolOfCode } from './spinGrid';
+import { dealing, gridOf, keyOf, soccerLookup, spinGridOf } from './gridFixture';
+import { SeededRandom } from './randomSource';
+import { SpinGrid } from './spinGrid';
+import { removeAndTumble } from './tumble';
 import type { SymbolLookup } from './types';
+
+const cellsOfColumn = (column: number) => [0, 1, 2, 3, 4].map((row) => ({ row, column }));
 
 describe('SpinGrid', () => {
   it('deals row by row and, within a row, column by column', () => {
@@ -17,53 +19,49 @@ describe('SpinGrid', () => {
   });
 
   it('gives equal keys equal codes, however they came onto the grid', () => {
-    // B and A placed from a picture; every later cell draws symbol 1 (A).
-    const grid = spinGridOf('BA.... / ...... / ...... / ...... / ......', 'A'.repeat(28));
-    for (let cell = 2; cell < 30; cell++) grid.drawAt(Math.floor(cell / 6), cell % 6);
-    const codes = [...grid.codes];
-    expect(new Set(codes.slice(1))).toEqual(new Set([symbolCode(keyOf('A'))]));
-    expect(codes[0]).toBe(symbolCode(keyOf('B')));
-    expect(symbolOfCode(codes[29])).toBe(keyOf('A'));
+    // B and A placed from a picture; the refill of columns 2 to 5 draws symbol 1 (A) 20 times.
+    const grid = spinGridOf('BA.... / ...... / ...... / ...... / ......', 'A'.repeat(20));
+    removeAndTumble(grid, [2, 3, 4, 5].flatMap(cellsOfColumn));
+    const codeOfA = grid.codeOf(keyOf('A'));
+    expect([...grid.codes].filter((code) => code === codeOfA)).toHaveLength(21);
+    expect(grid.codes[0]).toBe(grid.codeOf(keyOf('B')));
+    expect(grid.counts[codeOfA]).toBe(21);
   });
 
-  it('keeps two packs apart when the selection changes during a spin', () => {
+  it('reads the keys of the pack once, when the grid is made for a spin', () => {
     let pack = 'soccer';
     const lookup: SymbolLookup = {
       ...soccerLookup,
-      regularSymbols: () => SOCCER.slice(0, 7).map((key) => key.replace('soccer', pack)),
+      regularSymbols: () => soccerLookup.regularSymbols().map((key) => key.replace('soccer', pack)),
     };
-    // Symbol 1 in every cell: 8 of the soccer pack, then 22 of the tennis pack.
-    const random = scriptedRandom(Array.from({ length: 60 }, (_, i) => (i % 2 === 0 ? 0.5 : 0)));
-    const grid = new SpinGrid({ random, symbols: lookup, featureActive: false });
-    for (let cell = 0; cell < 30; cell++) {
-      if (cell === 8) pack = 'tennis';
-      grid.drawAt(Math.floor(cell / 6), cell % 6);
-    }
-    const pass = evaluatePass(grid, SOCCER[8]);
-    expect([...(pass.winMap ?? [])]).toEqual([
-      ['assets/images/symbols/soccer/symbol_1.webp', 8],
-      ['assets/images/symbols/tennis/symbol_1.webp', 22],
-    ]);
+    const random = new SeededRandom(3);
+    const first = new SpinGrid({ random, symbols: lookup, featureActive: false }).deal();
+    pack = 'tennis';
+    expect(first.keys.flat().some((key) => key.includes('/tennis/'))).toBe(false);
+    const next = new SpinGrid({ random, symbols: lookup, featureActive: false }).deal();
+    expect(next.keys.flat().some((key) => key.includes('/soccer/'))).toBe(false);
   });
 
-  it('keeps its counts right through deals, moves and draws, also when reused', () => {
+  it('keeps its counts right through deals and tumbles', () => {
     const random = new SeededRandom(5);
-    const context = { random, symbols: soccerLookup, featureActive: true };
-    const recount = (grid: SpinGrid) => {
+    const grid = new SpinGrid({ random, symbols: soccerLookup, featureActive: true });
+    const recount = () => {
       const counts = new Map<number, number>();
       for (const code of grid.codes) counts.set(code, (counts.get(code) ?? 0) + 1);
-      for (const [code, count] of counts) expect(grid.counts[code]).toBe(count);
-      expect(grid.clusterSizedCodes).toBe([...counts.values()].filter((n) => n >= 8).length);
+      for (let code = 0; code < grid.codeCount; code++) {
+        expect(grid.counts[code]).toBe(counts.get(code) ?? 0);
+      }
     };
     for (let spin = 0; spin < 200; spin++) {
-      const grid = SpinGrid.take(context).deal();
-      recount(grid);
-      // A column sinks a cell and draws its top cell anew, as a tumble does.
-      grid.move(spin % 6, 0, 4);
-      grid.drawAt(0, spin % 6);
-      recount(grid);
-      expect(grid.keys.flat().map(symbolCode)).toEqual([...grid.codes]);
-      grid.release();
+      grid.deal();
+      recount();
+      // Two cells of a column burst, as in a tumble.
+      removeAndTumble(grid, [
+        { row: spin % 5, column: spin % 6 },
+        { row: (spin + 2) % 5, column: spin % 6 },
+      ]);
+      recount();
+      expect(grid.keys.flat().map((key) => grid.codeOf(key))).toEqual([...grid.codes]);
     }
   });
 });

@@ -1,8 +1,17 @@
-// The grid a spin works on: a small code per cell that stands for its key, so that grouping counts
-// numbers instead of comparing texts, and the keys (what the scene shows), written out on demand.
+// The grid a spin works on. Each cell holds a small code instead of its key: the code of a dealt
+// symbol is its draw choice (0 the scatter, 1 to 7 the ordinary symbols, 8 to 14 the multipliers),
+// so grouping counts numbers and never compares texts. The keys of the selected pack are read once
+// when the grid is made for a spin (the pack cannot change during one: the shop opens only from
+// home) and written out only when someone reads them; the simulator never does.
 
-import { CLUSTER_MIN, GRID_COLUMNS, GRID_ROWS } from './constants';
-import { drawChoice, symbolForChoice, type DrawChoice } from './draw';
+import { GRID_COLUMNS, GRID_ROWS } from './constants';
+import {
+  CHOICE_CODES,
+  FIRST_MULTIPLIER_CHOICE,
+  SCATTER_CHOICE,
+  drawChoice,
+  symbolForChoice,
+} from './draw';
 import type { RandomSource } from './randomSource';
 import type { GridView, SymbolKey, SymbolLookup } from './types';
 
@@ -13,115 +22,107 @@ export interface DrawContext {
   readonly featureActive: boolean;
 }
 
-/** Codes are below this: far more than the game's few dozen keys. */
-export const MAX_SYMBOL_CODES = 4096;
+/** Cells of the grid, row by row (index row x 6 + column). */
+export const CELLS = GRID_ROWS * GRID_COLUMNS;
 
-// Codes of keys, shared by every grid of the process: a key keeps its code for good, so equal
-// keys always have equal codes.
-const codeByKey = new Map<SymbolKey, number>();
-const keyByCode: SymbolKey[] = [];
-// The last key drawn for each choice and its code: a draw finds its code without a lookup
-// unless the pack changed since.
-// prettier-ignore
-const choiceKeys: SymbolKey[] = ['', '', '', '', '', '', '', '', '', '', '', '', '', '', ''];
-const choiceCodes: number[] = choiceKeys.map(() => 0);
+/** The code of the scatter. */
+export const SCATTER_CODE = SCATTER_CHOICE;
 
-/** The code of a key, given one the first time the key is met. */
-export function symbolCode(key: SymbolKey): number {
-  let code = codeByKey.get(key);
-  if (code === undefined) {
-    code = keyByCode.length;
-    if (code >= MAX_SYMBOL_CODES) throw new Error('Too many different symbol keys');
-    keyByCode.push(key);
-    codeByKey.set(key, code);
+/** Codes are below this: the 15 draw choices and room for every other key a fixture places. */
+export const MAX_CODES = 64;
+
+// The rows of `column` in a mask of cells (bit row x 6 + column), as a mask of rows (bit r).
+function columnRows(cells: number, column: number): number {
+  const m = cells >>> column;
+  return (m & 1) | ((m >>> 5) & 2) | ((m >>> 10) & 4) | ((m >>> 15) & 8) | ((m >>> 20) & 16);
+}
+
+// For each mask of removed rows of a column: the survivors that change rows, from the bottom
+// up, as pairs of cell offsets (from, to) of column 0; and how many cells are new.
+const SINKS: readonly (readonly number[])[] = Array.from({ length: 1 << GRID_ROWS }, (_, mask) => {
+  const moves: number[] = [];
+  let target = GRID_ROWS - 1;
+  for (let row = GRID_ROWS - 1; row >= 0; row--) {
+    if ((mask & (1 << row)) !== 0) continue;
+    if (target !== row) moves.push(row * GRID_COLUMNS, target * GRID_COLUMNS);
+    target--;
   }
-  return code;
-}
-
-/** The key of a code. */
-export function symbolOfCode(code: number): SymbolKey {
-  return keyByCode[code];
-}
-
-function drawnCode(key: SymbolKey, choice: DrawChoice): number {
-  if (choiceKeys[choice] === key) return choiceCodes[choice];
-  const code = symbolCode(key);
-  choiceKeys[choice] = key;
-  choiceCodes[choice] = code;
-  return code;
-}
+  return moves;
+});
+const NEW_CELLS: readonly number[] = Array.from({ length: 1 << GRID_ROWS }, (_, mask) => {
+  let n = 0;
+  for (let row = 0; row < GRID_ROWS; row++) n += (mask >> row) & 1;
+  return n;
+});
 
 // Rows start as packed arrays of texts (never holes): V8 keeps them fastest.
 const emptyRow = (): SymbolKey[] => ['', '', '', '', '', ''];
 
-const CELLS = GRID_ROWS * GRID_COLUMNS;
-
-// Grids given back for reuse: a spin needs one, and a process rarely runs more than two at once.
-const spareGrids: SpinGrid[] = [];
-const MAX_SPARE_GRIDS = 4;
+/** The key of each draw choice under a lookup, as it reads now. */
+export function choiceKeys(symbols: SymbolLookup): SymbolKey[] {
+  const keys: SymbolKey[] = [];
+  for (let choice = 0; choice < CHOICE_CODES; choice++) {
+    keys.push(symbolForChoice(choice, symbols));
+  }
+  return keys;
+}
 
 /**
- * A 5 x 6 grid of cells, each held as the code of its key, with a running count of the cells of
- * each code, so that a pass that wins nothing needs no scan. The keys themselves are written out
- * only when someone reads them (the simulator never does).
+ * A 5 x 6 grid of cells, each held as a code, with a count of the cells of each code, so that a
+ * pass that wins nothing needs no scan.
  */
 export class SpinGrid {
-  /** The code of each cell, row by row (index row x 6 + column). Written through the methods only. */
-  readonly codes = new Uint16Array(CELLS);
+  /** The code of each cell (index row x 6 + column). Written through the methods only. */
+  readonly codes = new Uint8Array(CELLS);
   /** How many cells hold each code. */
-  readonly counts = new Uint8Array(MAX_SYMBOL_CODES);
-  private sizedCodes = 0;
+  readonly counts = new Uint8Array(MAX_CODES);
+  /** How many codes are in use: the draw choices, then keys placed from outside. */
+  codeCount = CHOICE_CODES;
+  private readonly keyOfCode: SymbolKey[];
   private rows: SymbolKey[][] | null = null;
   private keysStale = true;
-  private random: RandomSource | null = null;
-  private symbols: SymbolLookup | null = null;
-  private featureActive = false;
+  readonly random: RandomSource;
+  featureActive: boolean;
 
-  constructor(context: DrawContext | null = null) {
-    // Every cell starts with code 0.
-    this.counts[0] = CELLS;
-    this.sizedCodes = 1;
-    if (context !== null) this.drawWith(context);
-  }
-
-  /**
-   * A grid to draw with `context`, taken from the grids given back (its cells hold whatever they
-   * held until dealt); `release` gives it back once nothing reads it any more.
-   */
-  static take(context: DrawContext): SpinGrid {
-    const grid = spareGrids.pop();
-    if (grid === undefined) return new SpinGrid(context);
-    grid.drawWith(context);
-    return grid;
-  }
-
-  /** Gives the grid back for a later `take`. */
-  release(): void {
-    this.random = null;
-    this.symbols = null;
-    if (spareGrids.length < MAX_SPARE_GRIDS) spareGrids.push(this);
-  }
-
-  private drawWith(context: DrawContext): void {
+  /** A grid whose cells all hold the scatter code until dealt. */
+  constructor(context: DrawContext, keys: readonly SymbolKey[] = choiceKeys(context.symbols)) {
     this.random = context.random;
-    this.symbols = context.symbols;
     this.featureActive = context.featureActive;
+    this.keyOfCode = keys.slice(0, CHOICE_CODES);
+    this.counts[SCATTER_CODE] = CELLS;
   }
 
-  /** A grid holding the given keys; it draws new cells with `context` when given one. */
-  static fromKeys(keys: GridView, context: DrawContext | null = null): SpinGrid {
+  /** A grid holding the given keys; keys that are no draw choice get codes of their own. */
+  static fromKeys(keys: GridView, context: DrawContext): SpinGrid {
     const grid = new SpinGrid(context);
     for (let row = 0; row < GRID_ROWS; row++) {
       for (let column = 0; column < GRID_COLUMNS; column++) {
-        grid.setCode(row * GRID_COLUMNS + column, symbolCode(keys[row][column]));
+        grid.setCode(row * GRID_COLUMNS + column, grid.codeOf(keys[row][column]));
       }
     }
     return grid;
   }
 
-  /** How many codes are held by 8 or more cells (a cluster's size). */
-  get clusterSizedCodes(): number {
-    return this.sizedCodes;
+  /** The code of a key on this grid, given one the first time a key outside the pack is met. */
+  codeOf(key: SymbolKey): number {
+    let code = this.keyOfCode.indexOf(key);
+    if (code < 0) {
+      code = this.keyOfCode.length;
+      if (code >= MAX_CODES) throw new Error('Too many different symbol keys');
+      this.keyOfCode.push(key);
+      this.codeCount = code + 1;
+    }
+    return code;
+  }
+
+  /** The key of a code. */
+  keyOf(code: number): SymbolKey {
+    return this.keyOfCode[code];
+  }
+
+  /** Whether a code is one of the seven multipliers. */
+  static isMultiplier(code: number): boolean {
+    return code >= FIRST_MULTIPLIER_CHOICE && code < CHOICE_CODES;
   }
 
   /**
@@ -135,10 +136,11 @@ export class SpinGrid {
       this.rows = rows;
     }
     if (this.keysStale) {
+      const { codes, keyOfCode } = this;
       for (let row = 0; row < GRID_ROWS; row++) {
         const keys = rows[row];
         for (let column = 0; column < GRID_COLUMNS; column++) {
-          keys[column] = keyByCode[this.codes[row * GRID_COLUMNS + column]];
+          keys[column] = keyOfCode[codes[row * GRID_COLUMNS + column]];
         }
       }
       this.keysStale = false;
@@ -146,46 +148,61 @@ export class SpinGrid {
     return rows;
   }
 
-  /** Moves a cell down its column (from an upper row to a lower one, or in place). */
-  move(column: number, fromRow: number, toRow: number): void {
-    this.setCode(toRow * GRID_COLUMNS + column, this.codes[fromRow * GRID_COLUMNS + column]);
-  }
-
-  /** Draws a new symbol into a cell. */
-  drawAt(row: number, column: number): SymbolKey {
-    const choice = drawChoice(this.random as RandomSource, this.featureActive);
-    const key = symbolForChoice(choice, this.symbols as SymbolLookup);
-    this.setCode(row * GRID_COLUMNS + column, drawnCode(key, choice));
-    return key;
-  }
-
   /** Fills every cell by drawing, row by row and, within a row, column by column. */
   deal(): this {
-    const { codes, counts } = this;
-    // Every cell is drawn anew: the old counts go at once rather than cell by cell.
-    for (let cell = 0; cell < CELLS; cell++) counts[codes[cell]] = 0;
-    const random = this.random as RandomSource;
-    const symbols = this.symbols as SymbolLookup;
-    const featureActive = this.featureActive;
-    let sized = 0;
+    const { codes, counts, random, featureActive } = this;
+    counts.fill(0);
     for (let cell = 0; cell < CELLS; cell++) {
-      const choice = drawChoice(random, featureActive);
-      const code = drawnCode(symbolForChoice(choice, symbols), choice);
+      const code = drawChoice(random, featureActive);
       codes[cell] = code;
-      if (++counts[code] === CLUSTER_MIN) sized++;
+      counts[code]++;
     }
-    this.sizedCodes = sized;
     this.keysStale = true;
     return this;
   }
 
+  // A tumble goes in two halves: the removed cells leave the counts (`forget`, `forgetAll`), then
+  // `refill` sinks the survivors and draws the new cells.
+
+  /** Takes one cell out of the counts; its code stays until `refill` replaces it. */
+  forget(cell: number): void {
+    this.counts[this.codes[cell]]--;
+  }
+
+  /** Takes every cell of a code out of the counts at once (a cluster leaves whole). */
+  forgetAll(code: number): void {
+    this.counts[code] = 0;
+  }
+
+  /**
+   * Refills every column with a cell in `removed` (bit row x 6 + column), column 0 to 5, once the
+   * removed cells have left the counts: survivors sink below the removed rows in their order and
+   * new cells are drawn into the top rows, the first drawn into row 0 (it starts highest).
+   */
+  refill(removed: number): void {
+    const { codes, counts, random, featureActive } = this;
+    for (let column = 0; column < GRID_COLUMNS; column++) {
+      const rows = columnRows(removed, column);
+      if (rows === 0) continue;
+      const moves = SINKS[rows];
+      for (let i = 0; i < moves.length; i += 2) {
+        codes[moves[i + 1] + column] = codes[moves[i] + column];
+      }
+      const top = NEW_CELLS[rows] * GRID_COLUMNS;
+      for (let cell = column; cell < top; cell += GRID_COLUMNS) {
+        const code = drawChoice(random, featureActive);
+        codes[cell] = code;
+        counts[code]++;
+      }
+    }
+    this.keysStale = true;
+  }
+
   private setCode(cell: number, code: number): void {
-    const codes = this.codes;
-    const counts = this.counts;
     // Also right when the code stays: the count goes down and up again.
-    if (counts[codes[cell]]-- === CLUSTER_MIN) this.sizedCodes--;
-    if (++counts[code] === CLUSTER_MIN) this.sizedCodes++;
-    codes[cell] = code;
+    this.counts[this.codes[cell]]--;
+    this.counts[code]++;
+    this.codes[cell] = code;
     this.keysStale = true;
   }
 }

@@ -1,15 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { keyOf, spinGridOf } from './gridFixture';
-import { symbolCode } from './spinGrid';
-import { refillColumn, removeAndTumble } from './tumble';
+import { removeAndTumble } from './tumble';
+
+// One column's tumble after the given rows of column 0 burst.
+const tumbleColumn0 = (grid: Parameters<typeof removeAndTumble>[0], rows: number[]) =>
+  removeAndTumble(
+    grid,
+    rows.map((row) => ({ row, column: 0 })),
+  ).columns[0];
 
 const column0 = (grid: { keys: readonly (readonly string[])[] }) => grid.keys.map((row) => row[0]);
 
-describe('refillColumn', () => {
+describe('a column refill', () => {
   it('sinks the survivors in order under the new cells', () => {
     // Column 0 holds A, B, C, D, E from the top; rows 1 and 3 (B and D) burst.
     const grid = spinGridOf('A..... / B..... / C..... / D..... / E.....', 'FG');
-    const tumble = refillColumn(grid, 0, [1, 3]);
+    const tumble = tumbleColumn0(grid, [1, 3]);
     expect(column0(grid)).toEqual(['F', 'G', 'A', 'C', 'E'].map(keyOf));
     expect(tumble).toEqual({
       column: 0,
@@ -28,7 +34,7 @@ describe('refillColumn', () => {
 
   it('refills a column that lost all five cells from 5 to 1 rows above the grid', () => {
     const grid = spinGridOf('A..... / A..... / A..... / A..... / A.....', 'BCDEF');
-    const tumble = refillColumn(grid, 0, [4, 0, 2, 1, 3]);
+    const tumble = tumbleColumn0(grid, [4, 0, 2, 1, 3]);
     expect(tumble.moves).toEqual([]);
     expect(tumble.newCells.map((cell) => [cell.row, cell.startRow])).toEqual([
       [0, -5],
@@ -74,7 +80,7 @@ describe('removeAndTumble', () => {
       keyOf('B'),
       ...['2', '3', '4'].map((r) => `filler_${r}_0`),
     ]);
-    const codeOfA = symbolCode(keyOf('A'));
+    const codeOfA = grid.codeOf(keyOf('A'));
     expect([...grid.codes].filter((code) => code === codeOfA)).toHaveLength(8);
   });
 });

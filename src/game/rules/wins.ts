@@ -13,8 +13,11 @@ export function payBand(count: number): PayBandKey | null {
   return null;
 }
 
-// A row's payout for a band (0 below 8), each band read by its own name.
-function bandPayout(row: Readonly<Record<PayBandKey, number>>, band: PayBandKey | null): number {
+/** A row's payout for a band (0 below 8), each band read by its own name. */
+export function bandPayout(
+  row: Readonly<Record<PayBandKey, number>>,
+  band: PayBandKey | null,
+): number {
   switch (band) {
     case '12+':
       return row['12+'];

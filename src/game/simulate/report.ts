@@ -12,10 +12,17 @@ export interface ReportHeader {
   readonly workers: number;
 }
 
-/** Speed figures: summed over workers, each worker's spins over its own seconds. */
+/** Speed figures: rates summed over workers, each worker's count over its own seconds. */
 export interface SpeedFigures {
-  readonly playSpinsPerSecond: number;
-  readonly drawSpinsPerSecond: number;
+  /** Paid spins, or bought rounds in "buy" mode. */
+  readonly unitsPerSecond: number;
+  /** Every spin played, base and free. */
+  readonly spinsPerSecond: number;
+  /** The draw-only bound over as many spins (the same generator and draw). */
+  readonly boundSpinsPerSecond: number;
+  /** Units per second of one worker playing the first shard alone; null with one worker. */
+  readonly loneUnitsPerSecond: number | null;
+  readonly workers: number;
   readonly wallSeconds: number;
 }
 
@@ -63,11 +70,24 @@ export function resultLines(header: ReportHeader, tally: Tally): string[] {
   return lines;
 }
 
-/** The speed lines: these vary from run to run. */
-export function speedLines(speed: SpeedFigures): string[] {
-  return [
-    `spins per second: ${Math.round(speed.playSpinsPerSecond)} (wall time ${fixed(speed.wallSeconds, 1)} s)`,
-    `draw-only lower bound: ${Math.round(speed.drawSpinsPerSecond)} spins per second of 30 draws`,
-    `ratio draw-only / full: ${fixed(speed.drawSpinsPerSecond / speed.playSpinsPerSecond)}`,
+/** The speed lines: these vary from run to run (each names a rate "per second"). */
+export function speedLines(mode: SimulationMode, speed: SpeedFigures): string[] {
+  const unit = mode === 'buy' ? 'bought rounds' : 'paid spins';
+  const rate = (value: number) => String(Math.round(value));
+  const lines = [
+    `speed: ${rate(speed.unitsPerSecond)} ${unit} per second, ${rate(speed.spinsPerSecond)} spins per second (base and free)`,
+    `draw-only bound: ${rate(speed.boundSpinsPerSecond)} spins per second (the same generator and draw, 30 cells a spin${mode === 'buy' ? ", the feature's draw" : ''})`,
+    `ratio bound / full play: ${fixed(speed.boundSpinsPerSecond / speed.spinsPerSecond)} (spins per second)`,
   ];
+  if (speed.loneUnitsPerSecond === null) {
+    lines.push(
+      `speed-up: 1 worker (wall time ${fixed(speed.wallSeconds, 1)} s; per second figures are one core's)`,
+    );
+  } else {
+    lines.push(
+      `speed-up: ${fixed(speed.unitsPerSecond / speed.loneUnitsPerSecond)} with ${speed.workers} workers ` +
+        `over one alone (${rate(speed.loneUnitsPerSecond)} ${unit} per second; wall time ${fixed(speed.wallSeconds, 1)} s)`,
+    );
+  }
+  return lines;
 }

@@ -1,12 +1,15 @@
-// Headless play of many spins or bought rounds on the game's own rules: the same cascade the
-// scene plays back, valued with the same win rules the view model uses, at the stake paid.
+// Headless play of many spins or bought rounds on the game's own rules: the same spin machine
+// whose steps the scene plays back, valued by code with the view model's paytable, bands and
+// multiplier values, at the stake paid. No key is ever written out.
 
 import { MULTIPLIER_VALUES, SYMBOL_PACKS, fixedLookup, paytableFor } from '../catalogueData';
-import { roundSteps, spinSteps, type CascadeContext } from '../rules/cascade';
-import { randomSymbol } from '../rules/draw';
+import { CodedPaytable } from '../rules/codedPaytable';
+import { drawChoice } from '../rules/draw';
 import { SeededRandom } from '../rules/randomSource';
-import type { Paytable, SymbolKey, SymbolLookup, WinMap } from '../rules/types';
-import { buyFeaturePrice, effectiveBet, passCredit } from '../rules/money';
+import { SpinCascade, SpinEvent, beginRound, type RoundCounter } from '../rules/spinCascade';
+import { CELLS } from '../rules/spinGrid';
+import type { SymbolKey } from '../rules/types';
+import { buyFeaturePrice, effectiveBet } from '../rules/money';
 import { winType, type WinType } from '../rules/wins';
 
 /** What is bought: paid base spins, paid spins with Double Chance, or bought rounds. */
@@ -43,6 +46,8 @@ export interface Tally {
   hits: number;
   /** Every spin played, base and free. */
   spinsPlayed: number;
+  /** The free spins among them. */
+  freeSpinsPlayed: number;
   rounds: number;
   /** Sum of each round's total in stakes of that round. */
   roundWinStakes: number;
@@ -63,6 +68,7 @@ export function emptyTally(): Tally {
     sumReturnSquared: 0,
     hits: 0,
     spinsPlayed: 0,
+    freeSpinsPlayed: 0,
     rounds: 0,
     roundWinStakes: 0,
     roundsByType: zeros(),
@@ -81,6 +87,7 @@ export function mergeTally(into: Tally, next: Tally): Tally {
   into.sumReturnSquared += next.sumReturnSquared;
   into.hits += next.hits;
   into.spinsPlayed += next.spinsPlayed;
+  into.freeSpinsPlayed += next.freeSpinsPlayed;
   into.rounds += next.rounds;
   into.roundWinStakes += next.roundWinStakes;
   for (const type of WIN_TYPES) {
@@ -97,35 +104,28 @@ export function shardSeed(seed: number, index: number): number {
   return (seed + Math.imul(index, 0x6d2b79f5)) >>> 0;
 }
 
-const NO_MULTIPLIERS: readonly SymbolKey[] = [];
-
 /** Plays shards of a simulation with one pack (soccer by default: every pack pays alike). */
 export class Simulation {
-  private readonly lookup: SymbolLookup;
-  private readonly paytable: Paytable;
+  private readonly packSymbols: readonly SymbolKey[];
 
   constructor(packSymbols: readonly SymbolKey[] = SYMBOL_PACKS[0].symbols) {
-    this.lookup = fixedLookup(packSymbols);
-    this.paytable = paytableFor(packSymbols);
+    this.packSymbols = packSymbols;
   }
 
   /** Plays a shard and returns its tally. */
   run(options: ShardOptions): Tally {
     const tally = emptyTally();
-    const context: CascadeContext = {
-      random: new SeededRandom(options.seed),
-      symbols: this.lookup,
-    };
+    const play = new ShardPlay(this.packSymbols, new SeededRandom(options.seed), tally);
     const { bet, mode } = options;
     for (let unit = 0; unit < options.units; unit++) {
       let cost: number;
       let win: number;
       if (mode === 'buy') {
         cost = buyFeaturePrice(bet);
-        win = this.playRound(context, bet, tally);
+        win = play.round(bet);
       } else {
         cost = effectiveBet(bet, mode === 'double-chance');
-        win = this.playPaidSpin(context, cost, tally);
+        win = play.paidSpin(cost);
       }
       const unitReturn = win / cost;
       tally.units++;
@@ -139,37 +139,76 @@ export class Simulation {
     return tally;
   }
 
-  // A paid base spin; a scatter trigger grants one free round at this spin's stake.
-  private playPaidSpin(context: CascadeContext, stake: number, tally: Tally): number {
+  /**
+   * The lower bound of a shard's play: the same generator and the same draw, 30 cells for each
+   * spin played, with the feature's draw for its free spins; returns a checksum.
+   */
+  drawOnly(baseSpins: number, freeSpins: number, seed: number): number {
+    const random = new SeededRandom(seed);
+    return drawCells(random, baseSpins, false) + drawCells(random, freeSpins, true);
+  }
+}
+
+// 30 draws for each of `spins` spins; the sum of the choices keeps the loop from being dropped.
+function drawCells(random: SeededRandom, spins: number, featureActive: boolean): number {
+  let sum = 0;
+  for (let spin = 0; spin < spins; spin++) {
+    for (let cell = 0; cell < CELLS; cell++) sum += drawChoice(random, featureActive);
+  }
+  return sum;
+}
+
+// One shard's spin machine, values and tally.
+class ShardPlay {
+  private readonly cascade: SpinCascade;
+  private readonly values: CodedPaytable;
+  private readonly counter: RoundCounter = { spinsLeft: 0 };
+
+  constructor(
+    packSymbols: readonly SymbolKey[],
+    random: SeededRandom,
+    private readonly tally: Tally,
+  ) {
+    this.cascade = new SpinCascade({ random, symbols: fixedLookup(packSymbols) });
+    this.values = new CodedPaytable(this.cascade.grid, paytableFor(packSymbols), MULTIPLIER_VALUES);
+  }
+
+  /** A paid base spin; a scatter trigger grants one free round at this spin's stake. */
+  paidSpin(stake: number): number {
+    const { cascade, values } = this;
     let win = 0;
     let triggered = false;
-    tally.spinsPlayed++;
-    for (const step of spinSteps(context)) {
-      if (step.kind === 'win') win += this.passWin(step.winMap, stake, NO_MULTIPLIERS);
-      else if (step.kind === 'scatterTrigger') triggered = true;
+    this.tally.spinsPlayed++;
+    cascade.start(null);
+    for (;;) {
+      const event = cascade.advance();
+      if (event === SpinEvent.done) break;
+      // Without multipliers a pass credits its base win (times 1).
+      if (event === SpinEvent.win) win += values.baseWin(cascade.clusters, stake);
+      else if (event === SpinEvent.scatterTrigger) triggered = true;
     }
-    if (triggered) win += this.playRound(context, stake, tally);
+    if (triggered) win += this.round(stake);
     return win;
   }
 
-  // A free round; multipliers of a spin's first pass raise every pass of that spin.
-  private playRound(context: CascadeContext, stake: number, tally: Tally): number {
+  /** A free round; the multipliers of a spin's first pass raise every pass of that spin. */
+  round(stake: number): number {
+    const { cascade, values, counter, tally } = this;
     let total = 0;
-    let collected: readonly SymbolKey[] = NO_MULTIPLIERS;
-    for (const step of roundSteps(context, { spinsLeft: 0 })) {
-      switch (step.kind) {
-        case 'freeSpinStart':
-          tally.spinsPlayed++;
-          break;
-        case 'multipliers':
-          collected = step.keys;
-          break;
-        case 'win':
-          total += this.passWin(step.winMap, stake, collected);
-          break;
-        case 'spinEnd':
-          collected = NO_MULTIPLIERS;
-          break;
+    beginRound(counter);
+    while (counter.spinsLeft > 0) {
+      tally.spinsPlayed++;
+      tally.freeSpinsPlayed++;
+      let multiplier = 1;
+      cascade.start(counter);
+      for (;;) {
+        const event = cascade.advance();
+        if (event === SpinEvent.done) break;
+        if (event === SpinEvent.multipliers) multiplier = values.multiplierSum(cascade.grid);
+        else if (event === SpinEvent.win) {
+          const base = values.baseWin(cascade.clusters, stake);
+          if (base > 0) total += base * multiplier;
+        }
       }
     }
     const type = winType(total);
@@ -179,23 +218,5 @@ export class Simulation {
     tally.creditsByType[type] += total;
     if (total > tally.largestRoundWin) tally.largestRoundWin = total;
     return total;
-  }
-
-  // As the view model credits a pass.
-  private passWin(winMap: WinMap, stake: number, collected: readonly SymbolKey[]): number {
-    return passCredit(winMap, this.paytable, stake, collected, MULTIPLIER_VALUES).total;
-  }
-
-  /** The lower bound: 30 base-game draws per spin from the same kind of source; returns a checksum. */
-  drawOnly(spins: number, seed: number): number {
-    const random = new SeededRandom(seed);
-    const scatter = this.lookup.scatterSymbol();
-    let scatters = 0;
-    for (let spin = 0; spin < spins; spin++) {
-      for (let cell = 0; cell < 30; cell++) {
-        if (randomSymbol(random, this.lookup, false) === scatter) scatters++;
-      }
-    }
-    return scatters;
   }
 }
