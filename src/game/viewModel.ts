@@ -78,6 +78,8 @@ export class GameSlotViewModel extends ChangeNotifier {
   // is asked for is a resume.
   private readonly createdPlays = new Set<number>();
   private readonly startedPlays = new Set<number>();
+  // Spins whose scatters granted a round: the grant's record ends them.
+  private readonly grantingSpins = new Set<number>();
 
   constructor(
     private readonly storage: StorageService = StorageService.shared,
@@ -294,6 +296,8 @@ export class GameSlotViewModel extends ChangeNotifier {
     if (!this.buyFeatureRequested) {
       const stake = this.spinStake ?? this.effectiveBet;
       const granting = this.playingId === null ? undefined : this.ledger.find(this.playingId);
+      // The granting spin ends with the grant's own write; its end alone must not finish it.
+      if (granting) this.grantingSpins.add(granting.id);
       const record = await this.ledger.charge(
         {
           kind: 'FREE ROUND',
@@ -580,7 +584,9 @@ export class GameSlotViewModel extends ChangeNotifier {
     if (playing && isRound(playing)) {
       this.ledger.completeFreeSpin(playing.id);
     } else if (playing) {
-      this.ledger.finish(playing.id);
+      // A spin that granted a round was ended by the grant; if the grant could not be stored it
+      // stays unfinished and grants the round again when it is played on.
+      if (!this.grantingSpins.has(playing.id)) this.ledger.finish(playing.id);
       this.playingId = null;
     }
     this.notifyListeners();

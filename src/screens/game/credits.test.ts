@@ -131,6 +131,30 @@ describe('a paid spin', () => {
   });
 });
 
+describe('a free round granted by scatters', () => {
+  it('whose record cannot be stored leaves its spin unfinished, to grant it again', async () => {
+    const game = new GameKit();
+    await game.start();
+    expect(await game.viewModel.placeBet()).toBe(true);
+    const spin = game.viewModel.unfinishedPlay()!;
+    game.backend.control.failing = true;
+    const granted = game.viewModel.startFreeFeatureFromScatters();
+    game.viewModel.clearMultipliersAfterSpin(); // the granting spin ends meanwhile
+    expect(await granted).toBe(false);
+    game.backend.control.failing = false;
+    expect(game.viewModel.buyFeatureRequested).toBe(false);
+    expect(game.viewModel.unfinishedPlay()?.id).toBe(spin.id);
+    // Played on, the spin grants the round again; this time it is stored with the spin's end.
+    game.viewModel.spinPlay();
+    expect(await game.viewModel.startFreeFeatureFromScatters()).toBe(true);
+    const round = game.viewModel.unfinishedPlay()!;
+    expect([round.kind, game.viewModel.ledger.find(spin.id)]).toEqual([
+      'FREE ROUND',
+      expect.objectContaining({ done: true, granted: round.id }),
+    ]);
+  });
+});
+
 describe('a shop purchase', () => {
   it('whose purchased list could not be written stays owned and reaches the list at the next start', async () => {
     const game = new GameKit();
