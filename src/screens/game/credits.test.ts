@@ -138,9 +138,8 @@ describe('a free round granted by scatters', () => {
     expect(await game.viewModel.placeBet()).toBe(true);
     const spin = game.viewModel.unfinishedPlay()!;
     game.backend.control.failing = true;
-    const granted = game.viewModel.startFreeFeatureFromScatters();
-    game.viewModel.clearMultipliersAfterSpin(); // the granting spin ends meanwhile
-    expect(await granted).toBe(false);
+    expect(await game.viewModel.startFreeFeatureFromScatters()).toBe(false);
+    game.viewModel.clearMultipliersAfterSpin(); // the granting spin ends after the refusal
     game.backend.control.failing = false;
     expect(game.viewModel.buyFeatureRequested).toBe(false);
     expect(game.viewModel.unfinishedPlay()?.id).toBe(spin.id);
