@@ -8,6 +8,7 @@ import { setPreferredOrientations, PORTRAIT_ONLY } from './platform/systemChrome
 import { StorageService } from './services/storage/storageService';
 import { AudioService } from './services/audio/audioService';
 import { holdTheGame } from './app/oneGameAtATime';
+import { sharedGameViewModel } from './game/gameViewModelContext';
 import { PreferenceStore } from './platform/preferenceStore';
 import './app/theme.css';
 
@@ -37,6 +38,8 @@ async function main(): Promise<void> {
     return;
   }
   await AudioService.shared.init();
+  // The balance is reconciled with the ledger's records before anything shows it.
+  await sharedGameViewModel().loadFromStorage();
   // 5. The root application, unless another window took the game over meanwhile.
   if (PreferenceStore.shared.isHeld) root.render(<SlotMachineApp />);
 }
