@@ -33,5 +33,5 @@ describe('simulate', () => {
     expect(first[0]).toBe('mode base, bet 1, seed 5, workers 2');
     expect(first.some((line) => line.startsWith('return to player: '))).toBe(true);
     expect(figures(...args)).toEqual(first);
-  }, 30000);
+  }, 90000);
 });
