@@ -1,3 +1,4 @@
+// @ts-check
 // Generates every image and sound of the game into public/assets/ from code alone:
 //   node tools/assets/generate.mjs
 // The output is deterministic (fixed seeds, no timestamps), so a re-run leaves the tree unchanged.

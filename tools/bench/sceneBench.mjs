@@ -1,3 +1,4 @@
+// @ts-check
 // Benchmark of the scene: serves the test build with the scene's development page, plays 30 spins
 // in headless chromium at 400 x 800, once unthrottled and once with the CPU throttled 4x, and
 // prints frame intervals, scripting time per frame, long tasks, fetches per image and JS heap.
@@ -26,16 +27,33 @@ function percentile(sorted, p) {
   return sorted[Math.max(0, index)];
 }
 
+// What the benchmark keeps in the page, and the scene's development hooks it drives (the
+// functions below run in the page, so each names the window's type where it reads it).
+/**
+ * @typedef {{ frames: number[], longTasks: number[], recording: boolean }} BenchRecord
+ * @typedef {{ loaded(): boolean, spin(): Promise<void>, events: { wins: number },
+ *   spriteCount(): Promise<number> }} SceneDevHooks
+ * @typedef {Window & { __bench: BenchRecord, sceneDev: SceneDevHooks }} BenchWindow
+ */
+
 // Records every frame's time and every long task, from page start.
 function recorder() {
-  window.__bench = { frames: [], longTasks: [], recording: false };
+  /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench = {
+    frames: [],
+    longTasks: [],
+    recording: false,
+  };
   const frame = (now) => {
-    if (window.__bench.recording) window.__bench.frames.push(now);
+    if (/** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.recording)
+      /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.frames.push(now);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
+    for (const entry of list.getEntries())
+      /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.longTasks.push(
+        entry.duration,
+      );
   }).observe({ type: 'longtask', buffered: true });
 }
 
@@ -74,33 +92,46 @@ async function run(browser, baseUrl, throttle) {
   });
   await page.addInitScript(recorder);
   await page.goto(`${baseUrl}scene-dev.html?seed=${SEED}${QUIET ? '&quiet' : ''}`);
-  await page.waitForFunction(() => window.sceneDev?.loaded() === true, null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).sceneDev?.loaded() === true,
+    null,
+    { timeout: 60_000 },
+  );
   await page.waitForTimeout(500);
 
   const scriptBefore = await metric(cdp, 'ScriptDuration');
   await page.evaluate(() => {
-    window.__bench.recording = true;
-    window.__bench.longTasks.length = 0;
+    /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.recording = true;
+    /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.longTasks.length = 0;
   });
   let heapAt5 = NaN;
   const heaps = [];
   const started = Date.now();
   for (let spin = 1; spin <= SPINS; spin++) {
-    await page.evaluate(() => window.sceneDev.spin());
+    await page.evaluate(() =>
+      /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).sceneDev.spin(),
+    );
     // Heap after 5 spins, then every 25 (a longer run shows whether growth levels off).
     if (spin === 5 || (spin > 5 && (spin - 5) % 25 === 0)) {
-      await page.evaluate(() => (window.__bench.recording = false));
+      await page.evaluate(
+        () =>
+          /** @type {BenchWindow} */ (/** @type {unknown} */ (window).__bench.recording = false),
+      );
       heaps.push([spin, await heapAfterGc(cdp)]);
       if (spin === 5) heapAt5 = heaps[0][1];
-      await page.evaluate(() => (window.__bench.recording = true));
+      await page.evaluate(
+        () => /** @type {BenchWindow} */ (/** @type {unknown} */ (window).__bench.recording = true),
+      );
     }
   }
   const seconds = (Date.now() - started) / 1000;
   const { frames, longTasks, wins, sprites } = await page.evaluate(async () => ({
-    frames: window.__bench.frames,
-    longTasks: window.__bench.longTasks,
-    wins: window.sceneDev.events.wins,
-    sprites: await window.sceneDev.spriteCount(),
+    frames: /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.frames,
+    longTasks: /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.longTasks,
+    wins: /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).sceneDev.events.wins,
+    sprites: await /** @type {BenchWindow} */ (
+      /** @type {unknown} */ (window)
+    ).sceneDev.spriteCount(),
   }));
   const scriptSeconds = (await metric(cdp, 'ScriptDuration')) - scriptBefore;
   const heapAt30 = await heapAfterGc(cdp);
@@ -179,7 +210,7 @@ const { server, url } = await previewTestBuild(root);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
-  args: CHROMIUM_FLAGS,
+  args: [...CHROMIUM_FLAGS],
 });
 try {
   for (const throttle of [1, 4]) print(await run(browser, url, throttle));
