@@ -113,15 +113,14 @@ async function run(browser, baseUrl, throttle) {
     );
     // Heap after 5 spins, then every 25 (a longer run shows whether growth levels off).
     if (spin === 5 || (spin > 5 && (spin - 5) % 25 === 0)) {
-      await page.evaluate(
-        () =>
-          /** @type {BenchWindow} */ (/** @type {unknown} */ (window).__bench.recording = false),
-      );
+      await page.evaluate(() => {
+        /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.recording = false;
+      });
       heaps.push([spin, await heapAfterGc(cdp)]);
       if (spin === 5) heapAt5 = heaps[0][1];
-      await page.evaluate(
-        () => /** @type {BenchWindow} */ (/** @type {unknown} */ (window).__bench.recording = true),
-      );
+      await page.evaluate(() => {
+        /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.recording = true;
+      });
     }
   }
   const seconds = (Date.now() - started) / 1000;
