@@ -1,4 +1,5 @@
-// The system back: Android's back event and the browser's back button both ask the navigator.
+// The system back: Android's back event, the browser's back button and the Escape key all ask the
+// navigator.
 import { App } from '@capacitor/app';
 import { log } from './log';
 import type { AppNavigator } from './navigator';
@@ -66,10 +67,18 @@ export function bindSystemBack(navigator: AppNavigator): () => void {
     for (let i = 0; i < count; i += 1) queueBack();
   };
   window.addEventListener('popstate', onPopState);
+  // Escape on a desktop keyboard is the system back.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.repeat) return;
+    event.preventDefault();
+    queueBack();
+  };
+  window.addEventListener('keydown', onKeyDown);
   const listener = App.addListener('backButton', queueBack).catch(() => undefined);
   return () => {
     clearTimeout(refillTimer);
     window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('keydown', onKeyDown);
     void listener.then((handle) => handle?.remove());
   };
 }

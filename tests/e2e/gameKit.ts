@@ -29,6 +29,8 @@ export async function openGame(
     stayHome?: boolean;
     /** A script run in every page before the app's own (e.g. a store that refuses writes). */
     init?: () => void;
+    /** Runs on the new context before the first page loads (to seed its storage). */
+    beforeLoad?: (context: BrowserContext) => Promise<unknown>;
   } = {},
 ): Promise<GamePage> {
   const context = await newPhoneContext(browser, options);
@@ -38,6 +40,7 @@ export async function openGame(
   await context.addInitScript((value) => {
     if (window === window.top) localStorage.setItem('e2e_seed', String(value));
   }, seed);
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const lines = captureConsole(page);
   await openAppPastGate(page);

@@ -80,7 +80,9 @@ export function BuyFeatureWinDialog({ totalWin, winType }: { totalWin: number; w
           />
         </div>
         <div className="win-total-box">
-          <div className="win-total-label">TOTAL WIN</div>
+          <div className="win-total-label" data-dialog-title>
+            TOTAL WIN
+          </div>
           <div
             className={'win-total-amount' + (isCountFinished ? ' done' : '')}
             data-testid="win-amount"

@@ -19,11 +19,13 @@ import { GameGrid } from './GameGrid';
 import { gridBoxSize } from './gridBoxSize';
 import { InfoPanel } from './InfoPanel';
 import { LastRoundsDialog } from './LastRoundsDialog';
+import { OutOfCreditsOffer } from './OutOfCreditsOffer';
 import { RoundIconButton } from './RoundIconButton';
 import { SlotSpinController, type ScreenDialogs } from './slotSpinController';
 import { SpinButton } from './SpinButton';
 import { SpinsCounter } from './SpinsCounter';
 import { useDisplaySize } from './useDisplaySize';
+import { useSpinKeys } from './useSpinKeys';
 import { WinPanel } from './WinPanel';
 import './slotSpinScreen.css';
 
@@ -50,11 +52,13 @@ export function SlotSpinScreen() {
         viewModel: () => viewModel,
         navigator: route.navigator,
         isShown: () => route.isMounted(),
+        isOnTop: () => route.navigator.top === route.entry,
         dialogs: gameScreenDialogs,
         playClickSound: () => void AudioService.shared.playClickSound(),
       }),
   );
   useNotifier(controller);
+  useSpinKeys(controller.pressSpinKey);
   const pageRef = useRef<HTMLDivElement>(null);
   const display = useDisplaySize(pageRef);
   const box = gridBoxSize(display.width, display.height);
@@ -114,6 +118,7 @@ export function SlotSpinScreen() {
               style={{ width: box.width, height: box.height }}
             >
               <GameGrid controller={controller} />
+              <OutOfCreditsOffer spinInProgress={controller.spinInProgress} />
             </div>
             <WinPanel />
             <FeatureRow width={box.width} onBuyFeature={() => void controller.openBuyFeature()} />

@@ -44,6 +44,8 @@ export interface SlotSpinControllerDeps {
   navigator: AppNavigator;
   /** Whether the screen is still on the navigator's stack. */
   isShown: () => boolean;
+  /** Whether the screen is the top of the stack (no dialog over it); the screen is shown if absent. */
+  isOnTop?: () => boolean;
   dialogs: ScreenDialogs;
   playClickSound: () => void;
   storage?: StorageService;
@@ -185,6 +187,17 @@ export class SlotSpinController extends ChangeNotifier {
         durationMs: 2000,
       });
     }
+  };
+
+  /**
+   * Space or Enter: what a tap on the spin/stop button would do now (the same rules: a spin the
+   * balance does not cover or the busy scene would not run is ignored), and nothing while a
+   * dialog covers the screen.
+   */
+  pressSpinKey = (): void => {
+    if (!this.active || !(this.deps.isOnTop ?? this.deps.isShown)()) return;
+    if (this.spinInProgress) this.stopSpin();
+    else if (this.deps.viewModel().canSpin()) this.tapSpin();
   };
 
   /** Hands the control back to the player; the scene's running spin goes on. */
