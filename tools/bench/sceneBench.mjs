@@ -168,7 +168,8 @@ async function run(browser, baseUrl, throttle, quiet, profile = false) {
       heaps.push([spin, await heapAfterGc(cdp)]);
       if (spin === 5) heapAt5 = heaps[0][1];
       await page.evaluate(() => {
-        window.__bench.pauses.at(-1)[1] = performance.now();
+        const pause = window.__bench.pauses.at(-1);
+        if (pause) pause[1] = performance.now();
         window.__bench.recording = true;
       });
     }
