@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   } catch (error) {
     // Site storage blocked by the browser: the player is told, rather than left on black.
     log('Site storage cannot be opened: ' + String(error));
-    createRoot(container).render(<StorageNeededPage />);
+    root.render(<StorageNeededPage />);
     return;
   }
   await AudioService.shared.init();

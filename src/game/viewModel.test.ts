@@ -262,7 +262,21 @@ describe('out of credits', () => {
     vm.gameScene = scene(true);
     await vm.startFreeFeatureFromScatters();
     expect(vm.isOutOfCredits()).toBe(false);
+    // The scene plays the granted round to its end.
+    expect(vm.roundPlay()).not.toBeNull();
     vm.resetBuyFeatureFlag();
+    expect(vm.isOutOfCredits()).toBe(true);
+  });
+
+  it('is not offered while a paid spin is unfinished (it still plays after a reload)', async () => {
+    const { vm } = await viewModelWith({ credit: 2.5 });
+    expect(await vm.placeBet()).toBe(true);
+    expect(vm.balance).toBe(0);
+    expect(vm.unfinishedPlay()).toBeDefined();
+    expect(vm.isOutOfCredits()).toBe(false);
+    // Played to its end (and paying nothing), it leaves the player out of credits.
+    expect(vm.spinPlay()).not.toBeNull();
+    vm.clearMultipliersAfterSpin();
     expect(vm.isOutOfCredits()).toBe(true);
   });
 

@@ -22,7 +22,8 @@ import { MessageBar } from '../platform/messageBar';
 import { log } from '../platform/log';
 import { formatAmount, formatList, formatReal } from '../platform/displayFormat';
 import { StorageService } from '../services/storage/storageService';
-import { MultiplierValues, currentPaytable } from './catalogue';
+import { MultiplierValues } from './catalogue';
+import { currentPaytable } from './selectedPack';
 import type { SymbolKey, WinMap } from './rules/types';
 import { buyFeaturePrice, effectiveBet, passCredit } from './rules/money';
 import { baseWin, multiplierSum, multiplierValue } from './rules/wins';
@@ -169,6 +170,8 @@ export class GameSlotViewModel extends ChangeNotifier {
       this.isDataLoaded &&
       this.balance < Math.min(LOWEST_BET_LEVEL, this.bet) &&
       !this.buyFeatureRequested &&
+      // A paid spin or round that a reload cut short is still to be played (and may pay).
+      this.ledger.unfinished() === undefined &&
       (this.gameScene === null || this.gameScene.isIdle())
     );
   }

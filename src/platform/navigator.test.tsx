@@ -96,6 +96,28 @@ describe('AppNavigator', () => {
     expect(() => navigator.openNamedAndRemoveAll('/nowhere')).toThrow();
   });
 
+  it('moves the focus into a dialog and keeps the page behind out of reach while it is open', () => {
+    const navigator = setUp();
+    act(() => void navigator.push(<button>behind</button>));
+    const behind = screen.getByRole('button', { name: 'behind' });
+    fireEvent.pointerDown(behind);
+    act(() => behind.focus());
+    act(() => void navigator.showDialog(<p>asked</p>));
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    expect(behind.closest('[inert]')).not.toBeNull();
+    act(() => void navigator.pop());
+    expect(behind.closest('[inert]')).toBeNull();
+    // Focused after a tap: the focus is not handed back to it, nor left on the closed dialog.
+    expect(document.activeElement).toBe(document.body);
+    // Reached by the keyboard: it gets the focus back.
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    act(() => behind.focus());
+    act(() => void navigator.showDialog(<p>asked</p>));
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(behind);
+    fireEvent.pointerDown(document.body);
+  });
+
   it('names each dialog after its title', () => {
     const navigator = setUp();
     act(() => void navigator.showDialog(<h2>GAME SHOP</h2>));

@@ -1,6 +1,11 @@
 // Installable and offline: the web build offers a manifest with its icons and registers its service
 // worker from a script file; after a first run with the privacy page accepted, the game starts and
 // plays with the network off, every file coming from the worker's precache.
+import { appendFileSync, cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhoneContext } from './browser';
@@ -70,4 +75,91 @@ describe('offline', () => {
     expect(failed).toEqual([]);
     await context.close();
   });
+
+  it('takes a new version at the next start, not under a running game', async () => {
+    // A copy of the test build that can change under the open app: a new version of it.
+    const root = mkdtempSync(join(tmpdir(), 'slot-update-'));
+    cpSync('dist-e2e', root, { recursive: true });
+    const site = await serveFolder(root);
+    const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    await page.goto(site.url);
+    await acceptPrivacyPage(page);
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // A second start: the page is now run by the worker.
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    appendFileSync(join(root, 'sw.js'), '\n// version 2\n');
+    const waiting = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration!.update();
+      // Installed beside the running one, it waits.
+      for (let i = 0; i < 100 && !registration!.waiting; i++)
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      return registration!.waiting !== null;
+    });
+    expect(waiting).toBe(true);
+    // The open page goes on with the version it started with.
+    await page.waitForTimeout(500);
+    expect(
+      await page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())!.waiting !== null,
+      ),
+    ).toBe(true);
+    expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
+
+    // The next start, once no page of the old version is open: the new version is the one running.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(site.url);
+    await next.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() =>
+        next.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration!.waiting === null && registration!.active !== null;
+        }),
+      )
+      .toBe(true);
+    await context.close();
+    await new Promise((resolve) => site.server.close(resolve));
+    rmSync(root, { recursive: true, force: true });
+  });
 });
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+};
+
+// Serves `root` on 127.0.0.1, reading every file when it is asked for (so a change shows at once).
+async function serveFolder(root: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const file = join(root, path.endsWith('/') ? path + 'index.html' : path);
+    if (!file.startsWith(root) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    response.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { server, url: `http://127.0.0.1:${port}/` };
+}

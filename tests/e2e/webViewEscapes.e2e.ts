@@ -1,7 +1,8 @@
 // The web view keeps the player inside the app whatever its page does: a link to another origin
-// (or a data: page) and back returns to Accept; a hostile page of another origin can neither
-// navigate the app's window nor escape through a pop-up; no other site can frame the app, and
-// the app's own address inside the web view shows the web view's error page, not a second game.
+// (or a data: page) and back returns to Accept; a hostile page of another origin, in the view or
+// in the in-app pop-up, can neither navigate the app's window nor escape through a pop-up; no
+// other site can frame the app, and the app's own address inside the web view shows the web
+// view's error page, not a second game.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { previewOtherSite } from '../../tools/e2e/previewServer.mjs';
@@ -85,6 +86,32 @@ describe('a link out of the privacy page', () => {
   });
 });
 
+describe('the in-app pop-up', () => {
+  it('shows a hostile page of another origin, which cannot navigate the app away', async () => {
+    const { context, page, errors } = await newPlayer();
+    const app = page.url();
+    const frame = await privacyFrame(page);
+    await frame.evaluate((url) => window.open(url), otherUrl('hostile/index.html'));
+    const popup = page.getByTestId('popup-window');
+    await popup.waitFor();
+    const inner = await (await popup.locator('iframe').elementHandle())!.contentFrame();
+    await inner!.locator('#top-script').waitFor();
+    // The title of a page of another origin cannot be read: the pop-up keeps its own.
+    expect(await popup.locator('h2').textContent()).toBe('Popup Window');
+    await inner!.locator('#top-script').click();
+    await inner!.locator('#top-link').click();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(app);
+    expect(await popup.count()).toBe(1);
+    expect(await inner!.locator('#top-script').count()).toBe(1);
+    expect(await inner!.evaluate(() => (window as { attempts?: string[] }).attempts)).toEqual([
+      expect.stringMatching(/^top\.location: threw/),
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('a privacy page of another origin', () => {
   it('accepts through the bridge', async () => {
     const link = otherUrl('privacy/index.html');
@@ -117,7 +144,9 @@ describe('a privacy page of another origin', () => {
       expect(await page.getByTestId('app-not-installed-dialog').count()).toBe(0);
       expect(new URL(frame.url()).pathname).toBe('/privacy/index.html');
     }
-    // A Diia address loads in the view (here it fails, as nothing leaves the machine).
+    // A Diia address loads in the view (here it fails, as nothing leaves the machine). The first
+    // page closes first: one window at a time holds the game.
+    await page.close();
     const next = await context.newPage();
     await next.goto(address);
     await (await privacyFrame(next)).locator('#diia-link').click();

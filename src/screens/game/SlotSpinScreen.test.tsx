@@ -209,10 +209,17 @@ describe('SlotSpinScreen', () => {
       expect(viewModel.balance).toBe(7.5);
     });
 
-    it('leave a focused control to act on its own key', async () => {
+    it('leave a control reached by the keyboard to act on its own key', async () => {
       const { viewModel } = await openGame();
-      await press('Enter', button('Bet'));
+      const bet = button('Bet');
+      // Reached by Tab, it keeps Enter; focused by a tap, it does not.
+      fireEvent.keyDown(document.body, { key: 'Tab' });
+      act(() => bet.focus());
+      await press('Enter', bet);
       expect(viewModel.balance).toBe(2000);
+      fireEvent.pointerDown(bet);
+      await press('Enter', bet);
+      expect(viewModel.balance).toBe(1997.5);
     });
   });
 
@@ -234,8 +241,13 @@ describe('SlotSpinScreen', () => {
       await act(async () => void fireEvent.click(button('Spin')));
       expect(viewModel.balance).toBe(0);
       expect(screen.queryByTestId('out-of-credits')).toBeNull();
+      // The scene takes up the paid spin; STOP hands the button back while it plays on.
       game.idle = false;
+      expect(viewModel.spinPlay()).not.toBeNull();
       fireEvent.click(button('Stop'));
+      expect(screen.queryByTestId('out-of-credits')).toBeNull();
+      // Its end: the record is finished, then the grid is reported.
+      act(() => host.props?.onSpinComplete?.());
       expect(screen.queryByTestId('out-of-credits')).toBeNull();
       game.idle = true;
       act(() => host.props?.onSymbolsChanged?.([['a']]));

@@ -1,10 +1,14 @@
 // Space and Enter on a desktop keyboard: the spin/stop button's tap, from anywhere on the page.
 import { useEffect, useRef } from 'react';
+import { focusFromKeyboard } from '../../platform/inputModality';
 
-// Elements that act on these keys themselves (a focused button clicks): the page leaves them be,
-// so one key press never does two things.
-const HANDLES_OWN_KEYS =
-  'button, input, select, textarea, a[href], [contenteditable="true"], [role="button"], [role="switch"], [role="slider"], [role="tab"]';
+// Fields where these keys type or move a value: the page always leaves them be.
+const EDITS_WITH_KEYS =
+  'input, select, textarea, [contenteditable="true"], [role="slider"], [role="textbox"]';
+// Controls that a key press activates: one reached by the keyboard (Tab) keeps its key;
+// one that merely kept the focus after a tap or click does not, so Space spins instead of tapping
+// that control again.
+const ACTIVATED_BY_KEYS = 'button, a[href], [role="button"], [role="switch"], [role="tab"]';
 
 /** Whether `event` is a fresh press of Space or Enter meant for the page, not for a control. */
 export function isSpinKey(event: KeyboardEvent): boolean {
@@ -12,7 +16,10 @@ export function isSpinKey(event: KeyboardEvent): boolean {
   if (event.repeat || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey)
     return false;
   const target = event.target;
-  return !(target instanceof Element && target.closest(HANDLES_OWN_KEYS));
+  if (!(target instanceof Element)) return true;
+  if (target.closest(EDITS_WITH_KEYS)) return false;
+  const control = target.closest(ACTIVATED_BY_KEYS);
+  return !(control && focusFromKeyboard());
 }
 
 /** Runs `onSpinKey` on every press of Space or Enter while the calling screen is mounted. */
@@ -24,6 +31,7 @@ export function useSpinKeys(onSpinKey: () => void): void {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (!isSpinKey(event)) return;
+      // Also keeps a control that only kept the focus from being activated by the same key.
       event.preventDefault();
       latest.current();
     };
