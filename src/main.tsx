@@ -8,6 +8,7 @@ import { setPreferredOrientations, PORTRAIT_ONLY } from './platform/systemChrome
 import { StorageService } from './services/storage/storageService';
 import { AudioService } from './services/audio/audioService';
 import { holdTheGame } from './app/oneGameAtATime';
+import { sharedGameViewModel } from './game/gameViewModelContext';
 import { PreferenceStore } from './platform/preferenceStore';
 import './app/theme.css';
 
@@ -33,10 +34,12 @@ async function main(): Promise<void> {
   } catch (error) {
     // Site storage blocked by the browser: the player is told, rather than left on black.
     log('Site storage cannot be opened: ' + String(error));
-    createRoot(container).render(<StorageNeededPage />);
+    root.render(<StorageNeededPage />);
     return;
   }
   await AudioService.shared.init();
+  // The balance is reconciled with the ledger's records before anything shows it.
+  await sharedGameViewModel().loadFromStorage();
   // 5. The root application, unless another window took the game over meanwhile.
   if (PreferenceStore.shared.isHeld) root.render(<SlotMachineApp />);
 }

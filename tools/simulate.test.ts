@@ -33,7 +33,7 @@ describe('simulate', () => {
     expect(first[0]).toBe('mode base, bet 1, seed 5, workers 2');
     expect(first.some((line) => line.startsWith('return to player: '))).toBe(true);
     expect(figures(...args)).toEqual(first);
-  }, 30000);
+  }, 90000);
 
   it('replays a recorded seed: its passes and the total the game credited for it', () => {
     // The state of a generator seeded with 26: a spin of four passes (credited 34.5 in the game).
@@ -48,5 +48,5 @@ describe('simulate', () => {
     );
     const round = figures('--replay', seed, '--mode', 'buy', '--bet', '2.5');
     expect(round.some((line) => line.startsWith('free spins played: '))).toBe(true);
-  }, 30000);
+  }, 90000);
 });

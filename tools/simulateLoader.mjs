@@ -1,3 +1,4 @@
+// @ts-check
 // Registers the TypeScript hooks for the simulator (node --import ./tools/simulateLoader.mjs).
 import { register } from 'node:module';
 

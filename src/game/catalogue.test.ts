@@ -2,16 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { memoryBackend } from '../platform/memoryPreferenceBackend';
 import { PreferenceStore } from '../platform/preferenceStore';
 import { StorageService } from '../services/storage/storageService';
-import {
-  MultiplierValues,
-  SYMBOL_PACKS,
-  currentPackSymbols,
-  currentPaytable,
-  findSymbolPack,
-  multiplierSymbols,
-  regularSymbols,
-  scatterSymbol,
-} from './catalogue';
+import { MultiplierValues, SYMBOL_PACKS, findSymbolPack, multiplierSymbols } from './catalogue';
+import { currentPackSymbols, currentPaytable, regularSymbols, scatterSymbol } from './selectedPack';
 
 // A storage service over memory that holds the given selected pack.
 async function selectPack(id: string | null): Promise<void> {

@@ -1,19 +1,13 @@
-// The symbol catalogue seen through the player's choice: every lookup asks the storage service
-// for the selected pack anew, so a pack chosen in the shop applies at the next draw and valuation.
+// The symbol catalogue: the packs, the multipliers and their values, the pay bands, and the
+// lookup of a pack by id. Pure: the player's choice of pack is read in selectedPack.ts.
 
-import { StorageService } from '../services/storage/storageService';
 import {
-  DEFAULT_PACK,
   MULTIPLIER_SYMBOLS,
   MULTIPLIER_VALUES,
   SYMBOL_PACKS,
-  paytableFor,
-  regularOf,
-  scatterOf,
   type SymbolPack,
 } from './catalogueData';
 import { payBand } from './rules/wins';
-import type { Paytable, SymbolKey, SymbolLookup } from './rules/types';
 
 export {
   MULTIPLIER_SYMBOLS as multiplierSymbols,
@@ -27,31 +21,3 @@ export type { PaytableRow, SymbolPack, SymbolPackId } from './catalogueData';
 export function findSymbolPack(id: string): SymbolPack | undefined {
   return SYMBOL_PACKS.find((pack) => pack.id === id);
 }
-
-/** The nine keys of the selected pack ("soccer" when the stored id is unknown). */
-export function currentPackSymbols(): readonly SymbolKey[] {
-  const id = StorageService.shared.loadSelectedSymbolPack();
-  return (findSymbolPack(id) ?? DEFAULT_PACK).symbols;
-}
-
-/** The seven ordinary symbols of the selected pack. */
-export function regularSymbols(): readonly SymbolKey[] {
-  return regularOf(currentPackSymbols());
-}
-
-/** The scatter of the selected pack. */
-export function scatterSymbol(): SymbolKey {
-  return scatterOf(currentPackSymbols());
-}
-
-/** The paytable of the selected pack. */
-export function currentPaytable(): Paytable {
-  return paytableFor(currentPackSymbols());
-}
-
-/** The lookup the game's rules deal from: the selected pack, read at every draw and pass. */
-export const catalogueLookup: SymbolLookup = {
-  regularSymbols,
-  scatterSymbol,
-  multiplierSymbols: MULTIPLIER_SYMBOLS,
-};

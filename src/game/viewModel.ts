@@ -22,7 +22,8 @@ import { MessageBar } from '../platform/messageBar';
 import { log } from '../platform/log';
 import { formatAmount, formatList, formatReal } from '../platform/displayFormat';
 import { StorageService } from '../services/storage/storageService';
-import { MultiplierValues, currentPaytable } from './catalogue';
+import { MultiplierValues } from './catalogue';
+import { currentPaytable } from './selectedPack';
 import type { SymbolKey, WinMap } from './rules/types';
 import { buyFeaturePrice, effectiveBet, passCredit } from './rules/money';
 import { baseWin, multiplierSum, multiplierValue } from './rules/wins';
@@ -78,6 +79,8 @@ export class GameSlotViewModel extends ChangeNotifier {
   // is asked for is a resume.
   private readonly createdPlays = new Set<number>();
   private readonly startedPlays = new Set<number>();
+  // Spins whose scatters granted a round: the grant's record ends them.
+  private readonly grantingSpins = new Set<number>();
 
   constructor(
     private readonly storage: StorageService = StorageService.shared,
@@ -255,6 +258,8 @@ export class GameSlotViewModel extends ChangeNotifier {
       this.balance >= this.buyFeaturePrice &&
       !this.doubleChanceEnabled &&
       !this.buyFeatureRequested &&
+      // A spin or round still to be played on comes first.
+      this.ledger.unfinished() === undefined &&
       (this.gameScene === null || this.gameScene.isIdle())
     );
   }
@@ -294,6 +299,8 @@ export class GameSlotViewModel extends ChangeNotifier {
     if (!this.buyFeatureRequested) {
       const stake = this.spinStake ?? this.effectiveBet;
       const granting = this.playingId === null ? undefined : this.ledger.find(this.playingId);
+      // The granting spin ends with the grant's own write; its end alone must not finish it.
+      if (granting) this.grantingSpins.add(granting.id);
       const record = await this.ledger.charge(
         {
           kind: 'FREE ROUND',
@@ -382,6 +389,15 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.lastBaseWin = 0;
     this.collectedMultipliers = [];
     this.notifyListeners();
+  }
+
+  /** The ids of `kind` whose shop purchase is on record. */
+  recordedItems(kind: ShopItem['kind']): string[] {
+    const ids: string[] = [];
+    for (const record of this.ledger.records) {
+      if (record.item?.kind === kind) ids.push(record.item.id);
+    }
+    return ids;
   }
 
   // ---- Recorded spins and rounds ----
@@ -571,7 +587,9 @@ export class GameSlotViewModel extends ChangeNotifier {
     if (playing && isRound(playing)) {
       this.ledger.completeFreeSpin(playing.id);
     } else if (playing) {
-      this.ledger.finish(playing.id);
+      // A spin that granted a round was ended by the grant; if the grant could not be stored it
+      // stays unfinished and grants the round again when it is played on.
+      if (!this.grantingSpins.has(playing.id)) this.ledger.finish(playing.id);
       this.playingId = null;
     }
     this.notifyListeners();

@@ -2,12 +2,12 @@
 // named by the config, back walks the page's history or asks to minimise, other apps' links are
 // handed to the platform and new windows open in a pop-up.
 import { useMemo, useRef, useState } from 'react';
+import { log } from '../platform/log';
 import { useBackHandler, useNavigator, useRoute } from '../platform/navigator';
 import { WebView } from '../platform/webView/WebView';
 import type { PageHandler, WebViewController } from '../platform/webView/webViewTypes';
 import { decideMainNavigation } from './navigationDecisions';
 import { PopupWindowScreen } from './PopupWindowScreen';
-import { log } from '../platform/log';
 import { showAppNotInstalledDialog, showSaveFailedDialog } from './PrivacyDialogs';
 import { devicePlatform, type PrivacyPlatform } from './privacyPlatform';
 import type { PrivacyPlugin } from './privacyPlugin';

@@ -1,7 +1,8 @@
 // The web view keeps the player inside the app whatever its page does: a link to another origin
-// (or a data: page) and back returns to Accept; a hostile page of another origin can neither
-// navigate the app's window nor escape through a pop-up; no other site can frame the app, and
-// the app's own address inside the web view shows the web view's error page, not a second game.
+// (or a data: page) and back returns to Accept; a hostile page of another origin, in the view or
+// in the in-app pop-up, can neither navigate the app's window nor escape through a pop-up; no
+// other site can frame the app, and the app's own address inside the web view shows the web
+// view's error page, not a second game.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { previewOtherSite } from '../../tools/e2e/previewServer.mjs';
@@ -80,6 +81,32 @@ describe('a link out of the privacy page', () => {
     await expect.poll(() => spinner(page).count()).toBe(0);
     await again.locator('#accept').click();
     await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the in-app pop-up', () => {
+  it('shows a hostile page of another origin, which cannot navigate the app away', async () => {
+    const { context, page, errors } = await newPlayer();
+    const app = page.url();
+    const frame = await privacyFrame(page);
+    await frame.evaluate((url) => window.open(url), otherUrl('hostile/index.html'));
+    const popup = page.getByTestId('popup-window');
+    await popup.waitFor();
+    const inner = await (await popup.locator('iframe').elementHandle())!.contentFrame();
+    await inner!.locator('#top-script').waitFor();
+    // The title of a page of another origin cannot be read: the pop-up keeps its own.
+    expect(await popup.locator('h2').textContent()).toBe('Popup Window');
+    await inner!.locator('#top-script').click();
+    await inner!.locator('#top-link').click();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(app);
+    expect(await popup.count()).toBe(1);
+    expect(await inner!.locator('#top-script').count()).toBe(1);
+    expect(await inner!.evaluate(() => (window as { attempts?: string[] }).attempts)).toEqual([
+      expect.stringMatching(/^top\.location: threw/),
+    ]);
     expect(errors).toEqual([]);
     await context.close();
   });

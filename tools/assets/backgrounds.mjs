@@ -1,3 +1,4 @@
+// @ts-check
 // Backgrounds: five portrait 1080 x 1920 JPEG arena scenes (night stadium, basketball arena, centre
 // court at dusk, ice rink, championship final). Each keeps its middle dark and calm, where the grid
 // sits, and puts the light and detail at the top and bottom.

@@ -1,3 +1,4 @@
+// @ts-check
 // Round buttons: play, settings, bet, spin and stop. Each is a glossy disc with a metal bezel that
 // fills its square edge to edge and is fully transparent outside the circle, since the game clips or
 // scales them as circles.

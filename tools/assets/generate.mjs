@@ -1,3 +1,4 @@
+// @ts-check
 // Generates every image and sound of the game into public/assets/, and the install icons into
 // public/icons/, from code alone:
 //   node tools/assets/generate.mjs

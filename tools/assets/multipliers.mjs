@@ -1,3 +1,4 @@
+// @ts-check
 // Multiplier symbols: seven 256 x 256 WebP orbs with their value written on them, growing from a plain
 // jewel at 1x to a crowned, rayed gold star at 100x.
 import { join } from 'node:path';

@@ -1,3 +1,4 @@
+// @ts-check
 // Sound effects synthesised from scratch: a crisp click, a bubbly pop, a glassy break of about a
 // second, a soft landing thud, a short rising tick and a two-note chime. Each is mono 44.1 kHz,
 // starts at once, is normalised (-1 dBFS, softer for the landing and the tick) and written as MP3

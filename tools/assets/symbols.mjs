@@ -1,8 +1,9 @@
+// @ts-check
 // Symbol tiles: for each pack, nine 256 x 256 WebP images. One tile style per pack; the ninth symbol
 // is the scatter and gets a golden burst tile so it stands out from the seven that are dealt.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { centredText, emoji, hueShift, raster, rays, resetIds, star, svgDoc } from './lib/kit.mjs';
+import { centredText, emoji, hueShift, raster, rays, star, svgDoc } from './lib/kit.mjs';
 import * as draw from './lib/drawings.mjs';
 
 const SIZE = 256;
@@ -187,7 +188,6 @@ export async function generateSymbols(outDir) {
     const dir = join(outDir, 'images', 'symbols', pack);
     mkdirSync(dir, { recursive: true });
     for (let n = 1; n <= 9; n += 1) {
-      resetIds();
       draw.resetDrawingIds();
       const svg = tile(pack, n === 9, ART[pack][n - 1]());
       await raster(svg)

@@ -1,3 +1,4 @@
+// @ts-check
 // Celebration titles: "NICE WIN" ... "GRANDIOSE WIN" as outlined, glossy title art, 240 high (three
 // times the 80 they are shown at), each tier a little grander than the one before.
 import { mkdirSync } from 'node:fs';

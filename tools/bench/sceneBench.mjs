@@ -1,3 +1,4 @@
+// @ts-check
 // Benchmark of the scene: serves the test build with the scene's development page, plays 30 spins
 // in headless chromium at 400 x 800, unthrottled and with the CPU throttled 4x, each with the debug
 // log silenced and with it running (as it does in the player's browser), and prints frame
@@ -257,7 +258,7 @@ const { server, url } = await previewTestBuild(root);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
-  args: CHROMIUM_FLAGS,
+  args: [...CHROMIUM_FLAGS],
 });
 try {
   for (const throttle of [1, 4]) {

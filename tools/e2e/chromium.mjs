@@ -1,3 +1,4 @@
+// @ts-check
 // Finds Debian's chromium (CHROMIUM_PATH, then PATH); installs it with apt-get when missing and root.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Serving built folders for the browser tests and benchmarks through Vite's preview server: the
 // app's own build with the app's headers, or another folder as a plain site of another origin.
 import { readFile } from 'node:fs/promises';

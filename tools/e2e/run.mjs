@@ -1,3 +1,4 @@
+// @ts-check
 // Browser tests: makes sure chromium is there, builds the test build, runs the *.e2e.ts files.
 import { execFileSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';

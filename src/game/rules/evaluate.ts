@@ -63,6 +63,12 @@ export class ClusterList {
   find(grid: SpinGrid): number {
     const counts = grid.counts;
     const codeCount = grid.codeCount;
+    // Counts are at most 30: one of 8 or more has bit 3 or 4 set. One test for all codes, with
+    // no branch per code, settles the passes that win nothing.
+    let any = 0;
+    for (let code = SCATTER_CODE + 1; code < codeCount; code++) any |= counts[code];
+    this.count = 0;
+    if ((any & 0b11000) === 0) return 0;
     let found = 0;
     for (let code = SCATTER_CODE + 1; code < codeCount; code++) {
       if (counts[code] >= CLUSTER_MIN) {

@@ -181,9 +181,11 @@ export class SpinGrid {
    */
   refill(removed: number): void {
     const { codes, counts, random, featureActive } = this;
-    for (let column = 0; column < GRID_COLUMNS; column++) {
+    // Only the columns that lost cells, from column 0 up.
+    const m = removed | (removed >>> 6) | (removed >>> 12) | (removed >>> 18) | (removed >>> 24);
+    for (let columns = m & 0b111111; columns !== 0; columns &= columns - 1) {
+      const column = 31 - Math.clz32(columns & -columns);
       const rows = columnRows(removed, column);
-      if (rows === 0) continue;
       const moves = SINKS[rows];
       for (let i = 0; i < moves.length; i += 2) {
         codes[moves[i + 1] + column] = codes[moves[i] + column];

@@ -257,3 +257,35 @@ describe('multipliers of a free spin', () => {
     scene.stopAllAndReset();
   });
 });
+
+describe('a new pack', () => {
+  it('is loaded before the next spin drops out; the scene stays busy meanwhile', async () => {
+    let regular = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
+    const symbols = { ...testSymbols, regularSymbols: () => regular };
+    const loads: string[] = [];
+    const images: SymbolImages = {
+      load: (key) => {
+        loads.push(key);
+        const ms = key.startsWith('N') ? 1000 : 0;
+        return new Promise((resolve) => setTimeout(() => resolve({ width: 90, height: 90 }), ms));
+      },
+    };
+    const random = new ScriptedDraws().deal(DULL);
+    const scene = new SlotAnimationGame({ images, random, symbols, storageReady: async () => {} });
+    await Promise.all([scene.onLoad(400, 300), at(0)]);
+    expect(loads.filter((key) => key.startsWith('N'))).toEqual([]);
+    // The shop chose another pack: its symbols are N1 ... N7.
+    regular = ['N1', 'N2', 'N3', 'N4', 'N5', 'N6', 'N7'];
+    random.deal(DULL);
+    const done = scene.spin();
+    await at(999);
+    expect(loads.filter((key) => key.startsWith('N'))).toHaveLength(7);
+    expect(scene.children.some((cell) => cell.isAnimating)).toBe(false);
+    expect(scene.isIdle()).toBe(false);
+    await at(1);
+    expect(scene.children.every((cell) => cell.isAnimating)).toBe(true);
+    await at(900);
+    await done;
+    expect(scene.isIdle()).toBe(true);
+  });
+});

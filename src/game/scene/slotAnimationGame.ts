@@ -5,7 +5,7 @@
 // asked for until it has ended, tells its listeners when that changes, and ends a run that throws
 // cleanly, reporting it to its creator.
 
-import { catalogueLookup } from '../catalogue';
+import { catalogueLookup } from '../selectedPack';
 import { appRandomSource } from '../appRandomSource';
 import { roundSteps, spinSteps, type RoundCounter } from '../rules/cascade';
 import { randomSymbol } from '../rules/draw';

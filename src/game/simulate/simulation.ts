@@ -114,38 +114,32 @@ export class Simulation {
 
   /** Plays a shard and returns its tally. */
   run(options: ShardOptions): Tally {
-    const tally = emptyTally();
-    const play = new ShardPlay(this.packSymbols, new SeededRandom(options.seed), tally);
-    const { bet, mode } = options;
-    for (let unit = 0; unit < options.units; unit++) {
-      let cost: number;
-      let win: number;
-      if (mode === 'buy') {
-        cost = buyFeaturePrice(bet);
-        win = play.round(bet);
-      } else {
-        cost = effectiveBet(bet, mode === 'double-chance');
-        win = play.paidSpin(cost);
-      }
-      const unitReturn = win / cost;
-      tally.units++;
-      tally.staked += cost;
-      tally.credited += win;
-      tally.sumReturn += unitReturn;
-      tally.sumReturnSquared += unitReturn * unitReturn;
-      if (win > 0) tally.hits++;
-      if (win > tally.largestUnitWin) tally.largestUnitWin = win;
-    }
-    return tally;
+    const shard = this.shard(options);
+    shard.play(options.units);
+    return shard.tally;
+  }
+
+  /** A shard to play in pieces: each `play(n)` plays the next n units on the same generator. */
+  shard(options: ShardOptions): ShardPlay {
+    return new ShardPlay(this.packSymbols, options);
   }
 
   /**
-   * The lower bound of a shard's play: the same generator and the same draw, 30 cells for each
-   * spin played, with the feature's draw for its free spins; returns a checksum.
+   * The lower bound of play: the same generator and the same draw, 30 cells for each spin, with
+   * the feature's draw for free spins; `draw` returns a checksum.
    */
-  drawOnly(baseSpins: number, freeSpins: number, seed: number): number {
-    const random = new SeededRandom(seed);
-    return drawCells(random, baseSpins, false) + drawCells(random, freeSpins, true);
+  drawOnly(seed: number): DrawOnlyBound {
+    return new DrawOnlyBound(new SeededRandom(seed));
+  }
+}
+
+/** The draw-only bound: nothing but the deal's draws of the spins played. */
+export class DrawOnlyBound {
+  constructor(private readonly random: SeededRandom) {}
+
+  /** Draws 30 cells for each base spin and each free spin. */
+  draw(baseSpins: number, freeSpins: number): number {
+    return drawCells(this.random, baseSpins, false) + drawCells(this.random, freeSpins, true);
   }
 }
 
@@ -158,19 +152,46 @@ function drawCells(random: SeededRandom, spins: number, featureActive: boolean):
   return sum;
 }
 
-// One shard's spin machine, values and tally.
-class ShardPlay {
+/** One shard's spin machine, values and tally. */
+export class ShardPlay {
+  /** What the units played so far add up to. */
+  readonly tally = emptyTally();
   private readonly cascade: SpinCascade;
   private readonly values: CodedPaytable;
   private readonly counter: RoundCounter = { spinsLeft: 0 };
 
   constructor(
     packSymbols: readonly SymbolKey[],
-    random: SeededRandom,
-    private readonly tally: Tally,
+    private readonly options: ShardOptions,
   ) {
+    const random = new SeededRandom(options.seed);
     this.cascade = new SpinCascade({ random, symbols: fixedLookup(packSymbols) });
     this.values = new CodedPaytable(this.cascade.grid, paytableFor(packSymbols), MULTIPLIER_VALUES);
+  }
+
+  /** Plays the next `units` paid spins or bought rounds. */
+  play(units: number): void {
+    const { tally } = this;
+    const { bet, mode } = this.options;
+    for (let unit = 0; unit < units; unit++) {
+      let cost: number;
+      let win: number;
+      if (mode === 'buy') {
+        cost = buyFeaturePrice(bet);
+        win = this.round(bet);
+      } else {
+        cost = effectiveBet(bet, mode === 'double-chance');
+        win = this.paidSpin(cost);
+      }
+      const unitReturn = win / cost;
+      tally.units++;
+      tally.staked += cost;
+      tally.credited += win;
+      tally.sumReturn += unitReturn;
+      tally.sumReturnSquared += unitReturn * unitReturn;
+      if (win > 0) tally.hits++;
+      if (win > tally.largestUnitWin) tally.largestUnitWin = win;
+    }
   }
 
   /** A paid base spin; a scatter trigger grants one free round at this spin's stake. */

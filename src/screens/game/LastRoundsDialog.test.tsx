@@ -72,6 +72,9 @@ describe('LastRoundsDialog', () => {
     const cells = screen.getByTestId('last-rounds-grid').querySelectorAll('img');
     expect([...cells].map((img) => img.getAttribute('src'))).toEqual(replay.finalGrid.flat());
     expect(screen.getByTestId('last-rounds-seed').textContent).toBe('SEED ' + spin.play!.seed);
+    expect(
+      screen.getByText(`npm run simulate -- --replay ${spin.play!.seed} --mode base --bet 2.5`),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /ALL ROUNDS/ }));
     expect(rows()).toHaveLength(3);
   });

@@ -8,7 +8,7 @@ import { formatAmount } from '../../platform/displayFormat';
 import { useRoute } from '../../platform/navigator';
 import { AudioService } from '../../services/audio/audioService';
 import { GameDialogHeader } from './GameDialogHeader';
-import { clockTime, lastRecords, recordDetail } from './lastRounds';
+import { clockTime, lastRecords, recordDetail, replayCommand } from './lastRounds';
 import './gameDialogs.css';
 import './lastRounds.css';
 
@@ -60,9 +60,12 @@ function RecordDetail({ record, onBack }: { record: LedgerRecord; onBack: () => 
         </>
       )}
       {record.play && (
-        <div className="last-rounds-seed" data-testid="last-rounds-seed">
-          SEED {record.play.seed}
-        </div>
+        <>
+          <div className="last-rounds-seed" data-testid="last-rounds-seed">
+            SEED {record.play.seed}
+          </div>
+          <div className="last-rounds-replay">{replayCommand(record)}</div>
+        </>
       )}
     </div>
   );

@@ -27,3 +27,15 @@ export function recordDetail(record: LedgerRecord): Replay | null {
   if (!record.play || !record.done || record.refunded) return null;
   return replayPlay(record.play, isRound(record));
 }
+
+/**
+ * The simulator's command that prints this play's passes and total: a spin at its stake is a base
+ * spin at that bet, a round at its stake a bought round at that bet.
+ */
+export function replayCommand(record: LedgerRecord): string | null {
+  const play = record.play;
+  if (!play) return null;
+  const mode = isRound(record) ? 'buy' : 'base';
+  const pack = play.pack === 'soccer' ? '' : ' --pack ' + play.pack;
+  return `npm run simulate -- --replay ${play.seed} --mode ${mode} --bet ${play.stake}${pack}`;
+}

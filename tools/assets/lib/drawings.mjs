@@ -1,3 +1,4 @@
+// @ts-check
 // Hand-drawn SVG objects for the symbols that the emoji set has no picture for. Each function draws in
 // a 200 x 200 box with soft gradients and a light from the top left, to sit beside the emoji art.
 import { centredText, linearGradient, r1, radialGradient } from './kit.mjs';
@@ -15,7 +16,10 @@ const vgrad = linearGradient;
 const rgrad = (gid, stops, cx = 0.35, cy = 0.3, rr = 0.75) =>
   radialGradient(gid, stops, cx, cy, rr);
 
-/** A metal sports whistle on a lanyard. */
+/**
+ * A metal sports whistle on a lanyard.
+ * @param {{ metal?: string, cord?: string, cordStripe?: string }} [look]
+ */
 export function whistle({ metal = 'silver', cord = '#e53935', cordStripe } = {}) {
   const g = id('wm');
   const stops =
@@ -87,7 +91,11 @@ const SHIRT_PATHS = {
     'M66 24 L 34 32 L 2 92 L 30 110 L 44 92 L 42 184 Q 42 192 50 192 L 150 192 Q 158 192 158 184 L 156 92 L 170 110 L 198 92 L 166 32 L 134 24 Q 120 40 100 40 Q 80 40 66 24 Z',
 };
 
-/** A team shirt: `cut` is "tee", "tank", "polo" or "hockey"; the number is drawn on the chest. */
+/**
+ * A team shirt: `cut` is "tee", "tank", "polo" or "hockey"; the number is drawn on the chest.
+ * @param {{ cut?: string, body: string, dark: string, trim: string, number?: number,
+ *   numberColour?: string, stripes?: string }} look
+ */
 export function shirt({
   cut = 'tee',
   body,

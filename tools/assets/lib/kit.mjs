@@ -1,3 +1,4 @@
+// @ts-check
 // Shared drawing kit for the asset generators: emoji lookup and recolouring, text outlines from the
 // bundled font, SVG rasterising and a seeded random source so every run gives identical bytes.
 import { readFileSync } from 'node:fs';
@@ -20,33 +21,40 @@ export const font = opentype.parse(
   fontFile.buffer.slice(fontFile.byteOffset, fontFile.byteOffset + fontFile.byteLength),
 );
 
-let idCounter = 0;
-
 /**
  * An emoji from the bundled set as an `<svg>` element placed at (x, y) with the given size; `recolour`
- * maps each colour of the artwork to another (see `hueShift`).
+ * maps each colour of the artwork to another (see `hueShift`). Its ids are made unique by the icon
+ * library's own counter, which runs through the whole generation in its fixed order.
+ * @param {string} name
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
+ * @param {(hex: string) => string} [recolour]
  */
 export function emoji(name, x, y, size, recolour) {
   const data = getIconData(emojiSet, name);
   if (!data) throw new Error(`emoji not found: ${name}`);
   const rendered = iconToSVG(data);
-  idCounter += 1;
-  let body = replaceIDs(rendered.body, `e${idCounter}_`);
+  let body = replaceIDs(rendered.body);
   if (recolour) body = body.replace(/#[0-9a-fA-F]{6}\b|#[0-9a-fA-F]{3}\b/g, (c) => recolour(c));
   return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="${rendered.attributes.viewBox}">${body}</svg>`;
 }
 
-/** Resets the id counter so each generated file gets the same ids on every run. */
-export function resetIds() {
-  idCounter = 0;
-}
-
+/**
+ * @param {string} hex
+ * @returns {[number, number, number]}
+ */
 function hexToRgb(hex) {
   let h = hex.slice(1);
   if (h.length === 3) h = [...h].map((c) => c + c).join('');
-  return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16) / 255);
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16) / 255);
+  return [r, g, b];
 }
 
+/**
+ * @param {[number, number, number]} rgb
+ * @returns {[number, number, number]}
+ */
 function rgbToHsl([r, g, b]) {
   const max = Math.max(r, g, b);
   const min = Math.min(r, g, b);
@@ -61,6 +69,7 @@ function rgbToHsl([r, g, b]) {
   return [h * 60, s, l];
 }
 
+/** @param {[number, number, number]} hsl */
 function hslToHex([h, s, l]) {
   const f = (n) => {
     const k = (n + h / 30) % 12;
