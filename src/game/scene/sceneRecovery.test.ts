@@ -108,6 +108,7 @@ describe('images that fail', () => {
     await done;
     expect(log.lines).toContain('✅ Зображення завантажено, заміну прибрано: B');
   });
+
   it('a load that never answers counts as failed after 10 s a try', async () => {
     const fallbacks: string[] = [];
     const images: SymbolImages = {
