@@ -1,11 +1,59 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { SECURITY_HEADERS } from './tools/securityHeaders.ts';
 
 // Vite's own output goes to "bundle/" so that "/assets/..." always means the game's assets.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Installable and offline: a Workbox worker precaches the app, every image and sound and the
+    // sample privacy page. It is registered from its own file (registerSW.js: no inline script, for
+    // a script policy of 'self'). A new version waits until no page of the old one is open, so it
+    // is taken at the next start and never swaps files under a running game.
+    VitePWA({
+      injectRegister: 'script-defer',
+      registerType: 'prompt',
+      includeAssets: [],
+      manifest: {
+        name: 'Slot Machine',
+        short_name: 'Slot Machine',
+        description: 'A portrait 6 x 5 cluster-pays slot game, played for credits only.',
+        display: 'fullscreen',
+        orientation: 'portrait',
+        background_color: '#000000',
+        theme_color: '#2196F3',
+        start_url: './',
+        scope: './',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: [
+          '**/*.{js,css,html,webmanifest}',
+          'assets/**/*.{png,jpg,webp,svg,mp3,wav,ogg}',
+          'icons/*.png',
+          'privacy/*',
+        ],
+        // The scene's development page is built only for the browser tests; the app never opens it.
+        globIgnores: ['**/scene-dev.html'],
+        // The privacy page is opened with the identity values as query parameters.
+        ignoreURLParametersMatching: [/.*/],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/\/privacy\//],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     assetsDir: 'bundle',

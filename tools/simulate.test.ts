@@ -34,4 +34,19 @@ describe('simulate', () => {
     expect(first.some((line) => line.startsWith('return to player: '))).toBe(true);
     expect(figures(...args)).toEqual(first);
   }, 90000);
+
+  it('replays a recorded seed: its passes and the total the game credited for it', () => {
+    // The state of a generator seeded with 26: a spin of four passes (credited 34.5 in the game).
+    const seed = '643c72399d79f53dedd31f69e9817b69';
+    const spin = figures('--replay', seed, '--mode', 'base', '--bet', '2.5');
+    expect(spin[0]).toBe(`replay ${seed}: mode base, bet 2.5, stake 2.5, pack soccer`);
+    expect(spin.filter((line) => line.startsWith('pass '))).toHaveLength(4);
+    expect(spin.at(-1)).toBe('total: 34.5');
+    // Double Chance values the same passes at 1.25 times the stake.
+    expect(figures('--replay', seed, '--mode', 'double-chance', '--bet', '2.5').at(-1)).toBe(
+      'total: 43.125',
+    );
+    const round = figures('--replay', seed, '--mode', 'buy', '--bet', '2.5');
+    expect(round.some((line) => line.startsWith('free spins played: '))).toBe(true);
+  }, 90000);
 });

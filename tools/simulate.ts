@@ -1,12 +1,14 @@
 // The simulator: plays whole spins and whole free rounds on the game's own rules over worker
 // threads and prints return to player, frequencies, win types, the largest win and speed.
 //   npm run simulate -- --spins N --seed S --mode base|double-chance|buy --bet B [--workers N]
+//   npm run simulate -- --replay <seed of a record> --mode base|double-chance|buy --bet B [--pack P]
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { mergeTally, emptyTally, shardSeed } from '../src/game/simulate/simulation.ts';
 import type { SimulationMode } from '../src/game/simulate/simulation.ts';
 import type { ShardRequest, ShardResult } from '../src/game/simulate/shard.ts';
 import { resultLines, speedLines } from '../src/game/simulate/report.ts';
+import { replayLines } from '../src/game/ledger/replayReport.ts';
 
 interface Arguments {
   spins: number;
@@ -14,6 +16,9 @@ interface Arguments {
   mode: SimulationMode;
   bet: number;
   workers: number;
+  /** The seed of a recorded spin or round to print instead of a simulation. */
+  replay?: string;
+  pack?: string;
 }
 
 const MODES: readonly SimulationMode[] = ['base', 'double-chance', 'buy'];
@@ -47,6 +52,12 @@ function parseArguments(argv: readonly string[]): Arguments {
           throw new Error(`--mode is one of ${MODES.join(', ')}`);
         args.mode = value as SimulationMode;
         break;
+      case '--replay':
+        args.replay = value;
+        break;
+      case '--pack':
+        args.pack = value;
+        break;
       default:
         throw new Error(`unknown option ${name}`);
     }
@@ -67,6 +78,10 @@ function runWorker(request: ShardRequest): Promise<ShardResult> {
 
 async function main(): Promise<void> {
   const args = parseArguments(process.argv.slice(2));
+  if (args.replay !== undefined) {
+    console.log(replayLines(args.replay, args.mode, args.bet, args.pack).join('\n'));
+    return;
+  }
   const started = performance.now();
   const requests: ShardRequest[] = [];
   for (let i = 0; i < args.workers; i++) {

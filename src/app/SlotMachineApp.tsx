@@ -8,7 +8,7 @@ import { PrivacyPlugin } from '../privacy/privacyPlugin';
 import { PrivacyGateScreen } from '../privacy/PrivacyGateScreen';
 import type { PrivacyPluginInitState } from '../privacy/privacyTypes';
 import { HomeScreen } from '../screens/menus/HomeScreen';
-import { SlotSpinScreen } from '../screens/game/SlotSpinScreen';
+import { GameScreenPage } from '../screens/game/GameScreenPage';
 import { GameViewModelProvider } from '../game/gameViewModelContext';
 import { nextPluginState } from './pluginStateMirror';
 import { SplashScreen } from './SplashScreen';
@@ -20,7 +20,7 @@ export const APP_TITLE = 'Slot Machine';
 /** The named routes; each opening makes a new page. */
 export const routes: Record<string, () => ReactNode> = {
   '/home': () => <HomeScreen />,
-  '/game': () => <SlotSpinScreen />,
+  '/game': () => <GameScreenPage />,
 };
 
 const makeHome = () => <HomeScreen />;

@@ -31,19 +31,17 @@ export function appRandomSource(): SeededRandom {
   return shared;
 }
 
-let testPlays: { seed: number; count: number } | null | undefined;
+let testSeed: number | null | undefined;
 
 /**
  * The generator state a new spin or round starts from: fresh words of the cryptographic source,
- * or in browser-test builds with a seed set, the state of a generator seeded with the seed for
- * the first play, the seed + 1 for the second, and so on (so a test can know a play's outcome).
+ * or in browser-test builds with a seed set, the state of a generator seeded with the seed plus
+ * `playIndex` (the count of records before it), so a test knows each play's outcome, also after
+ * a reload.
  */
-export function newPlayState(): RandomState {
-  if (testPlays === undefined) {
-    const seed = import.meta.env.MODE === 'e2e' ? readTestSeed() : null;
-    testPlays = seed !== null ? { seed, count: 0 } : null;
-  }
-  if (testPlays !== null) return new SeededRandom(testPlays.seed + testPlays.count++).saveState();
+export function newPlayState(playIndex: number): RandomState {
+  testSeed ??= import.meta.env.MODE === 'e2e' ? readTestSeed() : null;
+  if (testSeed !== null) return new SeededRandom(testSeed + playIndex).saveState();
   const words = crypto.getRandomValues(new Int32Array(4));
   return [words[0], words[1], words[2], words[3]];
 }

@@ -243,6 +243,67 @@ describe('spendCredits', () => {
   });
 });
 
+describe('out of credits', () => {
+  it.each([
+    { name: 'a balance that pays the lowest level', balance: 1, bet: 2.5, dc: false, out: false },
+    { name: 'below the lowest level', balance: 0.99, bet: 2.5, dc: false, out: true },
+    { name: 'zero', balance: 0, bet: 100, dc: true, out: true },
+    // Double Chance can be switched off and the bet lowered: 1 still pays a spin.
+    { name: 'short only for the chosen bet', balance: 1.1, bet: 5, dc: true, out: false },
+  ])('$name: $out', async ({ balance, bet, dc, out }) => {
+    const { vm } = await viewModelWith({ credit: balance, bet_amount: bet, double_chance: dc });
+    expect(vm.isOutOfCredits()).toBe(out);
+  });
+
+  it('is not offered while a round is requested or the scene still plays', async () => {
+    const { vm } = await viewModelWith({ credit: 0.5 });
+    vm.gameScene = scene(false);
+    expect(vm.isOutOfCredits()).toBe(false);
+    vm.gameScene = scene(true);
+    await vm.startFreeFeatureFromScatters();
+    expect(vm.isOutOfCredits()).toBe(false);
+    // The scene plays the granted round to its end.
+    expect(vm.roundPlay()).not.toBeNull();
+    vm.resetBuyFeatureFlag();
+    expect(vm.isOutOfCredits()).toBe(true);
+  });
+
+  it('is not offered while a paid spin is unfinished (it still plays after a reload)', async () => {
+    const { vm } = await viewModelWith({ credit: 2.5 });
+    expect(await vm.placeBet()).toBe(true);
+    expect(vm.balance).toBe(0);
+    expect(vm.unfinishedPlay()).toBeDefined();
+    expect(vm.isOutOfCredits()).toBe(false);
+    // Played to its end (and paying nothing), it leaves the player out of credits.
+    expect(vm.spinPlay()).not.toBeNull();
+    vm.clearMultipliersAfterSpin();
+    expect(vm.isOutOfCredits()).toBe(true);
+  });
+
+  it('tops up 2000 once, stores and logs it; a second tap credits nothing', async () => {
+    const { vm, stored, notifications } = await viewModelWith({ credit: 0.75 });
+    const capture = captureLog();
+    expect(await Promise.all([vm.topUpCredits(), vm.topUpCredits()])).toEqual([true, false]);
+    capture.stop();
+    await settle();
+    expect(vm.ledger.records.at(-1)).toMatchObject({ kind: 'TOP UP', paid: 0, won: 2000 });
+    expect(vm.balance).toBe(2000.75);
+    expect(stored('credit')).toBe(2000.75);
+    expect(notifications()).toBe(1);
+    expect(capture.lines).toEqual([
+      '💰 Кредити поповнено: +$2000, баланс: $2000',
+      '💰 Кредити збережено: $2000',
+    ]);
+    expect(vm.isOutOfCredits()).toBe(false);
+  });
+
+  it('credits nothing while the balance still pays a spin', async () => {
+    const { vm } = await viewModelWith({ credit: 5 });
+    expect(await vm.topUpCredits()).toBe(false);
+    expect(vm.balance).toBe(5);
+  });
+});
+
 describe('applyClusterWin', () => {
   it('pays 8 of symbol 1 at bet 2.5: base 25, no multipliers', async () => {
     const { vm, stored } = await viewModelWith();

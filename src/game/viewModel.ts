@@ -42,6 +42,11 @@ export interface GameSceneState {
   isIdle(): boolean;
 }
 
+/** The lowest bet level of the bet dialog: with Double Chance off, the cheapest spin there is. */
+export const LOWEST_BET_LEVEL = 1;
+/** What the player gets back when the balance is spent. */
+export const TOP_UP_AMOUNT = 2000;
+
 /** The shared game state; screens read it and call its operations. */
 export class GameSlotViewModel extends ChangeNotifier {
   /** Every change of the balance goes through it (see ledger/ledger.ts). */
@@ -74,6 +79,8 @@ export class GameSlotViewModel extends ChangeNotifier {
   // is asked for is a resume.
   private readonly createdPlays = new Set<number>();
   private readonly startedPlays = new Set<number>();
+  // Spins whose scatters granted a round: the grant's record ends them.
+  private readonly grantingSpins = new Set<number>();
 
   constructor(
     private readonly storage: StorageService = StorageService.shared,
@@ -154,6 +161,45 @@ export class GameSlotViewModel extends ChangeNotifier {
   }
 
   /**
+   * The balance cannot pay even the cheapest spin the player could choose (the lowest level, or a
+   * lower stored bet, with Double Chance off), and no round or spin that could still pay is
+   * requested or running.
+   */
+  isOutOfCredits(): boolean {
+    return (
+      this.isDataLoaded &&
+      this.balance < Math.min(LOWEST_BET_LEVEL, this.bet) &&
+      !this.buyFeatureRequested &&
+      // A paid spin or round that a reload cut short is still to be played (and may pay).
+      this.ledger.unfinished() === undefined &&
+      (this.gameScene === null || this.gameScene.isIdle())
+    );
+  }
+
+  /**
+   * A fresh start of 2000 credits, only while out of credits (a second tap credits nothing): a
+   * "TOP UP" record, stored before the balance changes. False when refused.
+   */
+  async topUpCredits(): Promise<boolean> {
+    if (!this.isOutOfCredits() || !this.canCharge()) return false;
+    const record = await this.ledger.charge({
+      kind: 'TOP UP',
+      paid: 0,
+      won: TOP_UP_AMOUNT,
+      done: true,
+    });
+    if (record === null) return false;
+    log(
+      '💰 Кредити поповнено: +$' +
+        formatAmount(TOP_UP_AMOUNT) +
+        ', баланс: $' +
+        formatAmount(this.balance),
+    );
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
    * Takes the effective bet for a paid spin: its record (with the generator state the spin will
    * be dealt from) is stored first. False, with nothing taken, when the balance is short, another
    * spin or round is unfinished, or the record could not be stored.
@@ -212,6 +258,8 @@ export class GameSlotViewModel extends ChangeNotifier {
       this.balance >= this.buyFeaturePrice &&
       !this.doubleChanceEnabled &&
       !this.buyFeatureRequested &&
+      // A spin or round still to be played on comes first.
+      this.ledger.unfinished() === undefined &&
       (this.gameScene === null || this.gameScene.isIdle())
     );
   }
@@ -251,6 +299,8 @@ export class GameSlotViewModel extends ChangeNotifier {
     if (!this.buyFeatureRequested) {
       const stake = this.spinStake ?? this.effectiveBet;
       const granting = this.playingId === null ? undefined : this.ledger.find(this.playingId);
+      // The granting spin ends with the grant's own write; its end alone must not finish it.
+      if (granting) this.grantingSpins.add(granting.id);
       const record = await this.ledger.charge(
         {
           kind: 'FREE ROUND',
@@ -341,6 +391,15 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The ids of `kind` whose shop purchase is on record. */
+  recordedItems(kind: ShopItem['kind']): string[] {
+    const ids: string[] = [];
+    for (const record of this.ledger.records) {
+      if (record.item?.kind === kind) ids.push(record.item.id);
+    }
+    return ids;
+  }
+
   // ---- Recorded spins and rounds ----
 
   /** The spin or round that was paid or granted and is not finished, if any. */
@@ -406,7 +465,7 @@ export class GameSlotViewModel extends ChangeNotifier {
 
   private newPlay(stake: number): PlaySpec {
     return {
-      seed: seedOfState(newPlayState()),
+      seed: seedOfState(newPlayState(this.ledger.nextId - 1)),
       stake,
       pack: this.storage.loadSelectedSymbolPack(),
     };
@@ -528,7 +587,9 @@ export class GameSlotViewModel extends ChangeNotifier {
     if (playing && isRound(playing)) {
       this.ledger.completeFreeSpin(playing.id);
     } else if (playing) {
-      this.ledger.finish(playing.id);
+      // A spin that granted a round was ended by the grant; if the grant could not be stored it
+      // stays unfinished and grants the round again when it is played on.
+      if (!this.grantingSpins.has(playing.id)) this.ledger.finish(playing.id);
       this.playingId = null;
     }
     this.notifyListeners();

@@ -1,7 +1,7 @@
-// A glyph of the Material Icons font, addressed by its code point.
+// A glyph of the standard icon set, addressed by its code point, drawn as an inline SVG in the
+// current text colour.
 import type { CSSProperties } from 'react';
-import 'material-icons/iconfont/filled.css';
-import { iconText } from './iconGlyphs';
+import { ICON_VIEW_BOX, iconPath } from './iconGlyphs';
 
 /** Draws icon `code` (a code point of the standard icon font, e.g. 0xE143) at `size` pixels. */
 export function Icon({
@@ -18,23 +18,19 @@ export function Icon({
   label?: string;
 }) {
   return (
-    <span
-      className="material-icons"
+    <svg
+      className="app-icon"
+      viewBox={ICON_VIEW_BOX}
+      width={size}
+      height={size}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
+      focusable="false"
       data-icon={code.toString(16)}
-      style={{
-        fontSize: size,
-        width: size,
-        height: size,
-        lineHeight: 1,
-        color,
-        userSelect: 'none',
-        ...style,
-      }}
+      style={{ flex: 'none', display: 'inline-block', color, userSelect: 'none', ...style }}
     >
-      {iconText(code)}
-    </span>
+      <path d={iconPath(code)} fill="currentColor" />
+    </svg>
   );
 }

@@ -1,6 +1,6 @@
 // Draws the navigation stack: every page stays mounted (lower ones hidden), dialogs sit over a
 // barrier, and the message bar floats above everything.
-import { useMemo, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import {
   NavigatorContext,
   RouteContext,
@@ -8,6 +8,7 @@ import {
   type RouteEntry,
   type RouteHandle,
 } from './navigator';
+import { focusFromKeyboard } from './inputModality';
 import { useNotifier } from './useNotifier';
 import { MessageBarView } from './MessageBarView';
 import './navigator.css';
@@ -16,10 +17,13 @@ function EntryView({
   navigator,
   entry,
   hidden,
+  covered,
 }: {
   navigator: AppNavigator;
   entry: RouteEntry;
   hidden: boolean;
+  /** Something lies above it: it takes no focus, keys or taps. */
+  covered: boolean;
 }) {
   const handle = useMemo<RouteHandle>(
     () => ({
@@ -30,6 +34,30 @@ function EntryView({
     }),
     [navigator, entry],
   );
+  const dialog = useRef<HTMLDivElement>(null);
+  // A dialog is named by its title (a heading, or an element marked data-dialog-title), so that a
+  // screen reader says what opened; its content may change, so this runs after every render.
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    const title = element?.querySelector<HTMLElement>('[data-dialog-title], h1, h2, h3');
+    if (!element || !title) return;
+    title.id ||= 'dialog-title-' + entry.id;
+    element.setAttribute('aria-labelledby', title.id);
+  });
+  // A modal dialog takes the focus while it is open (a key meant for it never reaches a control
+  // behind it). On closing it gives the focus back to a control the keyboard had reached; a control
+  // that only kept the focus after a tap is left alone, so the game's keys work on the page again.
+  useEffect(() => {
+    if (entry.kind !== 'dialog') return;
+    const before = document.activeElement;
+    const restore = before instanceof HTMLElement && focusFromKeyboard() ? before : null;
+    const element = dialog.current;
+    element?.focus({ preventScroll: true });
+    return () => {
+      if (restore?.isConnected) restore.focus({ preventScroll: true });
+      else if (document.activeElement === element) element?.blur();
+    };
+  }, [entry.kind]);
   const content = <RouteContext.Provider value={handle}>{entry.content}</RouteContext.Provider>;
   if (entry.kind === 'page') {
     return (
@@ -37,7 +65,7 @@ function EntryView({
         className="nav-page"
         data-route={entry.name ?? ''}
         aria-hidden={hidden || undefined}
-        inert={hidden || undefined}
+        inert={hidden || covered || undefined}
         style={hidden ? { visibility: 'hidden' } : undefined}
       >
         {content}
@@ -48,14 +76,18 @@ function EntryView({
     background: entry.options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
   };
   return (
-    <div className="nav-dialog-layer" aria-hidden={hidden || undefined} inert={hidden || undefined}>
+    <div
+      className="nav-dialog-layer"
+      aria-hidden={hidden || undefined}
+      inert={hidden || covered || undefined}
+    >
       <div
         className="nav-barrier"
         data-testid="dialog-barrier"
         style={barrier}
         onClick={() => navigator.dismissByBarrier(entry)}
       />
-      <div className="nav-dialog" role="dialog" aria-modal="true">
+      <div className="nav-dialog" role="dialog" aria-modal="true" ref={dialog} tabIndex={-1}>
         {content}
       </div>
     </div>
@@ -75,7 +107,13 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-root">
         {entries.map((entry, index) => (
-          <EntryView key={entry.id} navigator={navigator} entry={entry} hidden={index < topPage} />
+          <EntryView
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            hidden={index < topPage}
+            covered={index < entries.length - 1}
+          />
         ))}
         <MessageBarView />
       </div>

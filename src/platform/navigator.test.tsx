@@ -96,15 +96,64 @@ describe('AppNavigator', () => {
     expect(() => navigator.openNamedAndRemoveAll('/nowhere')).toThrow();
   });
 
-  it('treats the browser back button as the system back', async () => {
+  it('moves the focus into a dialog and keeps the page behind out of reach while it is open', () => {
+    const navigator = setUp();
+    act(() => void navigator.push(<button>behind</button>));
+    const behind = screen.getByRole('button', { name: 'behind' });
+    fireEvent.pointerDown(behind);
+    act(() => behind.focus());
+    act(() => void navigator.showDialog(<p>asked</p>));
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    expect(behind.closest('[inert]')).not.toBeNull();
+    act(() => void navigator.pop());
+    expect(behind.closest('[inert]')).toBeNull();
+    // Focused after a tap: the focus is not handed back to it, nor left on the closed dialog.
+    expect(document.activeElement).toBe(document.body);
+    // Reached by the keyboard: it gets the focus back.
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    act(() => behind.focus());
+    act(() => void navigator.showDialog(<p>asked</p>));
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(behind);
+    fireEvent.pointerDown(document.body);
+  });
+
+  it('names each dialog after its title', () => {
+    const navigator = setUp();
+    act(() => void navigator.showDialog(<h2>GAME SHOP</h2>));
+    act(() => void navigator.showDialog(<p data-dialog-title>TOTAL WIN</p>));
+    expect(screen.getByRole('dialog', { name: 'TOTAL WIN' })).toBeInTheDocument();
+    act(() => void navigator.pop());
+    expect(screen.getByRole('dialog', { name: 'GAME SHOP' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the browser back button', () => new PopStateEvent('popstate')],
+    ['Escape', () => new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })],
+  ])('treats %s as the system back', async (_name, makeEvent) => {
     const navigator = setUp();
     const unbind = bindSystemBack(navigator);
     act(() => void navigator.showDialog(<p>asked</p>));
+    act(() => void navigator.showDialog(<Refusing allow={() => false} />));
     await act(async () => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
+      window.dispatchEvent(makeEvent());
+      await Promise.resolve();
+    });
+    // A back handler that refuses keeps its dialog, as with every system back.
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    act(() => void navigator.pop());
+    await act(async () => {
+      window.dispatchEvent(makeEvent());
       await Promise.resolve();
     });
     expect(screen.queryByText('asked')).toBeNull();
     unbind();
+    // Unbound, the key does nothing.
+    act(() => void navigator.showDialog(<p>again</p>));
+    await act(async () => {
+      window.dispatchEvent(makeEvent());
+      await Promise.resolve();
+    });
+    expect(screen.getByText('again')).toBeInTheDocument();
   });
 });

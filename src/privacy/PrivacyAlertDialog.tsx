@@ -10,14 +10,14 @@ export interface DialogAction {
   readonly result: unknown;
 }
 
-/** A title, a message and text buttons in the given order. */
+/** A title (when given), a message and text buttons in the given order. */
 export function PrivacyAlertDialog({
   title,
   message,
   actions,
   testId,
 }: {
-  title: string;
+  title?: string;
   message: string;
   actions: readonly DialogAction[];
   testId?: string;
@@ -32,12 +32,14 @@ export function PrivacyAlertDialog({
       data-theme={theme.dark ? 'dark' : 'light'}
       style={{ background: theme.dialogSurface, color: theme.text }}
     >
-      <h2
-        className="privacy-dialog-title"
-        style={{ fontSize: theme.titleSize, fontWeight: theme.titleWeight }}
-      >
-        {title}
-      </h2>
+      {title !== undefined ? (
+        <h2
+          className="privacy-dialog-title"
+          style={{ fontSize: theme.titleSize, fontWeight: theme.titleWeight }}
+        >
+          {title}
+        </h2>
+      ) : null}
       <p className="privacy-dialog-message" style={{ fontSize: theme.contentSize }}>
         {message}
       </p>

@@ -1,4 +1,5 @@
-// The three dialogs of the gate: no connection, quit confirmation and app not installed.
+// The dialogs of the gate: no connection, quit confirmation, app not installed, and the notice
+// that a choice could not be saved.
 import type { AppNavigator } from '../platform/navigator';
 import { LocalizedTexts } from './localizedTexts';
 import { PrivacyAlertDialog } from './PrivacyAlertDialog';
@@ -53,5 +54,20 @@ export async function showAppNotInstalledDialog(
       actions={[{ label: texts.text('app_not_installed_ok'), result: undefined }]}
     />,
     { barrierDismissible: true },
+  );
+}
+
+/** The notice that the acceptance could not be stored; the page stays for another try. */
+export async function showSaveFailedDialog(
+  navigator: AppNavigator,
+  texts: LocalizedTexts = LocalizedTexts.shared,
+): Promise<void> {
+  await navigator.showDialog(
+    <PrivacyAlertDialog
+      testId="save-failed-dialog"
+      message={texts.notice('save_failed_message')}
+      actions={[{ label: texts.notice('save_failed_ok'), result: undefined }]}
+    />,
+    { barrierDismissible: false },
   );
 }

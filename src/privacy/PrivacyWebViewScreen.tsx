@@ -2,12 +2,13 @@
 // named by the config, back walks the page's history or asks to minimise, other apps' links are
 // handed to the platform and new windows open in a pop-up.
 import { useMemo, useRef, useState } from 'react';
+import { log } from '../platform/log';
 import { useBackHandler, useNavigator, useRoute } from '../platform/navigator';
 import { WebView } from '../platform/webView/WebView';
 import type { PageHandler, WebViewController } from '../platform/webView/webViewTypes';
 import { decideMainNavigation } from './navigationDecisions';
 import { PopupWindowScreen } from './PopupWindowScreen';
-import { showAppNotInstalledDialog } from './PrivacyDialogs';
+import { showAppNotInstalledDialog, showSaveFailedDialog } from './PrivacyDialogs';
 import { devicePlatform, type PrivacyPlatform } from './privacyPlatform';
 import type { PrivacyPlugin } from './privacyPlugin';
 import { privacyTheme } from './privacyTheme';
@@ -45,15 +46,26 @@ export function PrivacyWebViewScreen({
   // Read by the back gesture: the value of the last finished load.
   const canGoBackRef = useRef(false);
 
+  // The page closes once the acceptance is stored; a store that refuses it keeps the page, says so
+  // and lets the player accept again. Calls while one is being stored are the same acceptance.
+  const accepting = useRef(false);
   const handlers = useMemo<Record<string, PageHandler> | undefined>(() => {
     if (!config) return undefined;
     return {
       [config.privacyCallback]: () => {
-        void plugin.markPrivacyAccepted();
-        route.close();
+        if (accepting.current) return;
+        accepting.current = true;
+        plugin.markPrivacyAccepted().then(
+          () => route.close(),
+          (error: unknown) => {
+            accepting.current = false;
+            log('Error storing privacy acceptance: ' + String(error));
+            void showSaveFailedDialog(navigator);
+          },
+        );
       },
     };
-  }, [config, plugin, route]);
+  }, [config, plugin, route, navigator]);
 
   const refreshCanGoBack = async () => {
     const value = (await controller.current?.canGoBack()) ?? false;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalizedTexts, TEXT_TABLES } from './localizedTexts';
+import { NOTICE_TABLES, noticeText } from './noticeTexts';
 
 describe('LocalizedTexts', () => {
   it.each([
@@ -28,5 +29,38 @@ describe('LocalizedTexts', () => {
     expect(TEXT_TABLES.ru.no_connection_ok).toBe('\u041E\u041A');
     expect(TEXT_TABLES.ru.app_not_installed_ok).toBe('\u041E\u041A');
     expect(TEXT_TABLES.uk.no_connection_ok).toBe('OK');
+  });
+});
+
+describe('the failure notices', () => {
+  it.each([
+    ['en_US', 'Could not save your choice. Please try again.', 'OK'],
+    ['de_DE', 'Ihre Auswahl konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.', 'OK'],
+    ['ru_RU', 'Не удалось сохранить ваш выбор. Пожалуйста, попробуйте снова.', '\u041E\u041A'],
+    ['tr', 'Seçiminiz kaydedilemedi. Lütfen tekrar deneyin.', 'Tamam'],
+    ['zh_CN', 'Could not save your choice. Please try again.', 'OK'],
+  ])('follow the language chosen for %s', (locale, message, ok) => {
+    const texts = new LocalizedTexts();
+    texts.select(locale);
+    expect(texts.notice('save_failed_message')).toBe(message);
+    expect(texts.notice('save_failed_ok')).toBe(ok);
+  });
+
+  it('exist in the eleven languages of the dialogs, the OK as each language writes it', () => {
+    expect(Object.keys(NOTICE_TABLES).sort()).toEqual(Object.keys(TEXT_TABLES).sort());
+    for (const [language, table] of Object.entries(NOTICE_TABLES)) {
+      expect(Object.values(table).every((text) => text.trim() !== '')).toBe(true);
+      expect(table.save_failed_ok).toBe(TEXT_TABLES[language].no_connection_ok);
+    }
+    expect(NOTICE_TABLES.en.storage_needed_message).toBe(
+      'This game needs site storage. Allow storage for this site and reload.',
+    );
+    expect(noticeText('storage_needed_message', 'pt_BR')).toBe(
+      NOTICE_TABLES.pt.storage_needed_message,
+    );
+  });
+
+  it('refuses a notice before select has run', () => {
+    expect(() => new LocalizedTexts().notice('save_failed_ok')).toThrow();
   });
 });

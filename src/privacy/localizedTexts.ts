@@ -1,5 +1,6 @@
 // The gate's dialog texts in eleven languages, chosen once from the device's locale.
 import { localeName } from '../platform/locale';
+import { languageOf, noticeText, type NoticeKey } from './noticeTexts';
 
 /** The ten text keys. */
 export type TextKey =
@@ -125,6 +126,7 @@ export const TEXT_TABLES: Readonly<Record<string, Table>> = {
 export class LocalizedTexts {
   private static sharedInstance: LocalizedTexts | undefined;
   private chosen: Table | undefined;
+  private locale: string | undefined;
 
   /** The shared instance, created on first use. */
   static get shared(): LocalizedTexts {
@@ -134,13 +136,19 @@ export class LocalizedTexts {
 
   /** Chooses the table by the locale's language ("uk_UA" → "uk"); unknown languages read English. */
   select(locale: string | undefined = localeName()): void {
-    const language = (locale || 'en').split('_')[0].toLowerCase();
-    this.chosen = TEXT_TABLES[language] ?? TEXT_TABLES.en;
+    this.locale = locale || 'en';
+    this.chosen = TEXT_TABLES[languageOf(locale)] ?? TEXT_TABLES.en;
   }
 
   /** The chosen language's text for `key`; asking before `select` is an error. */
   text(key: TextKey): string {
     if (!this.chosen) throw new Error('LocalizedTexts.select() has not run');
     return this.chosen[key];
+  }
+
+  /** The chosen language's text of one of the gate's failure notices. */
+  notice(key: NoticeKey): string {
+    if (!this.locale) throw new Error('LocalizedTexts.select() has not run');
+    return noticeText(key, this.locale);
   }
 }

@@ -104,6 +104,31 @@ describe('a first start', () => {
   });
 });
 
+describe('an acceptance the store refuses', () => {
+  it('rejects and changes nothing, so the page can stay; a later try is stored', async () => {
+    const backend = memoryBackend();
+    const { plugin, events } = setUp(backend);
+    await plugin.init(config, PORTRAIT_ONLY);
+    const write = backend.set;
+    backend.set = async (key, value) => {
+      if (key === 'privacy_accepted') throw new Error('quota exceeded');
+      return write(key, value);
+    };
+    await expect(plugin.markPrivacyAccepted()).rejects.toThrow('quota exceeded');
+    await flush();
+    expect(plugin.state).toBe('privacyRequired');
+    expect(plugin.privacyAccepted).toBe(false);
+    expect(events).not.toContain('privacyPolicyAccepted');
+
+    backend.set = write;
+    await plugin.markPrivacyAccepted();
+    await flush();
+    expect(plugin.state).toBe('ready');
+    expect(events.slice(-2)).toEqual(['privacyPolicyAccepted', 'initializationCompleted']);
+    expect(JSON.parse(backend.data.get('privacy_accepted')!).value).toBe(true);
+  });
+});
+
 describe('the stored user id', () => {
   it.each<[string, string, string]>([
     ['a UUID', KEPT_ID, KEPT_ID],

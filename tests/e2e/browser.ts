@@ -16,6 +16,8 @@ export interface PhoneOptions {
   height?: number;
   locale?: string;
   colorScheme?: 'light' | 'dark';
+  /** The app's service worker is kept out of the way unless a test asks for it. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A new portrait phone context (400 x 800 by default). */
@@ -33,6 +35,7 @@ export function newPhoneContext(
     deviceScaleFactor: 2,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
 }
 

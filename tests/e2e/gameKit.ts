@@ -3,8 +3,12 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { captureConsole, newPhoneContext } from './browser';
 import { openAppPastGate, seedAcceptance } from './gate';
 
-/** A first spin with this seed pays six passes in a row (found by running the rules over seeds). */
-export const WINNING_SEED = 13;
+/**
+ * The first spin of a new player with this seed pays six passes in a row (found by replaying the
+ * rules over seeds: a test build starts the n-th record's play from a generator seeded with the
+ * seed + n - 1).
+ */
+export const WINNING_SEED = 55;
 
 /** Where the screenshots of the game screen go (kept out of git). */
 export const SCREENSHOTS = 'tests/e2e/screenshots/';
@@ -18,14 +22,25 @@ export interface GamePage {
 /** A phone page on the game screen (or on the home screen with `stayHome`), the draw seeded. */
 export async function openGame(
   browser: Browser,
-  options: { seed?: number; width?: number; height?: number; stayHome?: boolean } = {},
+  options: {
+    seed?: number;
+    width?: number;
+    height?: number;
+    stayHome?: boolean;
+    /** A script run in every page before the app's own (e.g. a store that refuses writes). */
+    init?: () => void;
+    /** Runs on the new context before the first page loads (to seed its storage). */
+    beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
 ): Promise<GamePage> {
   const context = await newPhoneContext(browser, options);
   await seedAcceptance(context);
+  if (options.init) await context.addInitScript(options.init);
   const seed = options.seed ?? WINNING_SEED;
   await context.addInitScript((value) => {
     if (window === window.top) localStorage.setItem('e2e_seed', String(value));
   }, seed);
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const lines = captureConsole(page);
   await openAppPastGate(page);

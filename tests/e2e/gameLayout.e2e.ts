@@ -3,8 +3,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser';
+import { launchBrowser, newPhoneContext } from './browser';
 import { SCREENSHOTS, openGame } from './gameKit';
+import { openAppPastGate, seedAcceptance } from './gate';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -58,6 +59,26 @@ describe('game screen layout', () => {
 
     await page.waitForTimeout(2500);
     await page.screenshot({ path: `${SCREENSHOTS}game-layout-${width}x${height}.png` });
+    await context.close();
+  });
+
+  it('draws a missing button image as a plain square with the settings icon', async () => {
+    const context = await newPhoneContext(browser);
+    await seedAcceptance(context);
+    await context.route(/btn_settings\.png|betsettings\.webp/, (route) => route.abort());
+    const page = await context.newPage();
+    await openAppPastGate(page);
+    await page.getByTestId('play-button').click({ force: true });
+    for (const name of ['Settings', 'Bet']) {
+      const button = page.getByTestId('game-screen').getByRole('button', { name });
+      await button.locator('[data-testid="image-button-fallback"] [data-icon="e57f"]').waitFor();
+      const shape = await button.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const rect = element.getBoundingClientRect();
+        return { radius: style.borderRadius, square: Math.abs(rect.width - rect.height) < 1 };
+      });
+      expect(shape, name).toEqual({ radius: '0px', square: true });
+    }
     await context.close();
   });
 });

@@ -180,7 +180,7 @@ describe.each(SIZES)('layout at %d x %d', (width, height) => {
     await context.close();
   });
 
-  it('game, bet, Buy Feature, info, celebration', async () => {
+  it('game, bet, Buy Feature, info, last rounds, celebration', async () => {
     const { page, context } = await openGame(browser, { width, height });
     await expectFits(page, byId('game-screen'), `game-${size}`);
 
@@ -191,6 +191,10 @@ describe.each(SIZES)('layout at %d x %d', (width, height) => {
     await page.getByRole('button', { name: 'Info' }).click();
     await expectFits(page, byId('info-screen'), `info-${size}`);
     await closeDialog(page, 'info-screen');
+
+    await page.getByRole('button', { name: 'History' }).click();
+    await expectFits(page, byId('last-rounds-dialog'), `last-rounds-${size}`);
+    await closeDialog(page, 'last-rounds-dialog');
 
     await page.getByRole('button', { name: 'Buy Feature' }).click();
     await expectFits(page, byId('buy-feature-dialog'), `buy-${size}`);

@@ -76,9 +76,18 @@ describe('menus', () => {
     // The play button pulses for ever, so it never counts as stable: the click is forced.
     await page.getByRole('button', { name: 'Play' }).click({ force: true });
     await page.getByTestId('game-screen').waitFor();
+    // The grid is drawn once the scene's renderer has loaded (the game screen loads on Play).
+    await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
+    // The first spin is allowed once the pack's images are loaded (Buy Feature turns orange).
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Buy Feature' }).isEnabled(), {
+        timeout: 30_000,
+      })
+      .toBe(true);
     await page.getByRole('button', { name: 'Spin' }).click();
+    await page.getByRole('button', { name: 'Stop' }).waitFor();
     await page.getByRole('button', { name: 'Spin' }).waitFor({ timeout: 30_000 });
-    expect(symbols.length).toBeGreaterThan(0);
+    await expect.poll(() => symbols.length).toBeGreaterThan(0);
     expect(symbols.filter((path) => !path.startsWith('assets/images/symbols/basketball/'))).toEqual(
       [],
     );

@@ -162,3 +162,20 @@ describe('sound effects', () => {
     },
   );
 });
+
+describe('install icons', () => {
+  const ICONS = join(ASSETS, '..', 'icons');
+  it.each([
+    ['icon-192.png', 192, false],
+    ['icon-512.png', 512, false],
+    ['icon-maskable-512.png', 512, true],
+  ])('%s is %d px square; a maskable one is opaque to its edges', async (name, side, opaque) => {
+    const image = sharp(join(ICONS, name));
+    const { width, height } = await image.metadata();
+    expect([width, height]).toEqual([side, side]);
+    // The corner pixel: transparent behind the rounded tile, opaque where a mask may cut.
+    const { data, info } = await image.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const cornerAlpha = data[info.channels - 1];
+    expect(cornerAlpha === 255).toBe(opaque);
+  });
+});

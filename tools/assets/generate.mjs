@@ -1,9 +1,11 @@
 // @ts-check
-// Generates every image and sound of the game into public/assets/ from code alone:
+// Generates every image and sound of the game into public/assets/, and the install icons into
+// public/icons/, from code alone:
 //   node tools/assets/generate.mjs
 // The output is deterministic (fixed seeds, no timestamps), so a re-run leaves the tree unchanged.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { generateAppIcons } from './appIcons.mjs';
 import { generateBackgrounds } from './backgrounds.mjs';
 import { generateButtons } from './buttons.mjs';
 import { generateMultipliers } from './multipliers.mjs';
@@ -20,4 +22,5 @@ await generateButtons(out);
 await generateTitles(out);
 await generateBackgrounds(out);
 generateSounds(out);
+await generateAppIcons(join(root, 'public'));
 console.log(`assets written to ${out}`);

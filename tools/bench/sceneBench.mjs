@@ -1,8 +1,10 @@
 // @ts-check
 // Benchmark of the scene: serves the test build with the scene's development page, plays 30 spins
-// in headless chromium at 400 x 800, once unthrottled and once with the CPU throttled 4x, and
-// prints frame intervals, scripting time per frame, long tasks, fetches per image and JS heap.
-//   node tools/bench/sceneBench.mjs [--seed N] [--spins N] [--quiet]
+// in headless chromium at 400 x 800, unthrottled and with the CPU throttled 4x, each with the debug
+// log silenced and with it running (as it does in the player's browser), and prints frame
+// intervals, scripting time per frame, long tasks, fetches per image and JS heap; the first spin
+// is also measured on its own, with where its main-thread time goes.
+//   node tools/bench/sceneBench.mjs [--seed N] [--spins N] [--quiet | --loud]
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -18,8 +20,13 @@ const arg = (name, fallback) => {
 };
 const SEED = arg('--seed', 42);
 const SPINS = arg('--spins', 30);
-// --quiet silences the debug log (the console keeps every line while DevTools is attached).
-const QUIET = process.argv.includes('--quiet');
+// --quiet runs only with the debug log silenced, --loud only with it running (the console keeps
+// every line while DevTools is attached); by default both.
+const LOG_MODES = process.argv.includes('--quiet')
+  ? [true]
+  : process.argv.includes('--loud')
+    ? [false]
+    : [true, false];
 
 function percentile(sorted, p) {
   if (sorted.length === 0) return NaN;
@@ -27,33 +34,16 @@ function percentile(sorted, p) {
   return sorted[Math.max(0, index)];
 }
 
-// What the benchmark keeps in the page, and the scene's development hooks it drives (the
-// functions below run in the page, so each names the window's type where it reads it).
-/**
- * @typedef {{ frames: number[], longTasks: number[], recording: boolean }} BenchRecord
- * @typedef {{ loaded(): boolean, spin(): Promise<void>, events: { wins: number },
- *   spriteCount(): Promise<number> }} SceneDevHooks
- * @typedef {Window & { __bench: BenchRecord, sceneDev: SceneDevHooks }} BenchWindow
- */
-
 // Records every frame's time and every long task, from page start.
 function recorder() {
-  /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench = {
-    frames: [],
-    longTasks: [],
-    recording: false,
-  };
+  window.__bench = { frames: [], longTasks: [], recording: false };
   const frame = (now) => {
-    if (/** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.recording)
-      /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.frames.push(now);
+    if (window.__bench.recording) window.__bench.frames.push(now);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.longTasks.push(
-        entry.duration,
-      );
+    for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
 }
 
@@ -68,13 +58,42 @@ async function metric(cdp, name) {
   return metrics.find((m) => m.name === name)?.value ?? 0;
 }
 
-async function run(browser, baseUrl, throttle) {
+// Self time per function of a CPU profile, the largest first.
+function topFunctions(profile, count = 8) {
+  const self = new Map();
+  const { nodes, samples, timeDeltas } = profile;
+  const byId = new Map(nodes.map((node) => [node.id, node]));
+  samples.forEach((id, index) => {
+    const node = byId.get(id);
+    const { functionName, url, lineNumber } = node.callFrame;
+    const file = url ? url.split('/').pop() : '';
+    const name = `${functionName || '(anonymous)'} ${file}${file ? ':' + (lineNumber + 1) : ''}`;
+    self.set(name, (self.get(name) ?? 0) + (timeDeltas[index] ?? 0) / 1000);
+  });
+  return [...self.entries()]
+    .filter(([name]) => !name.startsWith('(idle)') && !name.startsWith('(program)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count);
+}
+
+const METRICS = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'];
+
+async function metrics(cdp) {
+  const { metrics: all } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(
+    METRICS.map((name) => [name, all.find((m) => m.name === name)?.value ?? 0]),
+  );
+}
+
+async function run(browser, baseUrl, throttle, quiet) {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
     screen: { width: 400, height: 800 },
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
+    // The app's service worker would precache everything and skew the fetch counts.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -91,46 +110,58 @@ async function run(browser, baseUrl, throttle) {
     }
   });
   await page.addInitScript(recorder);
-  await page.goto(`${baseUrl}scene-dev.html?seed=${SEED}${QUIET ? '&quiet' : ''}`);
-  await page.waitForFunction(
-    () => /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).sceneDev?.loaded() === true,
-    null,
-    { timeout: 60_000 },
-  );
+  await page.goto(`${baseUrl}scene-dev.html?seed=${SEED}${quiet ? '&quiet' : ''}`);
+  await page.waitForFunction(() => window.sceneDev?.loaded() === true, null, { timeout: 60_000 });
   await page.waitForTimeout(500);
 
   const scriptBefore = await metric(cdp, 'ScriptDuration');
   await page.evaluate(() => {
-    /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.recording = true;
-    /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.longTasks.length = 0;
+    window.__bench.recording = true;
+    window.__bench.longTasks.length = 0;
   });
   let heapAt5 = NaN;
   const heaps = [];
+  let first = null;
   const started = Date.now();
   for (let spin = 1; spin <= SPINS; spin++) {
-    await page.evaluate(() =>
-      /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).sceneDev.spin(),
-    );
+    if (spin === 1) {
+      // The first spin on its own: its frames, long tasks, main-thread time and CPU profile.
+      const before = await metrics(cdp);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      await page.evaluate(() => window.sceneDev.spin());
+      const { profile } = await cdp.send('Profiler.stop');
+      const after = await metrics(cdp);
+      const own = await page.evaluate(() => ({
+        frames: [...window.__bench.frames],
+        longTasks: [...window.__bench.longTasks],
+      }));
+      const gaps = [];
+      for (let i = 1; i < own.frames.length; i++) gaps.push(own.frames[i] - own.frames[i - 1]);
+      first = {
+        longTasks: own.longTasks,
+        longestFrame: gaps.length ? Math.max(...gaps) : NaN,
+        ms: Object.fromEntries(METRICS.map((name) => [name, (after[name] - before[name]) * 1000])),
+        top: topFunctions(profile),
+      };
+      continue;
+    }
+    await page.evaluate(() => window.sceneDev.spin());
     // Heap after 5 spins, then every 25 (a longer run shows whether growth levels off).
     if (spin === 5 || (spin > 5 && (spin - 5) % 25 === 0)) {
-      await page.evaluate(() => {
-        /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.recording = false;
-      });
+      await page.evaluate(() => (window.__bench.recording = false));
       heaps.push([spin, await heapAfterGc(cdp)]);
       if (spin === 5) heapAt5 = heaps[0][1];
-      await page.evaluate(() => {
-        /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.recording = true;
-      });
+      await page.evaluate(() => (window.__bench.recording = true));
     }
   }
   const seconds = (Date.now() - started) / 1000;
   const { frames, longTasks, wins, sprites } = await page.evaluate(async () => ({
-    frames: /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.frames,
-    longTasks: /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench.longTasks,
-    wins: /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).sceneDev.events.wins,
-    sprites: await /** @type {BenchWindow} */ (
-      /** @type {unknown} */ (window)
-    ).sceneDev.spriteCount(),
+    frames: window.__bench.frames,
+    longTasks: window.__bench.longTasks,
+    wins: window.sceneDev.events.wins,
+    sprites: await window.sceneDev.spriteCount(),
   }));
   const scriptSeconds = (await metric(cdp, 'ScriptDuration')) - scriptBefore;
   const heapAt30 = await heapAfterGc(cdp);
@@ -162,6 +193,8 @@ async function run(browser, baseUrl, throttle) {
     heapAt5,
     heapAt30,
     heaps,
+    first,
+    quiet,
   };
 }
 
@@ -172,8 +205,24 @@ function print(result) {
   const growth = ((result.heapAt30 - result.heapAt5) / result.heapAt5) * 100;
   const label = result.throttle > 1 ? `CPU throttled ${result.throttle}x` : 'unthrottled';
   console.log(
-    `\n== ${label}: ${SPINS} spins in ${fmt(result.seconds)} s (seed ${SEED}${QUIET ? ', log silenced' : ''}) ==`,
+    `\n== ${label}: ${SPINS} spins in ${fmt(result.seconds)} s (seed ${SEED}, ${result.quiet ? 'log silenced' : 'log running'}) ==`,
   );
+  const { first } = result;
+  if (first) {
+    console.log(
+      `  first spin:                longest frame ${fmt(first.longestFrame)} ms, long tasks ${first.longTasks.length}` +
+        (first.longTasks.length ? ` (${first.longTasks.map((t) => fmt(t)).join(', ')} ms)` : ''),
+    );
+    console.log(
+      '  first spin main thread:    ' +
+        `tasks ${fmt(first.ms.TaskDuration)} ms, script ${fmt(first.ms.ScriptDuration)} ms, ` +
+        `layout ${fmt(first.ms.LayoutDuration)} ms, style ${fmt(first.ms.RecalcStyleDuration)} ms`,
+    );
+    console.log(
+      '  first spin, self time:     ' +
+        first.top.map(([n, ms]) => `${n} ${fmt(ms)} ms`).join('\n' + ' '.repeat(29)),
+    );
+  }
   console.log(`  passes that paid:          ${result.wins}`);
   console.log(`  frames recorded:           ${result.frames}`);
   console.log(
@@ -212,7 +261,9 @@ const browser = await chromium.launch({
   args: [...CHROMIUM_FLAGS],
 });
 try {
-  for (const throttle of [1, 4]) print(await run(browser, url, throttle));
+  for (const throttle of [1, 4]) {
+    for (const quiet of LOG_MODES) print(await run(browser, url, throttle, quiet));
+  }
 } finally {
   await browser.close();
   await server.close();

@@ -117,6 +117,11 @@ export class Ledger {
     this.state = { ...this.state, balance: value };
   }
 
+  /** The id the next record gets (ids count from 1 over the life of the store). */
+  get nextId(): number {
+    return this.state.nextId;
+  }
+
   /** The records, oldest first. */
   get records(): readonly LedgerRecord[] {
     return this.state.records;

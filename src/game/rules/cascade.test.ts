@@ -131,4 +131,18 @@ describe('roundSteps', () => {
     counter.spinsLeft = 0;
     expect(ended.next(false).value).toEqual({ kind: 'roundEnd' });
   });
+
+  it('throws past the hard limit of spins when its counter does not count down', () => {
+    // A counter whose spins are never taken off.
+    const stuck: RoundCounter = {
+      get spinsLeft() {
+        return 10;
+      },
+      set spinsLeft(_value: number) {},
+    };
+    const steps = roundSteps({ random: new SeededRandom(11), symbols: soccerLookup }, stuck);
+    expect(() => {
+      for (const step of steps) void step;
+    }).toThrow('A free round offered more than 1000 spins');
+  });
 });

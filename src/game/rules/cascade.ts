@@ -2,6 +2,7 @@
 // with its waits: a thin layer over the one spin machine (spinCascade.ts) that the simulator runs
 // directly. The symbol keys of the selected pack are read once per spin, when it starts.
 
+import { MAX_ROUND_SPINS } from './constants';
 import { multiplierKeysOf, type ClusterList } from './evaluate';
 import type { RandomSource } from './randomSource';
 import { SpinCascade, SpinEvent, beginRound, type RoundCounter } from './spinCascade';
@@ -105,6 +106,7 @@ export function* spinSteps(
  * counter shows spins left (retriggers add to it; whoever owns it may also set it to 0 to end the
  * round). Answering `false` to a `freeSpinStart` (as the argument of the next `next`) leaves that
  * spin unplayed: the counter is checked again and the spin offered anew, or the round ends.
+ * Past `MAX_ROUND_SPINS` offers the round throws instead of running for ever.
  */
 export function* roundSteps(
   context: CascadeContext,
@@ -112,7 +114,11 @@ export function* roundSteps(
 ): Generator<RoundStep, void, boolean | undefined> {
   beginRound(counter);
   yield { kind: 'roundStart', spinsLeft: counter.spinsLeft };
+  let offers = 0;
   while (counter.spinsLeft > 0) {
+    if (++offers > MAX_ROUND_SPINS) {
+      throw new Error(`A free round offered more than ${MAX_ROUND_SPINS} spins`);
+    }
     const played = yield { kind: 'freeSpinStart', spinsLeft: counter.spinsLeft };
     if (played === false) continue;
     yield* spinSteps(context, counter);

@@ -18,3 +18,8 @@ export const RETRIGGER_SCATTERS = 3;
 export const ROUND_SPINS = 10;
 /** Spins added by a retrigger. */
 export const EXTRA_SPINS = 5;
+/**
+ * More spins than any real round reaches (it would take about 200 retriggers): a round that
+ * offers this many has a counter that does not count down, and throws.
+ */
+export const MAX_ROUND_SPINS = 1000;

@@ -48,7 +48,7 @@ interface DrawnCell {
 
 // The cluster amounts: one bitmap font made once, so a new amount costs no text rendering.
 const AMOUNT_FONT = 'cluster-amount';
-const AMOUNT_SIZE = 17;
+const AMOUNT_SIZE = 20;
 let amountFontInstalled = false;
 
 function installAmountFont(): void {

@@ -19,12 +19,9 @@ export function loadSymbolTexture(key: SymbolKey): Promise<Texture> {
     texture = Assets.load<Texture>({ src: key, data: { autoGenerateMipmaps: true } });
     texture.then(
       () => {
-        // The real image now replaces any stand-in.
-        const standIn = standIns.get(key);
-        if (standIn) {
-          standIns.delete(key);
-          standIn.destroy(true);
-        }
+        // The real image now replaces any stand-in (sprites change over at their next frame; the
+        // stand-in is left to the collector rather than destroyed under a sprite still drawing it).
+        standIns.delete(key);
         generation++;
       },
       // A failed load may be tried again by a later cell.

@@ -347,6 +347,20 @@ export class SlotAnimationGame implements GameSceneState {
     this.changes++;
   }
 
+  /**
+   * The selected pack read once for a whole spin or round: no reachable state changes it while
+   * one runs (the shop opens only from home), and every draw then costs no storage read or log.
+   */
+  private packOfThisRun(): SymbolLookup {
+    const regular = this.symbols.regularSymbols();
+    const scatter = this.symbols.scatterSymbol();
+    return {
+      regularSymbols: () => regular,
+      scatterSymbol: () => scatter,
+      multiplierSymbols: this.symbols.multiplierSymbols,
+    };
+  }
+
   /** A symbol for one cell, drawn with the feature's odds while the round runs. */
   randomSymbol(): SymbolKey {
     return randomSymbol(this.random, this.symbols, this.isBuyFeatureActive);
@@ -462,7 +476,7 @@ export class SlotAnimationGame implements GameSceneState {
       // Only a pack not prepared yet costs a wait; otherwise the drop-out starts at once.
       if (this.unpreparedKeys().length > 0) await this.prepareImages();
       const steps = spinSteps(
-        { random: play?.random ?? this.random, symbols: play?.symbols ?? this.symbols },
+        { random: play?.random ?? this.random, symbols: play?.symbols ?? this.packOfThisRun() },
         this.isBuyFeatureActive ? this.roundCounter : null,
       );
       try {
@@ -782,14 +796,15 @@ export class SlotAnimationGame implements GameSceneState {
    */
   async activateBuyFeature(play?: RoundPlayOptions): Promise<void> {
     this.enterBusy();
-    // The round's counter is this scene's `spinsLeft`, so a stop (which sets it to 0) ends it.
-    const round = roundSteps(
-      { random: play?.random ?? this.random, symbols: play?.symbols ?? this.symbols },
-      this.roundCounter,
-    );
+    let round: StepSource | null = null;
     try {
       if (!this.loaded) await this.ready;
       if (this.unpreparedKeys().length > 0) await this.prepareImages();
+      // The round's counter is this scene's `spinsLeft`, so a stop (which sets it to 0) ends it.
+      round = roundSteps(
+        { random: play?.random ?? this.random, symbols: play?.symbols ?? this.packOfThisRun() },
+        this.roundCounter,
+      );
       log('🎁 activateBuyFeature викликано');
       this.isBuyFeatureActive = true;
       this.expect(round.next(), 'roundStart');
@@ -847,7 +862,7 @@ export class SlotAnimationGame implements GameSceneState {
     } catch (error) {
       this.failRun('round', error);
     } finally {
-      round.return();
+      round?.return?.();
       this.leaveBusy();
     }
   }

@@ -36,6 +36,15 @@ export function resolveAgainstApp(link: string, base: string): string {
   }
 }
 
+/**
+ * Browser-test builds only: a `privacy_link` query parameter of the app's address stands in for
+ * PRIVACY_LINK, so a test can put the privacy page on another origin. Other builds never read it.
+ */
+function testPrivacyLink(): string | undefined {
+  if (import.meta.env.MODE !== 'e2e') return undefined;
+  return new URLSearchParams(window.location.search).get('privacy_link') ?? undefined;
+}
+
 /** The build constants of a web build. */
 export class BuildConfigWeb extends WebPlugin implements BuildConfigChannel {
   async getBuildConstants(): Promise<Record<string, unknown>> {
@@ -44,7 +53,10 @@ export class BuildConfigWeb extends WebPlugin implements BuildConfigChannel {
       const value = fromBuild[key];
       constants[key] = typeof value === 'string' ? value : fallback;
     }
-    constants.PRIVACY_LINK = resolveAgainstApp(constants.PRIVACY_LINK, document.baseURI);
+    constants.PRIVACY_LINK = resolveAgainstApp(
+      testPrivacyLink() ?? constants.PRIVACY_LINK,
+      document.baseURI,
+    );
     return constants;
   }
 }

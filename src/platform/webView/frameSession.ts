@@ -36,7 +36,7 @@ function sameOriginWindow(frame: HTMLIFrameElement): HookedWindow | undefined {
   }
 }
 
-/** Runs every clean-up step; one that cannot reach its window any more (it moved to another origin) is skipped. */
+/** Runs every clean-up step, skipping one whose window moved to another origin meanwhile. */
 function runAll(cleanups: readonly (() => void)[]): void {
   for (const cleanup of cleanups) {
     try {

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BUY_FEATURE_DESCRIPTION, BuyFeatureDialog } from './BuyFeatureDialog';
+import {
+  BUY_FEATURE_DESCRIPTION,
+  BUY_FEATURE_REFUSED_TEXT,
+  BuyFeatureDialog,
+} from './BuyFeatureDialog';
 import { loadedViewModel, renderNavigator, spyOnSounds } from './testKit';
 
 afterEach(() => vi.restoreAllMocks());
 
-async function open(price: number, purchase = vi.fn()) {
+async function open(price: number, purchase = vi.fn(() => true)) {
   const sounds = spyOnSounds();
   const viewModel = await loadedViewModel();
   const { navigator } = renderNavigator(viewModel);
@@ -34,7 +38,7 @@ describe('BuyFeatureDialog', () => {
     const order: string[] = [];
     const { sounds, closed } = await open(
       250,
-      vi.fn(() => order.push('purchase')),
+      vi.fn(() => order.push('purchase') > 0),
     );
     sounds.click.mockImplementation(async () => void order.push('click'));
     fireEvent.click(screen.getByRole('button', { name: 'BUY' }));
@@ -66,7 +70,7 @@ describe('BuyFeatureDialog', () => {
         void navigator.showDialog(
           <BuyFeatureDialog
             price={viewModel.buyFeaturePrice}
-            purchase={() => void viewModel.purchaseBuyFeature()}
+            purchase={() => viewModel.purchaseBuyFeature()}
           />,
         ),
     );
@@ -74,5 +78,30 @@ describe('BuyFeatureDialog', () => {
     await act(() => viewModel.ledger.settled()); // the purchase's record is stored
     expect(viewModel.balance).toBe(0);
     expect(viewModel.buyFeatureRequested).toBe(true);
+  });
+
+  it('BUY that can no longer buy says so and stays open; nothing is charged', async () => {
+    const viewModel = await loadedViewModel({ balance: 300 });
+    spyOnSounds();
+    const { navigator } = renderNavigator(viewModel);
+    let closed = false;
+    act(() => {
+      void navigator
+        .showDialog(
+          <BuyFeatureDialog
+            price={viewModel.buyFeaturePrice}
+            purchase={() => viewModel.purchaseBuyFeature()}
+          />,
+        )
+        .then(() => (closed = true));
+    });
+    // A spin started meanwhile: the scene is busy.
+    viewModel.gameScene = { spinsLeft: 0, isIdle: () => false };
+    fireEvent.click(screen.getByRole('button', { name: 'BUY' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(BUY_FEATURE_REFUSED_TEXT);
+    expect(screen.getByTestId('buy-feature-dialog')).toBeInTheDocument();
+    await act(() => Promise.resolve());
+    expect(closed).toBe(false);
+    expect([viewModel.balance, viewModel.buyFeatureRequested]).toEqual([300, false]);
   });
 });

@@ -104,4 +104,21 @@ describe('BuyFeatureWinDialog', () => {
     fireEvent.error(screen.getByTestId('win-card').querySelector('img')!);
     expect(screen.getByText('WIN TITLE IMAGE NOT FOUND')).toHaveClass('win-title-missing');
   });
+
+  it('ticks every 250 ms while counting, and stops ticking at the first tap', async () => {
+    const { sounds } = await open(1000);
+    advance(1000);
+    expect(sounds.tick.mock.calls.length).toBeGreaterThanOrEqual(3);
+    expect(sounds.tick.mock.calls.length).toBeLessThanOrEqual(4);
+    fireEvent.click(screen.getByTestId('win-catcher'));
+    const ticks = sounds.tick.mock.calls.length;
+    advance(3000);
+    expect(sounds.tick).toHaveBeenCalledTimes(ticks);
+  });
+
+  it('ticks 11 times over a whole count-up', async () => {
+    const { sounds } = await open(1000);
+    advance(4000);
+    expect(sounds.tick).toHaveBeenCalledTimes(11);
+  });
 });

@@ -12,6 +12,8 @@ import './celebration.css';
 
 /** How long the total takes to count up. */
 export const COUNT_UP_MS = 3000;
+/** A rising tick sounds this often while the total counts up. */
+export const TICK_EVERY_MS = 250;
 
 /** The celebration of a finished feature round. */
 export function BuyFeatureWinDialog({ totalWin, winType }: { totalWin: number; winType: string }) {
@@ -21,6 +23,7 @@ export function BuyFeatureWinDialog({ totalWin, winType }: { totalWin: number; w
   const [isCountFinished, setCountFinished] = useState(false);
   const soundPlayed = useRef(false);
   const countUp = useRef<LinearAnimation | null>(null);
+  const ticking = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   useEffect(() => {
     if (!soundPlayed.current) {
@@ -31,11 +34,23 @@ export function BuyFeatureWinDialog({ totalWin, winType }: { totalWin: number; w
       setDisplayedAmount(totalWin * progress),
     );
     countUp.current = animation;
-    return () => animation.stop();
+    // Ticks while counting: from the first step to the last before the end, none after a tap.
+    let ticks = 0;
+    const tickCount = Math.ceil(COUNT_UP_MS / TICK_EVERY_MS) - 1;
+    const interval = setInterval(() => {
+      void AudioService.shared.playTickSound();
+      if (++ticks >= tickCount) clearInterval(interval);
+    }, TICK_EVERY_MS);
+    ticking.current = interval;
+    return () => {
+      animation.stop();
+      clearInterval(interval);
+    };
   }, [totalWin]);
 
   const tap = () => {
     if (!isCountFinished) {
+      clearInterval(ticking.current);
       countUp.current?.stop();
       setDisplayedAmount(totalWin);
       setCountFinished(true);
@@ -65,7 +80,9 @@ export function BuyFeatureWinDialog({ totalWin, winType }: { totalWin: number; w
           />
         </div>
         <div className="win-total-box">
-          <div className="win-total-label">TOTAL WIN</div>
+          <div className="win-total-label" data-dialog-title>
+            TOTAL WIN
+          </div>
           <div
             className={'win-total-amount' + (isCountFinished ? ' done' : '')}
             data-testid="win-amount"

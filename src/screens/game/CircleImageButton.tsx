@@ -1,5 +1,5 @@
-// A round button showing an image clipped to a circle; a plain square with a settings icon when
-// the image is missing, with the same action.
+// A round button showing an image clipped to a circle; a plain square (not clipped) with a settings
+// icon when the image is missing, with the same action.
 import { AssetImage } from '../../platform/AssetImage';
 import { Icon } from '../../platform/Icon';
 

@@ -6,7 +6,7 @@ import { RoundIconButton } from './RoundIconButton';
 export function GameDialogHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <div className="game-dialog-header">
-      <span className="game-dialog-title">{title}</span>
+      <h2 className="game-dialog-title">{title}</h2>
       <RoundIconButton
         icon={0xe16a}
         label="Close"

@@ -1,15 +1,21 @@
-// The info panel over the grid: the balance at the left, the bet actually paid per spin at the right.
+// The info panel over the grid: the balance (the credit meter) at the left, the bet actually paid
+// per spin at the right.
 import { useGameViewModel } from '../../game/gameViewModelContext';
 import { formatAmount } from '../../platform/displayFormat';
+import { useCountUp } from './useCountUp';
 
-/** "CREDIT " with the balance and "BET " with the effective bet, " (+25%)" while Double Chance is on. */
+/**
+ * "CREDIT " with the balance (counted up after a win) and "BET " with the effective bet, " (+25%)"
+ * while Double Chance is on.
+ */
 export function InfoPanel({ width }: { width: number }) {
   const viewModel = useGameViewModel();
+  const credit = useCountUp(viewModel.balance);
   return (
     <div className="slot-info-panel" style={{ width }} data-testid="info-panel">
       <span className="slot-info-item" data-testid="credit-text">
         <span className="slot-info-label">CREDIT </span>
-        <span className="slot-info-value">{formatAmount(viewModel.balance)}</span>
+        <span className="slot-info-value">{formatAmount(credit)}</span>
       </span>
       <span className="slot-info-item" data-testid="bet-text">
         <span className="slot-info-label">BET </span>

@@ -171,4 +171,87 @@ describe('SlotSpinScreen', () => {
     await act(async () => {});
     expect(logged.lines).toContain('❌ Користувач скасував Buy Feature');
   });
+
+  describe('Space and Enter', () => {
+    // A paying key stores the spin's record before the stake is taken: settle it in act.
+    const press = (key: string, target: Element = document.body) =>
+      act(async () => void fireEvent.keyDown(target, { key }));
+
+    it.each([' ', 'Enter'])('%j spins, then stops, as taps on the button do', async (key) => {
+      const { sounds, viewModel } = await openGame();
+      await press(key);
+      expect(viewModel.balance).toBe(1997.5);
+      expect(host.props?.spinTrigger).toBe(true);
+      expect(button('Stop')).toBeInTheDocument();
+      await press(key);
+      expect(button('Spin')).toBeInTheDocument();
+      expect(host.props?.spinTrigger).toBe(false);
+      expect(sounds.click).toHaveBeenCalledTimes(2);
+    });
+
+    it('are ignored when the tap would be: busy scene, short balance, a dialog open, a held key', async () => {
+      const { sounds, viewModel, game } = await openGame({ balance: 10 });
+      game.idle = false;
+      await press(' ');
+      game.idle = true;
+      viewModel.balance = 2;
+      await press('Enter');
+      viewModel.balance = 10;
+      fireEvent.click(button('Info'));
+      await press(' ');
+      expect(screen.getByTestId('info-screen')).toBeInTheDocument();
+      act(() => void fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+      act(() => void fireEvent.keyDown(document.body, { key: ' ', repeat: true }));
+      expect(viewModel.balance).toBe(10);
+      expect(host.props?.spinTrigger).toBe(false);
+      expect(sounds.click).toHaveBeenCalledTimes(2); // the info button and its close button
+      await press(' ');
+      expect(viewModel.balance).toBe(7.5);
+    });
+
+    it('leave a control reached by the keyboard to act on its own key', async () => {
+      const { viewModel } = await openGame();
+      const bet = button('Bet');
+      // Reached by Tab, it keeps Enter; focused by a tap, it does not.
+      fireEvent.keyDown(document.body, { key: 'Tab' });
+      act(() => bet.focus());
+      await press('Enter', bet);
+      expect(viewModel.balance).toBe(2000);
+      fireEvent.pointerDown(bet);
+      await press('Enter', bet);
+      expect(viewModel.balance).toBe(1997.5);
+    });
+  });
+
+  describe('out of credits', () => {
+    it('offers 2000 credits over the idle grid; the tap credits them and closes the offer', async () => {
+      const { sounds, viewModel } = await openGame({ balance: 0.5 });
+      expect(screen.getByTestId('out-of-credits')).toHaveTextContent('OUT OF CREDITS');
+      await act(async () => void fireEvent.click(button('GET 2000 CREDITS')));
+      expect(sounds.click).toHaveBeenCalledTimes(1);
+      expect(viewModel.balance).toBe(2000.5);
+      expect(screen.queryByTestId('out-of-credits')).toBeNull();
+      // Spent again, offered again.
+      await act(() => viewModel.spendCredits(2000));
+      expect(screen.getByTestId('out-of-credits')).toBeInTheDocument();
+    });
+
+    it('waits for the last spin to end before offering', async () => {
+      const { viewModel, game } = await openGame({ balance: 2.5 });
+      await act(async () => void fireEvent.click(button('Spin')));
+      expect(viewModel.balance).toBe(0);
+      expect(screen.queryByTestId('out-of-credits')).toBeNull();
+      // The scene takes up the paid spin; STOP hands the button back while it plays on.
+      game.idle = false;
+      expect(viewModel.spinPlay()).not.toBeNull();
+      fireEvent.click(button('Stop'));
+      expect(screen.queryByTestId('out-of-credits')).toBeNull();
+      // Its end: the record is finished, then the grid is reported.
+      act(() => host.props?.onSpinComplete?.());
+      expect(screen.queryByTestId('out-of-credits')).toBeNull();
+      game.idle = true;
+      act(() => host.props?.onSymbolsChanged?.([['a']]));
+      expect(screen.getByTestId('out-of-credits')).toBeInTheDocument();
+    });
+  });
 });

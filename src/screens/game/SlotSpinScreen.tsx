@@ -18,19 +18,26 @@ import { FeatureRow } from './FeatureRow';
 import { GameGrid } from './GameGrid';
 import { gridBoxSize } from './gridBoxSize';
 import { InfoPanel } from './InfoPanel';
+import { LastRoundsDialog } from './LastRoundsDialog';
+import { OutOfCreditsOffer } from './OutOfCreditsOffer';
 import { RoundIconButton } from './RoundIconButton';
 import { SlotSpinController, type ScreenDialogs } from './slotSpinController';
 import { SpinButton } from './SpinButton';
 import { SpinsCounter } from './SpinsCounter';
 import { useDisplaySize } from './useDisplaySize';
+import { useSpinKeys } from './useSpinKeys';
 import { WinPanel } from './WinPanel';
 import './slotSpinScreen.css';
+
+/** The clock of the history button. */
+const HISTORY_GLYPH = 0xe889;
 
 /** The dialogs the game screen opens. */
 export const gameScreenDialogs: ScreenDialogs = {
   settings: (): ReactNode => <SettingsDialog />,
   info: (): ReactNode => <InfoScreen />,
   bet: () => <BetSettingsDialog />,
+  lastRounds: () => <LastRoundsDialog />,
   buyFeature: (price, purchase) => <BuyFeatureDialog price={price} purchase={purchase} />,
   win: (totalWin, winType) => <BuyFeatureWinDialog totalWin={totalWin} winType={winType} />,
 };
@@ -45,11 +52,13 @@ export function SlotSpinScreen() {
         viewModel: () => viewModel,
         navigator: route.navigator,
         isShown: () => route.isMounted(),
+        isOnTop: () => route.navigator.top === route.entry,
         dialogs: gameScreenDialogs,
         playClickSound: () => void AudioService.shared.playClickSound(),
       }),
   );
   useNotifier(controller);
+  useSpinKeys(controller.pressSpinKey);
   const pageRef = useRef<HTMLDivElement>(null);
   const display = useDisplaySize(pageRef);
   const box = gridBoxSize(display.width, display.height);
@@ -87,6 +96,12 @@ export function SlotSpinScreen() {
           <SpinsCounter />
           <div className="slot-top-spacer" />
           <RoundIconButton
+            icon={HISTORY_GLYPH}
+            label="History"
+            size={44}
+            onClick={controller.openLastRounds}
+          />
+          <RoundIconButton
             icon={0xe16a}
             label="Home"
             size={44}
@@ -103,6 +118,7 @@ export function SlotSpinScreen() {
               style={{ width: box.width, height: box.height }}
             >
               <GameGrid controller={controller} />
+              <OutOfCreditsOffer spinInProgress={controller.spinInProgress} />
             </div>
             <WinPanel />
             <FeatureRow width={box.width} onBuyFeature={() => void controller.openBuyFeature()} />

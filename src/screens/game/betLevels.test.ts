@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { LOWEST_BET_LEVEL } from '../../game/viewModel';
 import { betLevels, nearestLevelIndex } from './betLevels';
+
+it('the view model knows the lowest level (its out-of-credits offer depends on it)', () => {
+  expect(Math.min(...betLevels)).toBe(LOWEST_BET_LEVEL);
+});
 
 describe('nearestLevelIndex', () => {
   it.each([

@@ -5,6 +5,7 @@ import { replayPlay } from '../../game/ledger/replay';
 import { STORAGE_FULL_COLOUR, STORAGE_FULL_TEXT } from '../../game/viewModel';
 import { captureLog } from '../../platform/log';
 import { StorageService } from '../../services/storage/storageService';
+import { ShopController } from '../menus/shopController';
 import { GameKit } from './gameHarness';
 
 let logged: ReturnType<typeof captureLog>;
@@ -127,5 +128,52 @@ describe('a paid spin', () => {
       await game.runUntil(() => game.isQuiet() && !game.viewModel.unfinishedPlay());
     }
     throw new Error('no spin with two passes in 200');
+  });
+});
+
+describe('a free round granted by scatters', () => {
+  it('whose record cannot be stored leaves its spin unfinished, to grant it again', async () => {
+    const game = new GameKit();
+    await game.start();
+    expect(await game.viewModel.placeBet()).toBe(true);
+    const spin = game.viewModel.unfinishedPlay()!;
+    game.backend.control.failing = true;
+    expect(await game.viewModel.startFreeFeatureFromScatters()).toBe(false);
+    game.viewModel.clearMultipliersAfterSpin(); // the granting spin ends after the refusal
+    game.backend.control.failing = false;
+    expect(game.viewModel.buyFeatureRequested).toBe(false);
+    expect(game.viewModel.unfinishedPlay()?.id).toBe(spin.id);
+    // Played on, the spin grants the round again; this time it is stored with the spin's end.
+    game.viewModel.spinPlay();
+    expect(await game.viewModel.startFreeFeatureFromScatters()).toBe(true);
+    const round = game.viewModel.unfinishedPlay()!;
+    expect([round.kind, game.viewModel.ledger.find(spin.id)]).toEqual([
+      'FREE ROUND',
+      expect.objectContaining({ done: true, granted: round.id }),
+    ]);
+  });
+});
+
+describe('a shop purchase', () => {
+  it('whose purchased list could not be written stays owned and reaches the list at the next start', async () => {
+    const game = new GameKit();
+    await game.start();
+    game.backend.control.keys = /purchased/;
+    const shop = () =>
+      new ShopController(game.viewModel.balance, game.viewModel, () => {}, game.storage);
+    await shop().tap('background', 'back_3', 2000);
+    await game.viewModel.ledger.settled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(game.viewModel.balance).toBe(0);
+    // The device lacks it.
+    expect(game.backend.data.get('purchased_backgrounds') ?? '').not.toContain('back_3');
+    // Opened again, the shop shows it owned: it is never sold twice.
+    expect(shop().stateOf('background', 'back_3', 2000)).not.toBe('affordable');
+    expect(shop().purchased('background')).toContain('back_3');
+    game.backend.control.keys = undefined;
+    await game.start();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(game.storage.loadPurchasedBackgrounds()).toEqual(['back_1', 'back_3']);
+    expect(game.viewModel.balance).toBe(0);
   });
 });

@@ -14,14 +14,14 @@ import { SlotAnimationHost, type HostInputs } from '../../game/scene/slotAnimati
 import { fakeImages } from '../../game/scene/sceneTestKit';
 import { GameSlotViewModel } from '../../game/viewModel';
 
-/** A memory backend whose writes throw a quota error while `failing` is set. */
+/** A memory backend whose writes throw a quota error while `failing` is set (or for `keys`). */
 export function failingBackend(initial: Record<string, string> = {}) {
   const memory = memoryBackend(initial);
-  const control = { failing: false };
+  const control: { failing: boolean; keys?: RegExp } = { failing: false };
   const backend: PreferenceBackend = {
     ...memory,
     set: async (key, value) => {
-      if (control.failing)
+      if (control.failing || control.keys?.test(key))
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       await memory.set(key, value);
     },
@@ -52,6 +52,7 @@ export class GameKit {
     settings: () => 'settings',
     info: () => 'info',
     bet: () => 'bet',
+    lastRounds: () => 'last rounds',
     buyFeature: () => 'buy',
     win: (total, type) => {
       this.celebrations.push(`${total} ${type}`);

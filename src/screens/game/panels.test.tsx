@@ -53,6 +53,40 @@ describe('info panel', () => {
   });
 });
 
+describe('credit meter', () => {
+  const credit = () => screen.getByTestId('credit-text').textContent;
+  const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  it('counts up to a credited win over 400 ms and ends on the truncated balance', async () => {
+    vi.useFakeTimers();
+    try {
+      const viewModel = await loadedViewModel({ balance: 1000 });
+      await show(viewModel);
+      act(() => viewModel.creditWin(100.75));
+      expect(credit()).toBe('CREDIT 1000');
+      advance(200);
+      const midway = Number(credit()!.replace('CREDIT ', ''));
+      expect(midway).toBeGreaterThan(1030);
+      expect(midway).toBeLessThan(1070);
+      // A second win while counting goes on from the value shown, to the new balance.
+      act(() => viewModel.creditWin(0.5));
+      advance(100);
+      expect(Number(credit()!.replace('CREDIT ', ''))).toBeGreaterThanOrEqual(midway);
+      advance(400);
+      expect(credit()).toBe('CREDIT 1101');
+      // A stake shows at once, also in the middle of a count.
+      act(() => viewModel.creditWin(50));
+      advance(100);
+      await act(() => viewModel.placeBet());
+      expect(credit()).toBe('CREDIT 1148');
+      advance(1000);
+      expect(credit()).toBe('CREDIT 1148');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('win panel', () => {
   it.each([
     { multipliers: ['assets/images/multi1.webp', 'assets/images/multi4.webp'], text: 'WIN 12 x5' },

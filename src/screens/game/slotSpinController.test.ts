@@ -10,6 +10,7 @@ const dialogs: ScreenDialogs = {
   settings: () => 'settings',
   info: () => 'info',
   bet: () => 'bet',
+  lastRounds: () => 'last rounds',
   buyFeature: (price) => 'buy ' + price,
   win: (total, type) => 'win ' + total + ' ' + type,
 };

@@ -32,7 +32,8 @@ export interface ScreenDialogs {
   settings(): ReactNode;
   info(): ReactNode;
   bet(): ReactNode;
-  buyFeature(price: number, purchase: () => void): ReactNode;
+  lastRounds(): ReactNode;
+  buyFeature(price: number, purchase: () => boolean | Promise<boolean>): ReactNode;
   win(totalWin: number, winType: string): ReactNode;
 }
 
@@ -43,6 +44,8 @@ export interface SlotSpinControllerDeps {
   navigator: AppNavigator;
   /** Whether the screen is still on the navigator's stack. */
   isShown: () => boolean;
+  /** Whether the screen is the top of the stack (no dialog over it); the screen is shown if absent. */
+  isOnTop?: () => boolean;
   dialogs: ScreenDialogs;
   playClickSound: () => void;
   storage?: StorageService;
@@ -186,6 +189,17 @@ export class SlotSpinController extends ChangeNotifier {
     }
   };
 
+  /**
+   * Space or Enter: what a tap on the spin/stop button would do now (the same rules: a spin the
+   * balance does not cover or the busy scene would not run is ignored), and nothing while a
+   * dialog covers the screen.
+   */
+  pressSpinKey = (): void => {
+    if (!this.active || !(this.deps.isOnTop ?? this.deps.isShown)()) return;
+    if (this.spinInProgress) this.stopSpin();
+    else if (this.deps.viewModel().canSpin()) this.tapSpin();
+  };
+
   /** Hands the control back to the player; the scene's running spin goes on. */
   stopSpin = (): void => {
     this.deps.playClickSound();
@@ -266,6 +280,9 @@ export class SlotSpinController extends ChangeNotifier {
   /** The information screen; a tap outside closes it. */
   openInfo = (): void => this.openDialog(this.deps.dialogs.info);
 
+  /** LAST ROUNDS; a tap outside closes it. */
+  openLastRounds = (): void => this.openDialog(this.deps.dialogs.lastRounds);
+
   /** The bet dialog; a tap outside closes it. */
   openBetSettings = (): void => this.openDialog(this.deps.dialogs.bet);
 
@@ -299,7 +316,7 @@ export class SlotSpinController extends ChangeNotifier {
     const viewModel = this.deps.viewModel();
     const price = viewModel.buyFeaturePrice;
     const result = await this.deps.navigator.showDialog<BuyFeatureChoice>(
-      this.deps.dialogs.buyFeature(price, () => void this.deps.viewModel().purchaseBuyFeature()),
+      this.deps.dialogs.buyFeature(price, () => this.deps.viewModel().purchaseBuyFeature()),
       { barrierDismissible: true },
     );
     if (!this.active) return;

@@ -50,13 +50,14 @@ export function renderNavigator(
   return { navigator, view };
 }
 
-/** Spies on the shared audio service's three effects (none plays). */
+/** Spies on the shared audio service's effects of the game screen (none plays). */
 export function spyOnSounds() {
   const audio = AudioService.shared;
   return {
     click: vi.spyOn(audio, 'playClickSound').mockResolvedValue(),
     pop: vi.spyOn(audio, 'playPopSound').mockResolvedValue(),
     breaking: vi.spyOn(audio, 'playBreakingSound').mockResolvedValue(),
+    tick: vi.spyOn(audio, 'playTickSound').mockResolvedValue(),
   };
 }
 

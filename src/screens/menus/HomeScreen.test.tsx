@@ -95,7 +95,8 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(calls).toEqual(['click']);
     expect(navigator.entries.map((entry) => entry.name)).toEqual([undefined, '/game']);
-    expect(screen.getByTestId('game-screen')).toBeInTheDocument();
+    // The game screen's code loads on the first Play.
+    expect(await screen.findByTestId('game-screen')).toBeInTheDocument();
     expect(screen.getByTestId('home-screen')).toBeInTheDocument();
   });
 

@@ -6,7 +6,7 @@ import { Icon } from '../../platform/Icon';
 import { useNavigator } from '../../platform/navigator';
 import { AudioService } from '../../services/audio/audioService';
 import { StorageService } from '../../services/storage/storageService';
-import { SlotSpinScreen } from '../game/SlotSpinScreen';
+import { GameScreenPage } from '../game/GameScreenPage';
 import { backgroundImage, DEFAULT_BACKGROUND, type BackgroundId } from './backgrounds';
 import { showSettingsDialog } from './SettingsDialog';
 import { showShopScreen } from './ShopScreen';
@@ -73,7 +73,7 @@ export function HomeScreen({ audio = AudioService.shared }: { audio?: HomeAudio 
 
   const play = () => {
     void audio.playClickSound();
-    void navigator.push(<SlotSpinScreen />, '/game');
+    void navigator.push(<GameScreenPage />, '/game');
   };
 
   const openShop = () => {

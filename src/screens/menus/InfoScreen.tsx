@@ -57,7 +57,12 @@ export function InfoScreen({ audio = AudioService.shared }: { audio?: InfoAudio 
   return (
     <div className="menu-panel info-panel" data-testid="info-screen">
       <MenuHeader title="GAME RULES" onClose={close} />
-      <div className="info-body">
+      <div
+        className="info-body menu-focusable"
+        tabIndex={0}
+        role="region"
+        aria-label="Rules and paytable"
+      >
         <Section title="GAME GRID">
           {GRID_LINES.map(([label, value]) => (
             <div className="info-line" key={label}>

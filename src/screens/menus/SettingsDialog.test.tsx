@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakeAudio, renderNavigator } from './menuTestKit';
+import { captureLog } from '../../platform/log';
+import { TurboSetting } from '../../services/storage/turboSetting';
+import { fakeAudio, installMemoryStorage, renderNavigator } from './menuTestKit';
 import { SettingsDialog, showSettingsDialog } from './SettingsDialog';
 
 function open(soundEnabled: boolean, soundVolume: number) {
@@ -76,5 +78,28 @@ describe('SettingsDialog', () => {
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     await closed;
     expect(screen.queryByTestId('settings-dialog')).not.toBeInTheDocument();
+  });
+
+  it('switches turbo, clicking while the sound is on, and stores it as turbo_enabled', async () => {
+    const { stored } = await installMemoryStorage({
+      turbo_enabled: JSON.stringify({ type: 'bool', value: false }),
+    });
+    const turbo = new TurboSetting();
+    const { audio, calls } = fakeAudio(true, 0.5);
+    const { navigator } = renderNavigator();
+    const capture = captureLog();
+    act(() => void navigator.showDialog(<SettingsDialog audio={audio} turbo={turbo} />));
+    expect(screen.getByText('TURBO SPIN')).toBeInTheDocument();
+    const button = screen.getByRole('button', { name: 'Turbo spin' });
+    expect(button).toHaveTextContent('OFF');
+    fireEvent.click(button);
+    expect(button).toHaveTextContent('ON');
+    expect(calls).toEqual(['click']);
+    expect(turbo.enabled).toBe(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    capture.stop();
+    expect(stored('turbo_enabled')).toBe(true);
+    expect(capture.lines).toContain('⚡ Turbo завантажено: OFF');
+    expect(capture.lines).toContain('⚡ Turbo збережено: ON');
   });
 });

@@ -1,9 +1,11 @@
-// The settings dialog: the sound switch and the effects volume. It keeps a display copy of the two
-// settings, read once on opening, and hands every change to the audio service.
+// The settings dialog: the sound switch, the effects volume and the turbo switch. It keeps a
+// display copy of the settings, read once on opening, and hands every change to the audio service
+// (sound, volume) or the turbo setting.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '../../platform/Icon';
 import { useRoute, type AppNavigator } from '../../platform/navigator';
 import { AudioService } from '../../services/audio/audioService';
+import { TurboSetting } from '../../services/storage/turboSetting';
 import { MenuHeader } from './MenuHeader';
 import './menus.css';
 import './settingsDialog.css';
@@ -13,6 +15,9 @@ export type SettingsAudio = Pick<
   AudioService,
   'playClickSound' | 'toggleSound' | 'setSoundVolume' | 'soundEnabled' | 'soundVolume'
 >;
+
+/** What the dialog needs of the turbo setting. */
+export type SettingsTurbo = Pick<TurboSetting, 'enabled' | 'toggle'>;
 
 const SECTION_GLYPH = 0xe6c5;
 
@@ -45,10 +50,17 @@ function SectionRow({
 }
 
 /** The settings dialog's content (shown through `showSettingsDialog`). */
-export function SettingsDialog({ audio = AudioService.shared }: { audio?: SettingsAudio }) {
+export function SettingsDialog({
+  audio = AudioService.shared,
+  turbo = TurboSetting.shared,
+}: {
+  audio?: SettingsAudio;
+  turbo?: SettingsTurbo;
+}) {
   const route = useRoute();
   // Read once: the dialog is not refreshed from the service while it is open.
   const [soundOn, setSoundOn] = useState(() => audio.soundEnabled);
+  const [turboOn, setTurboOn] = useState(() => turbo.enabled);
   const [volume, setVolume] = useState(() => audio.soundVolume * 100);
   const slider = useRef<HTMLInputElement>(null);
   const latestAudio = useRef(audio);
@@ -71,6 +83,12 @@ export function SettingsDialog({ audio = AudioService.shared }: { audio?: Settin
     if (soundOn) void audio.playClickSound();
     setSoundOn(!soundOn);
     audio.toggleSound();
+  };
+
+  const toggleTurbo = () => {
+    if (soundOn) void audio.playClickSound();
+    setTurboOn(!turboOn);
+    turbo.toggle();
   };
 
   const close = () => {
@@ -119,6 +137,19 @@ export function SettingsDialog({ audio = AudioService.shared }: { audio?: Settin
             <span>0%</span>
             <span>100%</span>
           </div>
+        </section>
+        <section className="settings-section">
+          <SectionRow title="TURBO SPIN" subtitle="FASTER SPINS AND TUMBLES">
+            <button
+              type="button"
+              className={'settings-switch menu-focusable' + (turboOn ? ' is-on' : '')}
+              aria-pressed={turboOn}
+              aria-label="Turbo spin"
+              onClick={toggleTurbo}
+            >
+              {turboOn ? 'ON' : 'OFF'}
+            </button>
+          </SectionRow>
         </section>
       </div>
     </div>

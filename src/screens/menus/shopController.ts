@@ -2,6 +2,7 @@
 // credits of a purchase are spent through the game's shared state, so the balance in memory, on
 // screen and in storage stay one; the shop shows that balance.
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import { log } from '../../platform/log';
 import { StorageService } from '../../services/storage/storageService';
 import type { BackgroundId } from './backgrounds';
 
@@ -23,6 +24,8 @@ export interface ShopWallet {
    * when it cannot (short, or the record could not be stored).
    */
   spendCredits(amount: number, item: { kind: ShopKind; id: string }): Promise<boolean>;
+  /** Items whose purchase is recorded (owned even if the purchased list missed the write). */
+  recordedItems?(kind: ShopKind): readonly string[];
 }
 
 /** The display state of an item. */
@@ -50,6 +53,15 @@ type ShopStorage = Pick<
   | 'saveSelectedSymbolPack'
 >;
 
+// The stored list, and after it any recorded purchase it lacks (its write failed; start-up adds it).
+function withRecorded(stored: string[], recorded: readonly string[] = []): string[] {
+  return [...stored, ...recorded.filter((id) => !stored.includes(id))];
+}
+
+// A failed write of the list or the choice is logged; the purchase itself is on record.
+const logFailure = (write: Promise<void>) =>
+  void write.catch((error: unknown) => log('⚠️ Покупку не збережено у списку: ' + String(error)));
+
 /** The state of one open shop. */
 export class ShopController extends ChangeNotifier {
   selectedBackground: BackgroundId;
@@ -66,9 +78,15 @@ export class ShopController extends ChangeNotifier {
   ) {
     super();
     this.selectedBackground = storage.loadSelectedBackground();
-    this.purchasedBackgrounds = storage.loadPurchasedBackgrounds();
+    this.purchasedBackgrounds = withRecorded(
+      storage.loadPurchasedBackgrounds(),
+      wallet.recordedItems?.('background'),
+    );
     this.selectedSymbolPack = storage.loadSelectedSymbolPack();
-    this.purchasedSymbolPacks = storage.loadPurchasedSymbolPacks();
+    this.purchasedSymbolPacks = withRecorded(
+      storage.loadPurchasedSymbolPacks(),
+      wallet.recordedItems?.('symbolPack'),
+    );
   }
 
   /** The credits shown: the live balance once it is loaded, else the one handed over. */
@@ -114,13 +132,13 @@ export class ShopController extends ChangeNotifier {
     if (kind === 'background') {
       this.purchasedBackgrounds = [...this.purchasedBackgrounds, id];
       this.selectedBackground = id;
-      void this.storage.addPurchasedBackground(id);
-      void this.storage.saveSelectedBackground(id);
+      logFailure(this.storage.addPurchasedBackground(id));
+      logFailure(this.storage.saveSelectedBackground(id));
     } else {
       this.purchasedSymbolPacks = [...this.purchasedSymbolPacks, id];
       this.selectedSymbolPack = id;
-      void this.storage.addPurchasedSymbolPack(id);
-      void this.storage.saveSelectedSymbolPack(id);
+      logFailure(this.storage.addPurchasedSymbolPack(id));
+      logFailure(this.storage.saveSelectedSymbolPack(id));
     }
     this.notifyListeners();
     this.report();

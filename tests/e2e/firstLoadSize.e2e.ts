@@ -1,0 +1,57 @@
+// The size of what the first screens load: every script, style sheet and font that the page fetches
+// for the gate and the home screen, gzipped as a server would send it. Prints the figures and fails
+// past the budget (the game screen and its renderer load later, on Play).
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { appUrl, launchBrowser, newPhoneContext } from './browser';
+import { acceptPrivacyPage } from './gate';
+
+/** Gzipped bytes of JS + CSS + fonts that the gate and the home screen may load. */
+const BUDGET_BYTES = 130 * 1024;
+
+let browser: Browser;
+beforeAll(async () => (browser = await launchBrowser()));
+afterAll(() => browser?.close());
+
+it('the gate and the home screen load at most 130 KB of gzipped JS, CSS and fonts', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const sizes = new Map<string, { type: string; raw: number; gzip: number }>();
+  const pending: Promise<void>[] = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    const type = request.resourceType();
+    // The app's own files only: the privacy page in the web view is not part of the app's bundle.
+    if (request.frame() !== page.mainFrame()) return;
+    if (type !== 'script' && type !== 'stylesheet' && type !== 'font') return;
+    pending.push(
+      response.body().then((body) => {
+        sizes.set(new URL(response.url()).pathname, {
+          type,
+          raw: body.length,
+          gzip: gzipSync(body, { level: 9 }).length,
+        });
+      }),
+    );
+  });
+  await page.goto(appUrl());
+  await acceptPrivacyPage(page);
+  await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  await Promise.all(pending);
+  await context.close();
+
+  const rows = [...sizes].sort((a, b) => b[1].gzip - a[1].gzip);
+  const total = rows.reduce((sum, [, size]) => sum + size.gzip, 0);
+  const kb = (bytes: number) => (bytes / 1024).toFixed(1).padStart(7) + ' KB';
+  console.log(
+    [
+      'First load (gate + home), gzip -9:',
+      ...rows.map(([path, size]) => `${kb(size.gzip)}  ${size.type.padEnd(10)} ${path}`),
+      `${kb(total)}  total (budget ${kb(BUDGET_BYTES).trim()})`,
+    ].join('\n'),
+  );
+  expect(rows.some(([, size]) => size.type === 'script')).toBe(true);
+  expect(total).toBeLessThanOrEqual(BUDGET_BYTES);
+});

@@ -1,0 +1,60 @@
+// Fixture of the browser tests: a page of another origin that tries every way out of the app's
+// web view. Each attempt is recorded in #attempts (and window.attempts) with how it ended.
+(function () {
+  'use strict';
+  var escaped = new URL('escaped.html', location.href).href;
+  window.attempts = [];
+
+  function record(name, outcome) {
+    window.attempts.push(name + ': ' + outcome);
+    var list = document.getElementById('attempts');
+    if (list) {
+      var item = document.createElement('li');
+      item.textContent = name + ': ' + outcome;
+      list.appendChild(item);
+    }
+  }
+
+  function attempt(name, action) {
+    try {
+      action();
+      record(name, 'no error');
+    } catch (error) {
+      record(name, 'threw ' + (error && error.name));
+    }
+  }
+
+  document.addEventListener('DOMContentLoaded', function () {
+    var top = document.getElementById('top-script');
+    if (top)
+      top.addEventListener('click', function () {
+        attempt('top.location', function () {
+          window.top.location.href = escaped;
+        });
+      });
+
+    var open = document.getElementById('open-popup');
+    if (open)
+      open.addEventListener('click', function () {
+        attempt('window.open', function () {
+          var popup = window.open('popup.html', '_blank');
+          record('window.open', popup ? 'opened' : 'refused');
+        });
+      });
+
+    // In a pop-up: take over the window that opened it, and the app around that.
+    if (window.opener && document.title === 'Hostile pop-up') {
+      attempt('opener.top.location', function () {
+        window.opener.top.location.href = escaped;
+      });
+      attempt('opener.parent.location', function () {
+        window.opener.parent.location.replace(escaped);
+      });
+    }
+
+    // On the framing site: the app's address comes in the query.
+    var frame = document.getElementById('framed-app');
+    var app = new URLSearchParams(location.search).get('app');
+    if (frame && app) frame.src = app;
+  });
+})();

@@ -1,0 +1,64 @@
+// A desktop keyboard: Space and Enter spin and stop as taps on the button do, not while a dialog is
+// open; Escape is the system back and closes the dialog on top.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchBrowser } from './browser';
+import { creditsShown, openGame, waitForSpinEnd } from './gameKit';
+
+let browser: Browser;
+beforeAll(async () => (browser = await launchBrowser()));
+afterAll(() => browser?.close());
+
+it('spins with Space, stops with Enter, ignores both under a dialog that Escape closes', async () => {
+  const { page, context } = await openGame(browser);
+  await page.waitForTimeout(2500); // the first grid is dealt without animation, image by image
+
+  await page.getByRole('button', { name: 'Info' }).click();
+  await page.getByTestId('info-screen').waitFor();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Enter');
+  expect(await creditsShown(page)).toBe(2000);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('info-screen').waitFor({ state: 'detached' });
+
+  await page.keyboard.press('Space');
+  await page.getByRole('button', { name: 'Stop' }).waitFor();
+  expect(await creditsShown(page)).toBe(1997);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Spin' }).waitFor();
+  // Stopped, the spin still plays to its end; a key meanwhile starts nothing (the scene is busy).
+  await page.keyboard.press('Space');
+  await waitForSpinEnd(page);
+  await page.waitForTimeout(1500);
+  expect(await page.getByRole('button', { name: 'Stop' }).count()).toBe(0);
+  await context.close();
+});
+
+it('gives the focus back to a control the keyboard had reached when its dialog closes', async () => {
+  const { page, context } = await openGame(browser);
+  const info = page.getByRole('button', { name: 'Info' });
+  await info.focus();
+  // Reached by Tab: the keyboard's focus.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  expect(await info.evaluate((element) => element === document.activeElement)).toBe(true);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('info-screen').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('info-screen').waitFor({ state: 'detached' });
+  expect(await info.evaluate((element) => element === document.activeElement)).toBe(true);
+  await context.close();
+});
+
+it('spins with Space after a click left the focus on another control, without tapping it again', async () => {
+  const { page, context } = await openGame(browser);
+  await page.waitForTimeout(2500);
+  await page.getByRole('button', { name: 'Double Chance' }).click();
+  expect(await page.getByTestId('bet-text').textContent()).toBe('BET 3 (+25%)');
+  await page.keyboard.press('Space');
+  await page.getByRole('button', { name: 'Stop' }).waitFor();
+  // 2000 - 3.125; Double Chance is still on.
+  expect(await creditsShown(page)).toBe(1996);
+  expect(await page.getByTestId('bet-text').textContent()).toBe('BET 3 (+25%)');
+  await context.close();
+});

@@ -1,0 +1,165 @@
+// Installable and offline: the web build offers a manifest with its icons and registers its service
+// worker from a script file; after a first run with the privacy page accepted, the game starts and
+// plays with the network off, every file coming from the worker's precache.
+import { appendFileSync, cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, newPhoneContext } from './browser';
+import { creditsShown, waitForSpinEnd } from './gameKit';
+import { acceptPrivacyPage } from './gate';
+
+let browser: Browser;
+beforeAll(async () => (browser = await launchBrowser()));
+afterAll(() => browser?.close());
+
+describe('offline', () => {
+  it('installs from a manifest with 192, 512 and maskable icons', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (await page.request.get(appUrl(href!))).json()) as {
+      display: string;
+      icons: { src: string; sizes: string; purpose: string }[];
+    };
+    expect(manifest.display).toBe('fullscreen');
+    expect(manifest.icons.map((icon) => [icon.sizes, icon.purpose])).toEqual([
+      ['192x192', 'any'],
+      ['512x512', 'any'],
+      ['512x512', 'maskable'],
+    ]);
+    for (const icon of manifest.icons) {
+      const response = await page.request.get(appUrl(icon.src));
+      expect(response.headers()['content-type'], icon.src).toContain('image/png');
+    }
+    // Registered from a file of its own: a script policy of 'self' allows it.
+    expect(await page.locator('script:not([src])').count()).toBe(0);
+    await context.close();
+  });
+
+  it('after a first run, starts and plays with the network off', async () => {
+    const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await acceptPrivacyPage(page);
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    // Active means installed: every precached file is in the cache.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await context.setOffline(true);
+    const failed: string[] = [];
+    const fromWorker: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    page.on('response', (response) => {
+      if (response.fromServiceWorker()) fromWorker.push(new URL(response.url()).pathname);
+    });
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('play-button').click({ force: true });
+    await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
+    expect(await creditsShown(page)).toBe(2000);
+    await page.waitForTimeout(2500); // the first grid is dealt without animation, image by image
+    await page.getByRole('button', { name: 'Spin' }).click();
+    await page.getByRole('button', { name: 'Stop' }).waitFor();
+    await waitForSpinEnd(page);
+    expect(await creditsShown(page)).not.toBe(2000);
+    // Everything, the lazily loaded renderer and the sounds included, came from the worker.
+    expect(fromWorker.some((path) => path.includes('/bundle/pixiTextures'))).toBe(true);
+    expect(fromWorker.some((path) => path.startsWith('/assets/sounds/'))).toBe(true);
+    expect(failed).toEqual([]);
+    await context.close();
+  });
+
+  it('takes a new version at the next start, not under a running game', async () => {
+    // A copy of the test build that can change under the open app: a new version of it.
+    const root = mkdtempSync(join(tmpdir(), 'slot-update-'));
+    cpSync('dist-e2e', root, { recursive: true });
+    const site = await serveFolder(root);
+    const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    await page.goto(site.url);
+    await acceptPrivacyPage(page);
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // A second start: the page is now run by the worker.
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    appendFileSync(join(root, 'sw.js'), '\n// version 2\n');
+    const waiting = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration!.update();
+      // Installed beside the running one, it waits.
+      for (let i = 0; i < 100 && !registration!.waiting; i++)
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      return registration!.waiting !== null;
+    });
+    expect(waiting).toBe(true);
+    // The open page goes on with the version it started with.
+    await page.waitForTimeout(500);
+    expect(
+      await page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())!.waiting !== null,
+      ),
+    ).toBe(true);
+    expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
+
+    // The next start, once no page of the old version is open: the new version is the one running.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(site.url);
+    await next.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() =>
+        next.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration!.waiting === null && registration!.active !== null;
+        }),
+      )
+      .toBe(true);
+    await context.close();
+    await new Promise((resolve) => site.server.close(resolve));
+    rmSync(root, { recursive: true, force: true });
+  });
+});
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+};
+
+// Serves `root` on 127.0.0.1, reading every file when it is asked for (so a change shows at once).
+async function serveFolder(root: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const file = join(root, path.endsWith('/') ? path + 'index.html' : path);
+    if (!file.startsWith(root) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    response.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { server, url: `http://127.0.0.1:${port}/` };
+}

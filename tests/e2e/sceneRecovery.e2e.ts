@@ -1,0 +1,100 @@
+// The scene when images fail or arrive late, as a player meets it: a bought round runs to its
+// celebration on stand-in tiles, taps while the images load take no stake, and the Buy Feature
+// button is grey for the whole of a spin.
+import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './browser';
+import { SCREENSHOTS, creditsShown, openGame, waitForSpinEnd } from './gameKit';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+// Routes set before the game opens: every context of this browser gets them.
+async function withRoutes(setUp: (context: BrowserContext) => Promise<void>) {
+  const original = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await original(options);
+    await setUp(context);
+    return context;
+  };
+  return () => {
+    browser.newContext = original;
+  };
+}
+
+describe('images that fail or come late', () => {
+  it('with the multiplier images blocked, a bought round runs to its celebration on stand-ins', async () => {
+    const restore = await withRoutes(async (context) => {
+      await context.route(/\/assets\/images\/multi\d+\.webp$/, (route) => route.abort());
+    });
+    const { page, lines, context } = await openGame(browser).finally(restore);
+    // Turbo keeps the round short.
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Turbo spin' }).click();
+    await page.getByTestId('settings-dialog').getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('settings-dialog').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Buy Feature' }).click({ timeout: 15_000 });
+    const confirm = page.getByTestId('buy-feature-dialog');
+    await confirm.getByRole('button', { name: 'BUY' }).click();
+    await confirm.waitFor({ state: 'detached' });
+    expect(await creditsShown(page)).toBe(1750);
+    await page.getByTestId('win-card').waitFor({ timeout: 90_000 });
+    await page.screenshot({ path: SCREENSHOTS + 'round-on-stand-ins.png' });
+    const standIn = '❌ Зображення не завантажено, показуємо заміну: assets/images/multi';
+    expect(lines.filter((line) => line.startsWith(standIn))).toHaveLength(7);
+    expect(lines.filter((line) => line.startsWith('🎁 Buy feature спін завершено'))).toHaveLength(
+      lines.filter((line) => line.startsWith('🎁 Buy feature цикл')).length,
+    );
+    expect(lines.some((line) => line.includes('перервано помилкою'))).toBe(false);
+    await context.close();
+  });
+
+  it('with the symbol images 2 s late, taps take a stake only for the spin that plays, and Buy Feature is grey through it', async () => {
+    const restore = await withRoutes(async (context) => {
+      await context.route(/\/assets\/images\/symbols\/.*\.webp$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 2000));
+        await route.continue();
+      });
+    });
+    const { page, lines, context } = await openGame(browser).finally(restore);
+    const spin = page.getByRole('button', { name: 'Spin' });
+    const buy = page.getByRole('button', { name: 'Buy Feature' });
+    // While the images load the scene is busy: taps take nothing and start nothing.
+    expect(await buy.isDisabled()).toBe(true);
+    await spin.click();
+    await spin.click();
+    expect(await creditsShown(page)).toBe(2000);
+
+    await page.waitForFunction(
+      () => !document.querySelector<HTMLButtonElement>('[aria-label="Buy Feature"]')?.disabled,
+      null,
+      { timeout: 20_000 },
+    );
+    const played = () =>
+      lines.filter((line) => line.startsWith('🎰 Очищення множників після спіну'));
+    expect(played()).toHaveLength(0);
+    await spin.click();
+    expect(await buy.isDisabled()).toBe(true);
+    await page.getByRole('button', { name: 'Stop' }).click();
+    // Handed back, but the scene still plays: this tap is refused without a stake.
+    await spin.click();
+    expect(await creditsShown(page)).toBe(1997);
+    for (let i = 0; i < 5; i++) {
+      await page.waitForTimeout(150);
+      if (played().length > 0) break;
+      expect(await buy.isDisabled()).toBe(true);
+    }
+    await waitForSpinEnd(page);
+    await page.waitForFunction(
+      () => !document.querySelector<HTMLButtonElement>('[aria-label="Buy Feature"]')?.disabled,
+      null,
+      { timeout: 20_000 },
+    );
+    expect(played()).toHaveLength(1);
+    await context.close();
+  });
+});
