@@ -58,8 +58,8 @@ const NEW_CELLS: readonly number[] = Array.from({ length: 1 << GRID_ROWS }, (_, 
 // Rows start as packed arrays of texts (never holes): V8 keeps them fastest.
 const emptyRow = (): SymbolKey[] => ['', '', '', '', '', ''];
 
-/** The key of each draw choice under a lookup, as it reads now. */
-export function choiceKeys(symbols: SymbolLookup): SymbolKey[] {
+// The key of each draw choice under a lookup, as it reads now.
+function choiceKeys(symbols: SymbolLookup): SymbolKey[] {
   const keys: SymbolKey[] = [];
   for (let choice = 0; choice < CHOICE_CODES; choice++) {
     keys.push(symbolForChoice(choice, symbols));
