@@ -84,11 +84,11 @@ export class SpinGrid {
   readonly random: RandomSource;
   featureActive: boolean;
 
-  /** A grid whose cells all hold the scatter code until dealt. */
-  constructor(context: DrawContext, keys: readonly SymbolKey[] = choiceKeys(context.symbols)) {
+  /** A grid whose cells all hold the scatter code until dealt; the pack's keys are read now. */
+  constructor(context: DrawContext) {
     this.random = context.random;
     this.featureActive = context.featureActive;
-    this.keyOfCode = keys.slice(0, CHOICE_CODES);
+    this.keyOfCode = choiceKeys(context.symbols);
     this.counts[SCATTER_CODE] = CELLS;
   }
 
