@@ -1,5 +1,6 @@
 // A way back from zero: with the balance spent, the game screen offers 2000 credits; the tap
 // credits them (the meter counts up to them), closes the offer and stores the balance.
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
@@ -25,6 +26,14 @@ it('offers 2000 credits at zero, counts them up, closes the offer and keeps them
   expect(await offer.getByText('OUT OF CREDITS').isVisible()).toBe(true);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SCREENSHOTS}out-of-credits.png` });
+  const { violations } = await new AxeBuilder({ page })
+    .include('[data-testid="out-of-credits"]')
+    .analyze();
+  expect(
+    violations.filter(
+      (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+    ),
+  ).toEqual([]);
 
   // Space spins only what a tap would: nothing, at 0.
   await page.keyboard.press('Space');
