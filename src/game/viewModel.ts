@@ -12,7 +12,7 @@ import {
   isRound,
   seedOfState,
   type LedgerRecord,
-  type PlaySpec,
+  type PlayTerms,
   type ShopItem,
 } from './ledger/ledgerRecord';
 import type { RoundPlayOptions, SpinPlayOptions } from './ledger/playOptions';
@@ -447,7 +447,7 @@ export class GameSlotViewModel extends ChangeNotifier {
     };
   }
 
-  private startPlay(record: LedgerRecord, play: PlaySpec): SpinPlayOptions {
+  private startPlay(record: LedgerRecord, play: PlayTerms): SpinPlayOptions {
     const resumed = !this.createdPlays.has(record.id) || this.startedPlays.has(record.id);
     this.startedPlays.add(record.id);
     this.playingId = record.id;
@@ -463,7 +463,7 @@ export class GameSlotViewModel extends ChangeNotifier {
     return this.playingId === null ? undefined : this.ledger.find(this.playingId);
   }
 
-  private newPlay(stake: number): PlaySpec {
+  private newPlay(stake: number): PlayTerms {
     return {
       seed: seedOfState(newPlayState(this.ledger.nextId - 1)),
       stake,

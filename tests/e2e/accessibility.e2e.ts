@@ -49,7 +49,7 @@ describe('accessibility', () => {
     await context.close();
   });
 
-  it('game, info, bet and Buy Feature', async () => {
+  it('game, info, bet, Buy Feature and last rounds', async () => {
     const { page, context } = await openGame(browser);
     expect(await seriousViolations(page), 'game').toEqual([]);
     await page.getByRole('button', { name: 'Info' }).click();
@@ -60,6 +60,9 @@ describe('accessibility', () => {
     await page.getByTestId('bet-dialog').getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'Buy Feature' }).click();
     expect(await seriousViolations(page), 'buy feature').toEqual([]);
+    await page.getByTestId('buy-feature-dialog').getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'History' }).click();
+    expect(await seriousViolations(page), 'last rounds').toEqual([]);
     await context.close();
   });
 });

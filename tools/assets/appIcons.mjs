@@ -1,3 +1,4 @@
+// @ts-check
 // The app's install icons (web manifest): the spin button on a night-purple tile. "any" icons of
 // 192 and 512 px have rounded corners; the maskable one fills its square edge to edge and keeps the
 // button inside the central safe circle (80 % of the side), so any mask shape leaves it whole.

@@ -36,14 +36,20 @@ function percentile(sorted, p) {
 
 // Records every frame's time and every long task, from page start.
 function recorder() {
-  window.__bench = { frames: [], longTasks: [], recording: false };
+  window.__bench = { frames: [], longTasks: [], pauses: [], recording: false };
   const frame = (now) => {
     if (window.__bench.recording) window.__bench.frames.push(now);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      // Tasks of the forced collections between spins are the benchmark's own, not the scene's.
+      const paused = window.__bench.pauses.some(
+        ([from, to]) => entry.startTime + entry.duration >= from && entry.startTime <= to,
+      );
+      if (!paused) window.__bench.longTasks.push(entry.duration);
+    }
   }).observe({ type: 'longtask', buffered: true });
 }
 
@@ -85,7 +91,7 @@ async function metrics(cdp) {
   );
 }
 
-async function run(browser, baseUrl, throttle, quiet) {
+async function run(browser, baseUrl, throttle, quiet, profile = false) {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
     screen: { width: 400, height: 800 },
@@ -126,12 +132,16 @@ async function run(browser, baseUrl, throttle, quiet) {
   for (let spin = 1; spin <= SPINS; spin++) {
     if (spin === 1) {
       // The first spin on its own: its frames, long tasks, main-thread time and CPU profile.
+      // A run that profiles measures nothing else: the sampling profiler slows every frame.
       const before = await metrics(cdp);
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
+      if (profile) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       await page.evaluate(() => window.sceneDev.spin());
-      const { profile } = await cdp.send('Profiler.stop');
+      const cpu = profile ? (await cdp.send('Profiler.stop')).profile : null;
+      if (profile) await cdp.send('Profiler.disable');
       const after = await metrics(cdp);
       const own = await page.evaluate(() => ({
         frames: [...window.__bench.frames],
@@ -143,17 +153,25 @@ async function run(browser, baseUrl, throttle, quiet) {
         longTasks: own.longTasks,
         longestFrame: gaps.length ? Math.max(...gaps) : NaN,
         ms: Object.fromEntries(METRICS.map((name) => [name, (after[name] - before[name]) * 1000])),
-        top: topFunctions(profile),
+        top: cpu ? topFunctions(cpu) : [],
       };
+      if (profile) break;
       continue;
     }
     await page.evaluate(() => window.sceneDev.spin());
     // Heap after 5 spins, then every 25 (a longer run shows whether growth levels off).
     if (spin === 5 || (spin > 5 && (spin - 5) % 25 === 0)) {
-      await page.evaluate(() => (window.__bench.recording = false));
+      await page.evaluate(() => {
+        window.__bench.recording = false;
+        window.__bench.pauses.push([performance.now(), Infinity]);
+      });
       heaps.push([spin, await heapAfterGc(cdp)]);
       if (spin === 5) heapAt5 = heaps[0][1];
-      await page.evaluate(() => (window.__bench.recording = true));
+      await page.evaluate(() => {
+        const pause = window.__bench.pauses.at(-1);
+        if (pause) pause[1] = performance.now();
+        window.__bench.recording = true;
+      });
     }
   }
   const seconds = (Date.now() - started) / 1000;
@@ -218,10 +236,6 @@ function print(result) {
         `tasks ${fmt(first.ms.TaskDuration)} ms, script ${fmt(first.ms.ScriptDuration)} ms, ` +
         `layout ${fmt(first.ms.LayoutDuration)} ms, style ${fmt(first.ms.RecalcStyleDuration)} ms`,
     );
-    console.log(
-      '  first spin, self time:     ' +
-        first.top.map(([n, ms]) => `${n} ${fmt(ms)} ms`).join('\n' + ' '.repeat(29)),
-    );
   }
   console.log(`  passes that paid:          ${result.wins}`);
   console.log(`  frames recorded:           ${result.frames}`);
@@ -248,6 +262,12 @@ function print(result) {
   }
 }
 
+// The first spin once more, under the sampling profiler: where its script time goes.
+function printProfile(result) {
+  console.log('\n== first spin under the profiler (unthrottled, log running): self time ==');
+  for (const [name, ms] of result.first.top) console.log(`  ${fmt(ms).padStart(6)} ms  ${name}`);
+}
+
 if (!existsSync(path.join(root, 'dist-e2e', 'scene-dev.html'))) {
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
     cwd: root,
@@ -264,6 +284,7 @@ try {
   for (const throttle of [1, 4]) {
     for (const quiet of LOG_MODES) print(await run(browser, url, throttle, quiet));
   }
+  printProfile(await run(browser, url, 1, false, true));
 } finally {
   await browser.close();
   await server.close();

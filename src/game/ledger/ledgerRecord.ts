@@ -8,7 +8,7 @@ import type { RandomState } from '../rules/randomSource';
 export type LedgerKind = 'SPIN' | 'BOUGHT ROUND' | 'FREE ROUND' | 'SHOP' | 'TOP UP';
 
 /** What decides a spin or a round: with these the rules play it again, step for step. */
-export interface PlaySpec {
+export interface PlayTerms {
   /** The generator state at its start, as 32 hex digits (see `seedOfState`). */
   readonly seed: string;
   /** The stake every pass is valued at. */
@@ -45,7 +45,7 @@ export interface LedgerRecord {
   /** Nothing more will be credited to it. */
   readonly done: boolean;
   /** Spins and rounds only. */
-  readonly play?: PlaySpec;
+  readonly play?: PlayTerms;
   readonly progress?: PlayProgress;
   /** A spin whose scatters granted a free round: that round's id. */
   readonly granted?: number;

@@ -10,12 +10,11 @@ import {
   paytableFor,
 } from '../catalogueData';
 import { roundSteps, spinSteps, type CascadeContext } from '../rules/cascade';
-import { ROUND_SPINS } from '../rules/constants';
 import { passCredit } from '../rules/money';
 import { SeededRandom } from '../rules/randomSource';
 import type { RoundStep } from '../rules/steps';
 import type { SymbolKey, SymbolLookup } from '../rules/types';
-import { stateOfSeed, type PlaySpec } from './ledgerRecord';
+import { stateOfSeed, type PlayTerms } from './ledgerRecord';
 
 /** One pass with clusters, as it was credited. */
 export interface ReplayedPass {
@@ -53,19 +52,19 @@ export function packLookup(packId: string): { symbols: SymbolLookup; pack: reado
 }
 
 /** A generator at the play's start state. */
-export function playRandom(spec: PlaySpec): SeededRandom {
-  const state = stateOfSeed(spec.seed);
-  if (state === null) throw new Error('Not a recorded seed: ' + spec.seed);
+export function playRandom(play: PlayTerms): SeededRandom {
+  const state = stateOfSeed(play.seed);
+  if (state === null) throw new Error('Not a recorded seed: ' + play.seed);
   return SeededRandom.fromState(state);
 }
 
 const copy = (grid: readonly (readonly SymbolKey[])[]) => grid.map((row) => [...row]);
 
-/** Plays the spin (or, with `round`, the free round) of `spec` again and lists its passes. */
-export function replayPlay(spec: PlaySpec, round: boolean): Replay {
-  const { symbols, pack } = packLookup(spec.pack);
+/** Plays the spin (or, with `round`, the free round) of `play` again and lists its passes. */
+export function replayPlay(play: PlayTerms, round: boolean): Replay {
+  const { symbols, pack } = packLookup(play.pack);
   const paytable = paytableFor(pack);
-  const context: CascadeContext = { random: playRandom(spec), symbols };
+  const context: CascadeContext = { random: playRandom(play), symbols };
   const steps: Iterable<RoundStep> = round
     ? roundSteps(context, { spinsLeft: 0 })
     : spinSteps(context);
@@ -90,7 +89,7 @@ export function replayPlay(spec: PlaySpec, round: boolean): Replay {
         const credit = passCredit(
           step.winMap,
           paytable,
-          spec.stake,
+          play.stake,
           multipliers,
           MULTIPLIER_VALUES,
         );
@@ -117,16 +116,4 @@ export function replayPlay(spec: PlaySpec, round: boolean): Replay {
     }
   }
   return { passes, total, finalGrid, spinsPlayed: spin, scatterTrigger };
-}
-
-/** The spins a round has left once `spinsDone` of its free spins have ended. */
-export function roundSpinsLeft(spec: PlaySpec, spinsDone: number): number {
-  if (spinsDone <= 0) return ROUND_SPINS;
-  const { symbols } = packLookup(spec.pack);
-  const counter = { spinsLeft: 0 };
-  let ended = 0;
-  for (const step of roundSteps({ random: playRandom(spec), symbols }, counter)) {
-    if (step.kind === 'spinEnd' && ++ended >= spinsDone) break;
-  }
-  return counter.spinsLeft;
 }

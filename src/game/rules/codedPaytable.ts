@@ -1,7 +1,8 @@
 // The paytable and the multiplier values by symbol code, so that a pass is valued without
 // writing out a key. Built from the same paytable, bands and values as the key-based rules.
 
-import { CELLS, MAX_CODES, SpinGrid } from './spinGrid';
+import { CHOICE_CODES, FIRST_MULTIPLIER_CHOICE } from './draw';
+import { CELLS, MAX_CODES, type SpinGrid } from './spinGrid';
 import type { ClusterList } from './evaluate';
 import type { MultiplierValueTable, Paytable } from './types';
 import { bandPayout, multiplierValue, payBand } from './wins';
@@ -27,6 +28,9 @@ export class CodedPaytable {
           this.payouts[code * SIZES + n] = bandPayout(row, payBand(n));
       }
       this.values[code] = multiplierValue(key, values);
+      if (!Number.isInteger(this.values[code])) {
+        throw new Error(`Multiplier values are whole numbers: ${key} is ${this.values[code]}`);
+      }
     }
   }
 
@@ -41,16 +45,16 @@ export class CodedPaytable {
   }
 
   /**
-   * The multiplier of a free spin: the values of the multiplier cells summed in scan order, or 1
-   * when there are none or the sum is not above 0.
+   * The multiplier of a free spin: the values of its multiplier cells summed, or 1 when there are
+   * none or the sum is not above 0. The values are whole numbers (checked when built), so the sum
+   * is exact in any order and is taken from the counts, without looking at the cells.
    */
   multiplierSum(grid: SpinGrid): number {
-    const values = this.values;
-    const cells = grid.codes;
+    const { values } = this;
+    const counts = grid.counts;
     let sum = 0;
-    for (let cell = 0; cell < CELLS; cell++) {
-      const code = cells[cell];
-      if (SpinGrid.isMultiplier(code)) sum += values[code];
+    for (let code = FIRST_MULTIPLIER_CHOICE; code < CHOICE_CODES; code++) {
+      sum += counts[code] * values[code];
     }
     return sum > 0 ? sum : 1;
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ClusterList, collectMultiplierKeys } from './evaluate';
+import { ClusterList, multiplierKeysOf } from './evaluate';
 import type { SpinGrid } from './spinGrid';
-import { gridOf, keyOf, soccerLookup, spinGridOf } from './gridFixture';
+import { gridOf, keyOf, spinGridOf } from './gridFixture';
 
 // One pass over a grid: its scatters and, when anything wins, the win map and the winning cells.
 function evaluatePass(grid: SpinGrid) {
@@ -88,11 +88,9 @@ describe('a pass', () => {
   });
 });
 
-describe('collectMultiplierKeys', () => {
+describe('multiplierKeysOf', () => {
   it('lists every multiplier cell in scan order, repeats kept', () => {
-    const grid = gridOf('..d... / b....b / ...... / g..... / .....a');
-    expect(collectMultiplierKeys(grid, soccerLookup.multiplierSymbols)).toEqual(
-      ['d', 'b', 'b', 'g', 'a'].map(keyOf),
-    );
+    const grid = spinGridOf('..d... / b....b / ...... / g..... / .....a', '', true);
+    expect(multiplierKeysOf(grid)).toEqual(['d', 'b', 'b', 'g', 'a'].map(keyOf));
   });
 });

@@ -3,16 +3,7 @@
 
 import { CLUSTER_MIN, GRID_COLUMNS } from './constants';
 import { CELLS, SCATTER_CODE, SpinGrid } from './spinGrid';
-import type { CellPosition, GridView, SymbolKey, WinMap } from './types';
-
-/** The multiplier keys of a grid of keys in scan order, once per cell that holds one. */
-export function collectMultiplierKeys(
-  grid: GridView,
-  multiplierSymbols: readonly SymbolKey[],
-): SymbolKey[] {
-  const multipliers = new Set(multiplierSymbols);
-  return grid.flat().filter((key) => multipliers.has(key));
-}
+import type { CellPosition, SymbolKey, WinMap } from './types';
 
 /** The multiplier keys of a spin grid in scan order, once per cell that holds one. */
 export function multiplierKeysOf(grid: SpinGrid): SymbolKey[] {

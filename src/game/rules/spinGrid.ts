@@ -37,17 +37,22 @@ function columnRows(cells: number, column: number): number {
   return (m & 1) | ((m >>> 5) & 2) | ((m >>> 10) & 4) | ((m >>> 15) & 8) | ((m >>> 20) & 16);
 }
 
-// For each mask of removed rows of a column: the survivors that change rows, from the bottom
-// up, as pairs of cell offsets (from, to) of column 0; and how many cells are new.
-const SINKS: readonly (readonly number[])[] = Array.from({ length: 1 << GRID_ROWS }, (_, mask) => {
-  const moves: number[] = [];
+// For each mask of removed rows of a column (bit r for row r): the survivors that change rows,
+// from the bottom up, packed six bits a move (the row it leaves, then three bits up the row it
+// comes to, never 0), so that a column's moves are read from one number.
+const SINK_PLANS = Int32Array.from({ length: 1 << GRID_ROWS }, (_, mask) => {
+  let plan = 0;
+  let shift = 0;
   let target = GRID_ROWS - 1;
   for (let row = GRID_ROWS - 1; row >= 0; row--) {
     if ((mask & (1 << row)) !== 0) continue;
-    if (target !== row) moves.push(row * GRID_COLUMNS, target * GRID_COLUMNS);
+    if (target !== row) {
+      plan |= (row | (target << 3)) << shift;
+      shift += 6;
+    }
     target--;
   }
-  return moves;
+  return plan;
 });
 const NEW_CELLS: readonly number[] = Array.from({ length: 1 << GRID_ROWS }, (_, mask) => {
   let n = 0;
@@ -58,8 +63,8 @@ const NEW_CELLS: readonly number[] = Array.from({ length: 1 << GRID_ROWS }, (_, 
 // Rows start as packed arrays of texts (never holes): V8 keeps them fastest.
 const emptyRow = (): SymbolKey[] => ['', '', '', '', '', ''];
 
-/** The key of each draw choice under a lookup, as it reads now. */
-export function choiceKeys(symbols: SymbolLookup): SymbolKey[] {
+// The key of each draw choice under a lookup, as it reads now.
+function choiceKeys(symbols: SymbolLookup): SymbolKey[] {
   const keys: SymbolKey[] = [];
   for (let choice = 0; choice < CHOICE_CODES; choice++) {
     keys.push(symbolForChoice(choice, symbols));
@@ -84,11 +89,11 @@ export class SpinGrid {
   readonly random: RandomSource;
   featureActive: boolean;
 
-  /** A grid whose cells all hold the scatter code until dealt. */
-  constructor(context: DrawContext, keys: readonly SymbolKey[] = choiceKeys(context.symbols)) {
+  /** A grid whose cells all hold the scatter code until dealt; the pack's keys are read now. */
+  constructor(context: DrawContext) {
     this.random = context.random;
     this.featureActive = context.featureActive;
-    this.keyOfCode = keys.slice(0, CHOICE_CODES);
+    this.keyOfCode = choiceKeys(context.symbols);
     this.counts[SCATTER_CODE] = CELLS;
   }
 
@@ -186,9 +191,9 @@ export class SpinGrid {
     for (let columns = m & 0b111111; columns !== 0; columns &= columns - 1) {
       const column = 31 - Math.clz32(columns & -columns);
       const rows = columnRows(removed, column);
-      const moves = SINKS[rows];
-      for (let i = 0; i < moves.length; i += 2) {
-        codes[moves[i + 1] + column] = codes[moves[i] + column];
+      for (let plan = SINK_PLANS[rows]; plan !== 0; plan >>>= 6) {
+        codes[((plan >>> 3) & 7) * GRID_COLUMNS + column] =
+          codes[(plan & 7) * GRID_COLUMNS + column];
       }
       const top = NEW_CELLS[rows] * GRID_COLUMNS;
       for (let cell = column; cell < top; cell += GRID_COLUMNS) {

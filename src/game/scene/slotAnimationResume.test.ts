@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { seedOfState } from '../ledger/ledgerRecord';
 import { packLookup, playRandom, replayPlay } from '../ledger/replay';
 import { SeededRandom } from '../rules/randomSource';
-import type { PlaySpec } from '../ledger/ledgerRecord';
+import type { PlayTerms } from '../ledger/ledgerRecord';
 import { fakeImages, withFakeClockAndLog, at } from './sceneTestKit';
 import { SlotAnimationGame } from './slotAnimationGame';
 
 // Seed 26 deals a spin of four paying passes; seed 4 a round of ten spins and eight passes.
-const spec = (seed: number): PlaySpec => ({
+const terms = (seed: number): PlayTerms => ({
   seed: seedOfState(new SeededRandom(seed).saveState()),
   stake: 2.5,
   pack: 'soccer',
@@ -41,14 +41,14 @@ async function finish(done: Promise<void>): Promise<void> {
   expect(over).toBe(true);
 }
 
-const winsOf = (play: PlaySpec, round: boolean) =>
+const winsOf = (play: PlayTerms, round: boolean) =>
   replayPlay(play, round).passes.map((pass) => 'win ' + pass.winMap.join(' '));
 
 describe('a recorded spin resumed', () => {
   it.each([0, 1, 3])(
     'with %d passes reported before, reports only the rest and ends on the same grid',
     async (credited) => {
-      const play = spec(26);
+      const play = terms(26);
       const { scene, reports, symbols } = await sceneWithReports();
       await finish(
         scene.spin({ random: playRandom(play), symbols, creditedPasses: credited, resumed: true }),
@@ -62,7 +62,7 @@ describe('a recorded spin resumed', () => {
 
 describe('a recorded round resumed', () => {
   it('skips its ended spins and reported passes, counts the spins left, and completes once', async () => {
-    const play = spec(4);
+    const play = terms(4);
     const whole = replayPlay(play, true);
     // The spins before the fourth paying one ended; that one had reported one pass.
     const resumedSpin = whole.passes[3].spin;

@@ -201,9 +201,10 @@ export class ShardPlay {
     let triggered = false;
     this.tally.spinsPlayed++;
     cascade.start(null);
+    // The spin's end is its last event: nothing follows it.
     for (;;) {
       const event = cascade.advance();
-      if (event === SpinEvent.done) break;
+      if (event === SpinEvent.spinEnd) break;
       // Without multipliers a pass credits its base win (times 1).
       if (event === SpinEvent.win) win += values.baseWin(cascade.clusters, stake);
       else if (event === SpinEvent.scatterTrigger) triggered = true;
@@ -224,7 +225,7 @@ export class ShardPlay {
       cascade.start(counter);
       for (;;) {
         const event = cascade.advance();
-        if (event === SpinEvent.done) break;
+        if (event === SpinEvent.spinEnd) break;
         if (event === SpinEvent.multipliers) multiplier = values.multiplierSum(cascade.grid);
         else if (event === SpinEvent.win) {
           const base = values.baseWin(cascade.clusters, stake);

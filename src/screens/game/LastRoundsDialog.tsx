@@ -97,26 +97,41 @@ export function LastRoundsDialog() {
               </tr>
             </thead>
             <tbody>
-              {rows.map((record) => (
-                <tr
-                  key={record.id}
-                  data-testid="last-rounds-row"
-                  className={record.play ? 'last-rounds-row playable' : 'last-rounds-row'}
-                  onClick={
-                    record.play
-                      ? () => {
-                          void AudioService.shared.playClickSound();
-                          setOpenId(record.id);
-                        }
-                      : undefined
-                  }
-                >
-                  <td>{clockTime(record.time)}</td>
-                  <td>{record.kind}</td>
-                  <td>{formatAmount(record.paid)}</td>
-                  <td>{formatAmount(record.won)}</td>
-                </tr>
-              ))}
+              {rows.map((record) => {
+                const openDetail = () => {
+                  void AudioService.shared.playClickSound();
+                  setOpenId(record.id);
+                };
+                return (
+                  <tr
+                    key={record.id}
+                    data-testid="last-rounds-row"
+                    className={record.play ? 'last-rounds-row playable' : 'last-rounds-row'}
+                    onClick={record.play ? openDetail : undefined}
+                  >
+                    <td>{clockTime(record.time)}</td>
+                    <td>
+                      {record.play ? (
+                        // The row is the tap target; the button gives it a name and a key.
+                        <button
+                          type="button"
+                          className="last-rounds-open"
+                          onClick={(event) => {
+                            event.stopPropagation();
+                            openDetail();
+                          }}
+                        >
+                          {record.kind}
+                        </button>
+                      ) : (
+                        record.kind
+                      )}
+                    </td>
+                    <td>{formatAmount(record.paid)}</td>
+                    <td>{formatAmount(record.won)}</td>
+                  </tr>
+                );
+              })}
             </tbody>
           </table>
         )}
