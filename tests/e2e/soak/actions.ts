@@ -1,0 +1,226 @@
+// The random player's actions on the game screen. Each one acts as a person would (a tap on what
+// is there, whether or not it is live), and says briefly what it did, for the printed sequence.
+import type { Page } from 'playwright-core';
+
+/** Picks one of a list, from a seeded sequence. */
+export type Picker = <T>(choices: readonly T[]) => T;
+
+/** A seeded picker (mulberry32): the same seed gives the same actions. */
+export function seededPicker(seed: number): Picker {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return (choices) => choices[Math.floor(next() * choices.length)];
+}
+
+export interface Action {
+  readonly name: string;
+  run(page: Page, pick: Picker): Promise<string | void>;
+}
+
+const QUICK = { force: true, timeout: 1500 } as const;
+
+/** Taps the first element of `locator` when it is on screen; says whether it was there. */
+async function tapIfShown(locator: ReturnType<Page['locator']>): Promise<boolean> {
+  if ((await locator.count()) === 0) return false;
+  await locator
+    .first()
+    .click(QUICK)
+    .catch(() => undefined);
+  return true;
+}
+
+/** Back on the game screen from the home screen (after a back or a reload). */
+export async function playAgain(page: Page): Promise<void> {
+  const game = page.getByTestId('game-screen');
+  const home = page.getByTestId('home-screen');
+  // The home screen stays in the page under the game screen.
+  await game.or(home).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+  if (await game.isVisible()) return;
+  await page.getByTestId('play-button').click({ force: true });
+  await game.waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
+}
+
+/** Closes the dialog on top in one of the ways a player would. */
+async function closeDialog(page: Page, pick: Picker, testId: string): Promise<string> {
+  const dialog = page.getByTestId(testId);
+  const how = pick(['close', 'escape', 'back', 'outside'] as const);
+  if (how === 'close') await dialog.getByRole('button', { name: 'Close' }).first().click(QUICK);
+  else if (how === 'escape') await page.keyboard.press('Escape');
+  else if (how === 'back') await page.goBack();
+  else await page.mouse.click(8, 790);
+  await dialog.waitFor({ state: 'detached', timeout: 3000 });
+  return 'closed by ' + how;
+}
+
+const spinButton = (page: Page) => page.getByRole('button', { name: 'Spin', exact: true });
+const stopButton = (page: Page) => page.getByRole('button', { name: 'Stop', exact: true });
+
+export const randomPlayActions: readonly Action[] = [
+  {
+    name: 'tap Spin',
+    run: async (page) => ((await tapIfShown(spinButton(page))) ? '' : '(not shown)'),
+  },
+  {
+    name: 'tap Spin',
+    run: async (page) => ((await tapIfShown(spinButton(page))) ? '' : '(not shown)'),
+  },
+  {
+    name: 'tap Spin',
+    run: async (page) => ((await tapIfShown(spinButton(page))) ? '' : '(not shown)'),
+  },
+  {
+    name: 'tap Stop',
+    run: async (page) => ((await tapIfShown(stopButton(page))) ? '' : '(not shown)'),
+  },
+  {
+    name: 'tap the grid',
+    run: async (page) => {
+      const box = await page.getByTestId('grid-box').boundingBox();
+      if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    },
+  },
+  {
+    name: 'bet dialog',
+    run: async (page, pick) => {
+      await page.getByRole('button', { name: 'Bet', exact: true }).click(QUICK);
+      const dialog = page.getByTestId('bet-dialog');
+      if (!(await dialog.isVisible())) return '(did not open)';
+      const changes: string[] = [];
+      for (let n = pick([1, 1, 2, 3]); n > 0; n--) {
+        const change = pick([
+          'Lower bet',
+          'Raise bet',
+          'BET MAX',
+          'Lower bet',
+          'Lower bet',
+        ] as const);
+        if (change === 'BET MAX') await dialog.getByText('BET MAX').click(QUICK);
+        else await dialog.getByRole('button', { name: change }).click(QUICK);
+        changes.push(change);
+      }
+      return changes.join(', ') + ', ' + (await closeDialog(page, pick, 'bet-dialog'));
+    },
+  },
+  {
+    name: 'toggle Double Chance',
+    run: async (page) => {
+      await page.getByRole('button', { name: 'Double Chance' }).click(QUICK);
+    },
+  },
+  {
+    name: 'Buy Feature',
+    run: async (page, pick) => {
+      const button = page.getByRole('button', { name: 'Buy Feature' });
+      if (await button.isDisabled()) return '(disabled)';
+      await button.click(QUICK);
+      const dialog = page.getByTestId('buy-feature-dialog');
+      if (!(await dialog.isVisible())) return '(did not open)';
+      if (pick([true, false])) {
+        await dialog.getByRole('button', { name: 'BUY' }).click(QUICK);
+        await page.waitForTimeout(150);
+        if (await dialog.isVisible())
+          return 'BUY refused: ' + (await closeDialog(page, pick, 'buy-feature-dialog'));
+        return 'BUY';
+      }
+      return 'cancel, ' + (await closeDialog(page, pick, 'buy-feature-dialog'));
+    },
+  },
+  {
+    name: 'Buy Feature',
+    run: async (page, pick) => {
+      const button = page.getByRole('button', { name: 'Buy Feature' });
+      if (await button.isDisabled()) return '(disabled)';
+      await button.click(QUICK);
+      const dialog = page.getByTestId('buy-feature-dialog');
+      if (!(await dialog.isVisible())) return '(did not open)';
+      if (pick([true, false])) {
+        await dialog.getByRole('button', { name: 'BUY' }).click(QUICK);
+        await page.waitForTimeout(150);
+        if (await dialog.isVisible())
+          return 'BUY refused: ' + (await closeDialog(page, pick, 'buy-feature-dialog'));
+        return 'BUY';
+      }
+      return 'cancel, ' + (await closeDialog(page, pick, 'buy-feature-dialog'));
+    },
+  },
+  {
+    name: 'back and Play',
+    run: async (page, pick) => {
+      const how = pick(['goBack', 'Escape'] as const);
+      if (how === 'goBack') await page.goBack();
+      else await page.keyboard.press('Escape');
+      await page.waitForTimeout(pick([0, 300, 1000]));
+      // Refused while the celebration shows; otherwise the home screen comes.
+      await page
+        .getByTestId('home-screen')
+        .waitFor({ timeout: 2500 })
+        .catch(() => undefined);
+      await playAgain(page);
+      return 'by ' + how;
+    },
+  },
+  {
+    name: 'reload and Play',
+    run: async (page) => {
+      await page.reload();
+      await playAgain(page);
+    },
+  },
+  {
+    name: 'LAST ROUNDS',
+    run: async (page, pick) => {
+      await page.getByRole('button', { name: 'History' }).click(QUICK);
+      const dialog = page.getByTestId('last-rounds-dialog');
+      if (!(await dialog.isVisible())) return '(did not open)';
+      const rows = dialog.getByTestId('last-rounds-row');
+      let note = (await rows.count()) + ' rows';
+      if ((await rows.count()) > 0 && pick([true, false])) {
+        await rows.first().click(QUICK);
+        note += ', detail';
+      }
+      return note + ', ' + (await closeDialog(page, pick, 'last-rounds-dialog'));
+    },
+  },
+  {
+    name: 'turbo',
+    run: async (page, pick) => {
+      await page.getByRole('button', { name: 'Settings' }).click(QUICK);
+      const dialog = page.getByTestId('settings-dialog');
+      if (!(await dialog.isVisible())) return '(did not open)';
+      await dialog.getByRole('button', { name: 'Turbo spin' }).click(QUICK);
+      return await closeDialog(page, pick, 'settings-dialog');
+    },
+  },
+  {
+    name: 'Space',
+    run: async (page) => {
+      await page.keyboard.press('Space');
+    },
+  },
+  {
+    name: 'wait',
+    run: async (page, pick) => {
+      const ms = pick([500, 1500, 3000]);
+      await page.waitForTimeout(ms);
+      return ms + ' ms';
+    },
+  },
+  {
+    name: 'tap the celebration',
+    run: async (page) => ((await tapIfShown(page.getByTestId('win-card'))) ? '' : '(not shown)'),
+  },
+  {
+    name: 'GET 2000 CREDITS',
+    run: async (page) =>
+      (await tapIfShown(page.getByRole('button', { name: 'GET 2000 CREDITS' })))
+        ? ''
+        : '(not shown)',
+  },
+];
