@@ -440,6 +440,9 @@ export class GameSlotViewModel extends ChangeNotifier {
       return null;
     }
     this.roundStake = record.play.stake;
+    // A round cut short (back, reload) may have left its spin's multipliers here; the scene
+    // collects them again from the steps it plays.
+    this.collectedMultipliers = [];
     return {
       ...this.startPlay(record, record.play),
       completedSpins: record.progress?.spins ?? 0,
