@@ -612,7 +612,7 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Adds an amount to the balance: credited to the playing spin's or round's record. */
+  /** Adds an amount to the balance: credited to the playing spin's or round's record, if any. */
   creditWin(amount: number): void {
     this.recordPass(amount);
     this.notifyListeners();
@@ -621,7 +621,8 @@ export class GameSlotViewModel extends ChangeNotifier {
   private recordPass(amount: number): void {
     const playing = this.playingRecord();
     if (playing && !playing.done) this.ledger.creditPass(playing.id, amount);
-    else if (amount !== 0) this.ledger.creditUnrecorded(amount);
+    // A win belongs to a paid or granted play: one that comes without its record is never credited.
+    else if (amount !== 0) log('⚠️ Виграш без запису не зараховано: $' + formatAmount(amount));
   }
 
   /**
