@@ -26,6 +26,29 @@ export function showSettingsDialog(navigator: AppNavigator): Promise<unknown> {
   return navigator.showDialog(<SettingsDialog />, { barrierDismissible: true });
 }
 
+// An ON / OFF switch of a section row.
+function SettingsSwitch({
+  on,
+  label,
+  onClick,
+}: {
+  on: boolean;
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={'settings-switch menu-focusable' + (on ? ' is-on' : '')}
+      aria-pressed={on}
+      aria-label={label}
+      onClick={onClick}
+    >
+      {on ? 'ON' : 'OFF'}
+    </button>
+  );
+}
+
 function SectionRow({
   title,
   subtitle,
@@ -104,15 +127,7 @@ export function SettingsDialog({
       <div className="settings-body">
         <section className="settings-section">
           <SectionRow title="SOUND" subtitle="TURN SOUND OFF OR ON">
-            <button
-              type="button"
-              className={'settings-switch menu-focusable' + (soundOn ? ' is-on' : '')}
-              aria-pressed={soundOn}
-              aria-label="Sound"
-              onClick={toggle}
-            >
-              {soundOn ? 'ON' : 'OFF'}
-            </button>
+            <SettingsSwitch on={soundOn} label="Sound" onClick={toggle} />
           </SectionRow>
         </section>
         <section className="settings-section">
@@ -140,15 +155,7 @@ export function SettingsDialog({
         </section>
         <section className="settings-section">
           <SectionRow title="TURBO SPIN" subtitle="FASTER SPINS AND TUMBLES">
-            <button
-              type="button"
-              className={'settings-switch menu-focusable' + (turboOn ? ' is-on' : '')}
-              aria-pressed={turboOn}
-              aria-label="Turbo spin"
-              onClick={toggleTurbo}
-            >
-              {turboOn ? 'ON' : 'OFF'}
-            </button>
+            <SettingsSwitch on={turboOn} label="Turbo spin" onClick={toggleTurbo} />
           </SectionRow>
         </section>
       </div>
