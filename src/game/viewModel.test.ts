@@ -436,6 +436,32 @@ describe('the stake of a win is what was staked for it', () => {
   });
 });
 
+describe('a spin or round is valued by the pack it was dealt from', () => {
+  // The pack can change while a spin or round is unfinished: back or a reload, a pack bought and
+  // chosen in the shop, then Play resumes it on its own pack's symbols.
+  it.each(['spin', 'round'] as const)(
+    'a resumed %s pays its own pack after another pack was chosen',
+    async (kind) => {
+      const { vm } = await viewModelWith({ bet_amount: 1 });
+      if (kind === 'spin') await vm.placeBet();
+      else await vm.purchaseBuyFeature();
+      const paid = 2000 - vm.balance;
+      await StorageService.shared.addPurchasedSymbolPack('basketball');
+      await StorageService.shared.saveSelectedSymbolPack('basketball');
+      expect(StorageService.shared.loadSelectedSymbolPack()).toBe('basketball');
+      vm.resetAllFlags(); // back to the home screen
+      if (kind === 'spin') vm.spinPlay();
+      else {
+        vm.resumeRound();
+        vm.roundPlay();
+      }
+      vm.applyClusterWin(winMap([['A', 8]])); // 8 of the soccer pack's first symbol
+      expect(vm.balance).toBe(2000 - paid + 10);
+      expect(vm.clusterWinText(keyOf('A'), 8)).toBe('+10');
+    },
+  );
+});
+
 describe('multipliers of a spin', () => {
   it('collects and clears with their log lines', async () => {
     const { vm } = await viewModelWith();

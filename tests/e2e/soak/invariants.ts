@@ -86,7 +86,7 @@ function ledgerProblem(stored: Stored, tally: Tally): string | null {
     if (record.won > total + EPSILON)
       return `record ${record.id} (${record.kind}) credited ${record.won}, more than its replay's ${total}`;
     if (record.done && Math.abs(record.won - total) > EPSILON)
-      return `record ${record.id} (${record.kind}) done with ${record.won}, its replay pays ${total}`;
+      return `record ${record.id} (${record.kind}) done with ${record.won}, its replay pays ${total}: ${JSON.stringify(record)}`;
   }
   return null;
 }
