@@ -108,6 +108,25 @@ describe('images that fail', () => {
     await done;
     expect(log.lines).toContain('✅ Зображення завантажено, заміну прибрано: B');
   });
+
+  it('a load that never answers counts as failed after 10 s a try', async () => {
+    const fallbacks: string[] = [];
+    const images: SymbolImages = {
+      load: (key) =>
+        key === 'B' ? new Promise(() => {}) : Promise.resolve({ width: 90, height: 90 }),
+      fallback: (key) => {
+        fallbacks.push(key);
+        return { width: 96, height: 96 };
+      },
+    };
+    const scene = unloadedScene(images, new ScriptedDraws().deal(DULL));
+    void scene.onLoad(400, 300);
+    await at(3 * 10_000 + 400 + 1200 - 1);
+    expect(fallbacks).toEqual([]);
+    await at(1);
+    expect(fallbacks).toEqual(['B']);
+    expect(scene.isLoaded).toBe(true);
+  });
 });
 
 describe('a run that throws', () => {
