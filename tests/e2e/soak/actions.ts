@@ -196,7 +196,7 @@ export const randomPlayActions: readonly Action[] = [
       await shop.waitFor({ timeout: 3000 });
       const tab = pick(['BACKGROUNDS', 'SYMBOLS'] as const);
       await shop.getByRole('tab', { name: tab }).click(QUICK);
-      const items = shop.locator('[data-testid^="shop-item-"]');
+      const items = shop.locator('[data-testid^="shop-item-"]').filter({ visible: true });
       const item = items.nth(pick([0, 1, 2, 3, 4, 5]) % Math.max(1, await items.count()));
       const id = await item.getAttribute('data-testid');
       await item.click(QUICK);
