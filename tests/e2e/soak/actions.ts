@@ -50,13 +50,21 @@ export async function playAgain(page: Page): Promise<void> {
 /** Closes the dialog on top in one of the ways a player would. */
 async function closeDialog(page: Page, pick: Picker, testId: string): Promise<string> {
   const dialog = page.getByTestId(testId);
+  // A round that ended meanwhile shows its celebration over the dialog: two taps close it first.
+  const card = page.getByTestId('win-card');
+  let celebration = '';
+  for (let taps = 0; taps < 4 && (await card.count()) > 0; taps++) {
+    await card.click(QUICK).catch(() => undefined);
+    await page.waitForTimeout(300);
+    celebration = 'celebration tapped away, ';
+  }
   const how = pick(['close', 'escape', 'back', 'outside'] as const);
   if (how === 'close') await dialog.getByRole('button', { name: 'Close' }).first().click(QUICK);
   else if (how === 'escape') await page.keyboard.press('Escape');
   else if (how === 'back') await page.goBack();
   else await page.mouse.click(8, 790);
   await dialog.waitFor({ state: 'detached', timeout: 3000 });
-  return 'closed by ' + how;
+  return celebration + 'closed by ' + how;
 }
 
 const spinButton = (page: Page) => page.getByRole('button', { name: 'Spin', exact: true });
