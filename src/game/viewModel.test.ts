@@ -462,6 +462,28 @@ describe('a spin or round is valued by the pack it was dealt from', () => {
   );
 });
 
+describe('a round played on after the system back', () => {
+  // System back disposes the game screen without the home button's reset: the round stays
+  // requested, and the next screen's scene collects the cut spin's multipliers again as it
+  // skips the passes already credited.
+  it('multiplies the rest of the cut spin by its multipliers once', async () => {
+    const { vm } = await viewModelWith({ bet_amount: 1 });
+    await vm.purchaseBuyFeature();
+    vm.roundPlay();
+    vm.collectMultipliers(['b', 'c'].map(keyOf)); // x6
+    vm.applyClusterWin(winMap([['B', 12]])); // 25 x 6
+    expect(vm.balance).toBe(2000 - 100 + 150);
+    // Back, then Play: the new scene starts the same round from its record.
+    vm.resumeRound();
+    const options = vm.roundPlay();
+    expect(options?.creditedPasses).toBe(1);
+    vm.collectMultipliers(['b', 'c'].map(keyOf));
+    vm.applyClusterWin(winMap([['B', 10]])); // 10 x 6
+    expect(vm.balance).toBe(2000 - 100 + 150 + 60);
+    expect(vm.winText()).toBe('WIN 10 x6');
+  });
+});
+
 describe('multipliers of a spin', () => {
   it('collects and clears with their log lines', async () => {
     const { vm } = await viewModelWith();

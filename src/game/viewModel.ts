@@ -441,6 +441,9 @@ export class GameSlotViewModel extends ChangeNotifier {
       return null;
     }
     this.roundStake = record.play.stake;
+    // The scene collects the current spin's multipliers from its steps, also for a spin cut short
+    // (the system back leaves the game screen without the home button's reset): none carry over.
+    this.collectedMultipliers = [];
     return {
       ...this.startPlay(record, record.play),
       completedSpins: record.progress?.spins ?? 0,
