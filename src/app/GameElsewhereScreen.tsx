@@ -23,7 +23,7 @@ export function GameElsewhereScreen({ onPlayHere }: { onPlayHere: () => void }) 
         </p>
         <button
           type="button"
-          className="game-elsewhere-play"
+          className="green-action-button game-elsewhere-play"
           data-testid="play-here"
           onClick={onPlayHere}
         >

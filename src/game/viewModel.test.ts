@@ -116,6 +116,7 @@ describe('paid spins', () => {
     await vm.placeBet();
     expect([vm.hasWin, vm.lastBaseWin, vm.collectedMultipliers]).toEqual([false, 0, []]);
     await vm.startFreeFeatureFromScatters();
+    vm.roundPlay();
     vm.collectMultipliers([keyOf('b')]);
     // The granted round is unfinished: no paid spin is taken that the scene would not play.
     expect(await vm.placeBet()).toBe(false);
@@ -189,6 +190,7 @@ describe('Buy Feature', () => {
   it('resetAllFlags clears request, win and multipliers, keeps balance and bet', async () => {
     const { vm } = await viewModelWith({ credit: 700, bet_amount: 5 });
     await vm.startFreeFeatureFromScatters();
+    vm.roundPlay();
     vm.collectMultipliers([keyOf('c')]);
     vm.setWin(5);
     expect(logged(() => vm.resetAllFlags())).toEqual(['🎁 Повне скидання всіх прапорів']);
@@ -341,6 +343,7 @@ describe('applyClusterWin', () => {
   it('multiplies every pass of the spin by the added multipliers', async () => {
     const { vm } = await viewModelWith({ bet_amount: 1 });
     await vm.startFreeFeatureFromScatters();
+    vm.roundPlay();
     vm.collectMultipliers(['b', 'c'].map(keyOf));
     const b = keyOf('b');
     const c = keyOf('c');
@@ -372,11 +375,19 @@ describe('applyClusterWin', () => {
   it('a lone x1 multiplier leaves the total and the text alone', async () => {
     const { vm } = await viewModelWith({ bet_amount: 1 });
     await vm.startFreeFeatureFromScatters();
+    vm.roundPlay();
     vm.collectMultipliers([keyOf('a')]);
     const lines = logged(() => vm.applyClusterWin(winMap([['A', 8]])));
     expect(lines).toContain('Фінальний множник: x1.0');
     expect(lines).toContain('Сума множників: x1');
     expect([vm.balance, vm.winText()]).toEqual([2010, 'WIN 10']);
+  });
+
+  it('credits nothing for a win that comes without a paid or granted play', async () => {
+    const { vm } = await viewModelWith();
+    const lines = logged(() => vm.applyClusterWin(winMap([['A', 8]])));
+    expect(lines).toContain('⚠️ Виграш без запису не зараховано: $25');
+    expect([vm.balance, vm.ledger.records]).toEqual([2000, []]);
   });
 
   it('a pass of multiplier clusters pays nothing and clears the win', async () => {
@@ -506,6 +517,7 @@ describe('multipliers of a spin', () => {
   it('multiplies 100x twice to 200x', async () => {
     const { vm } = await viewModelWith({ bet_amount: 1 });
     await vm.startFreeFeatureFromScatters();
+    vm.roundPlay();
     vm.collectMultipliers([keyOf('g'), keyOf('g')]);
     vm.applyClusterWin(winMap([['A', 8]]));
     expect([vm.balance, vm.winText()]).toEqual([4000, 'WIN 10 x200']);

@@ -441,8 +441,8 @@ export class GameSlotViewModel extends ChangeNotifier {
       return null;
     }
     this.roundStake = record.play.stake;
-    // The scene collects the current spin's multipliers from its steps, also for a spin cut short
-    // (the system back leaves the game screen without the home button's reset): none carry over.
+    // A round cut short (back, reload) may have left its spin's multipliers here; the scene
+    // collects them again from the steps it plays.
     this.collectedMultipliers = [];
     return {
       ...this.startPlay(record, record.play),
@@ -620,7 +620,7 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Adds an amount to the balance: credited to the playing spin's or round's record. */
+  /** Adds an amount to the balance: credited to the playing spin's or round's record, if any. */
   creditWin(amount: number): void {
     this.recordPass(amount);
     this.notifyListeners();
@@ -629,7 +629,8 @@ export class GameSlotViewModel extends ChangeNotifier {
   private recordPass(amount: number): void {
     const playing = this.playingRecord();
     if (playing && !playing.done) this.ledger.creditPass(playing.id, amount);
-    else if (amount !== 0) this.ledger.creditUnrecorded(amount);
+    // A win belongs to a paid or granted play: one that comes without its record is never credited.
+    else if (amount !== 0) log('⚠️ Виграш без запису не зараховано: $' + formatAmount(amount));
   }
 
   /**

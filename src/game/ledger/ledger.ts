@@ -257,12 +257,6 @@ export class Ledger {
     this.flush();
   }
 
-  /** Adds to the balance without a record (a credit outside any recorded spin). */
-  creditUnrecorded(amount: number): void {
-    this.state = { ...this.state, balance: this.state.balance + amount };
-    this.flush();
-  }
-
   /** Resolves once every write asked for so far has settled. */
   settled(): Promise<void> {
     return this.queue;

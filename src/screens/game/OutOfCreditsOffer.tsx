@@ -16,7 +16,7 @@ export function OutOfCreditsOffer({ spinInProgress }: { spinInProgress: boolean 
         </div>
         <button
           type="button"
-          className="slot-offer-button"
+          className="green-action-button slot-offer-button"
           onClick={() => {
             void AudioService.shared.playClickSound();
             void viewModel.topUpCredits();

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isRound, type LedgerRecord } from '../../game/ledger/ledgerRecord';
 import { replayPlay } from '../../game/ledger/replay';
+import { SeededRandom } from '../../game/rules/randomSource';
 import { STORAGE_FULL_COLOUR, STORAGE_FULL_TEXT } from '../../game/viewModel';
 import { captureLog } from '../../platform/log';
 import { StorageService } from '../../services/storage/storageService';
@@ -57,6 +58,38 @@ describe('a bought round', () => {
     await game.runUntil(() => game.isQuiet(), 5000);
     expect(game.celebrations).toHaveLength(1);
     expect(game.viewModel.ledger.records).toHaveLength(1);
+  });
+
+  it('left by back after a pass raised by multipliers counts those multipliers once', async () => {
+    // A round whose free spin has collected multipliers and credited a pass, with more passes to
+    // come: the first such state over a few fixed generator states.
+    const words = new SeededRandom(3);
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation(
+      <T extends ArrayBufferView | null>(array: T): T => {
+        const ints = array as unknown as Int32Array;
+        for (let i = 0; i < ints.length; i++) ints[i] = (words.next() * 4294967296) | 0;
+        return array;
+      },
+    );
+    for (let attempt = 0; attempt < 40; attempt++) {
+      const { game, round } = await boughtRound();
+      const passes = replayPlay(round.play!, true).passes;
+      const midSpin = () => {
+        const { spins, passes: credited } = game.viewModel.ledger.find(round.id)!.progress!;
+        const ofSpin = passes.filter((pass) => pass.spin === spins + 1).length;
+        return game.viewModel.collectedMultipliers.length > 0 && credited > 0 && ofSpin > credited;
+      };
+      await game.runUntil(() => midSpin() || game.celebrations.length > 0);
+      if (!midSpin()) continue;
+      game.back();
+      await game.open();
+      await game.runUntil(() => game.celebrations.length > 0 && game.isQuiet());
+      const done = game.viewModel.ledger.find(round.id)!;
+      expect(done.won).toBeCloseTo(replayTotal(done), 9);
+      vi.restoreAllMocks();
+      return;
+    }
+    throw new Error('No round with a raised pass in the fixed states');
   });
 
   it('cut by a reload resumes to its celebration with the whole total', async () => {

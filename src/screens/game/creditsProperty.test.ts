@@ -7,6 +7,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isRound, type LedgerRecord } from '../../game/ledger/ledgerRecord';
 import { replayPlay } from '../../game/ledger/replay';
+import { SeededRandom } from '../../game/rules/randomSource';
 import { setLogSink } from '../../platform/log';
 import { StorageService } from '../../services/storage/storageService';
 import { backgroundPrices } from '../menus/backgrounds';
@@ -132,6 +133,7 @@ beforeEach(() => {
   restoreSink = setLogSink(() => {});
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   restoreSink();
   vi.useRealTimers();
   StorageService.resetShared();
@@ -140,7 +142,17 @@ afterEach(() => {
 describe('credits under random play', () => {
   it('never leak: balance = start - stakes - prices + credited wins; each play credited once', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(action, { maxLength: 30 }), async (steps) => {
+      fc.asyncProperty(fc.array(action, { maxLength: 30 }), fc.integer(), async (steps, seed) => {
+        // Every play's generator state comes from the cryptographic source: seeded here, so a
+        // failing case replays exactly.
+        const words = new SeededRandom(seed);
+        vi.spyOn(crypto, 'getRandomValues').mockImplementation(
+          <T extends ArrayBufferView | null>(array: T): T => {
+            const ints = array as unknown as Int32Array;
+            for (let i = 0; i < ints.length; i++) ints[i] = (words.next() * 4294967296) | 0;
+            return array;
+          },
+        );
         const game = new GameKit();
         await game.start();
         await game.open();
@@ -164,7 +176,7 @@ describe('credits under random play', () => {
         expect(game.viewModel.balance).toBeCloseTo(memory, 6);
         expect(game.storage.loadCredits()).toBeCloseTo(memory, 6);
       }),
-      { numRuns: 100, verbose: 1 },
+      { numRuns: Number(process.env.PROPERTY_RUNS ?? 100), verbose: 1 },
     );
   }, 120_000);
 });

@@ -60,8 +60,11 @@ describe('credit meter', () => {
   it('counts up to a credited win over 400 ms and ends on the truncated balance', async () => {
     vi.useFakeTimers();
     try {
-      const viewModel = await loadedViewModel({ balance: 1000 });
+      // Wins are credited to a paid spin.
+      const viewModel = await loadedViewModel({ balance: 1002.5 });
       await show(viewModel);
+      await act(() => viewModel.placeBet());
+      advance(500);
       act(() => viewModel.creditWin(100.75));
       expect(credit()).toBe('CREDIT 1000');
       advance(200);
@@ -77,7 +80,7 @@ describe('credit meter', () => {
       // A stake shows at once, also in the middle of a count.
       act(() => viewModel.creditWin(50));
       advance(100);
-      await act(() => viewModel.placeBet());
+      await act(() => viewModel.spendCredits(2.5));
       expect(credit()).toBe('CREDIT 1148');
       advance(1000);
       expect(credit()).toBe('CREDIT 1148');
