@@ -447,6 +447,54 @@ describe('the stake of a win is what was staked for it', () => {
   });
 });
 
+describe('a spin or round is valued by the pack it was dealt from', () => {
+  // The pack can change while a spin or round is unfinished: back or a reload, a pack bought and
+  // chosen in the shop, then Play resumes it on its own pack's symbols.
+  it.each(['spin', 'round'] as const)(
+    'a resumed %s pays its own pack after another pack was chosen',
+    async (kind) => {
+      const { vm } = await viewModelWith({ bet_amount: 1 });
+      if (kind === 'spin') await vm.placeBet();
+      else await vm.purchaseBuyFeature();
+      const paid = 2000 - vm.balance;
+      await StorageService.shared.addPurchasedSymbolPack('basketball');
+      await StorageService.shared.saveSelectedSymbolPack('basketball');
+      expect(StorageService.shared.loadSelectedSymbolPack()).toBe('basketball');
+      vm.resetAllFlags(); // back to the home screen
+      if (kind === 'spin') vm.spinPlay();
+      else {
+        vm.resumeRound();
+        vm.roundPlay();
+      }
+      vm.applyClusterWin(winMap([['A', 8]])); // 8 of the soccer pack's first symbol
+      expect(vm.balance).toBe(2000 - paid + 10);
+      expect(vm.clusterWinText(keyOf('A'), 8)).toBe('+10');
+    },
+  );
+});
+
+describe('a round played on after the system back', () => {
+  // System back disposes the game screen without the home button's reset: the round stays
+  // requested, and the next screen's scene collects the cut spin's multipliers again as it
+  // skips the passes already credited.
+  it('multiplies the rest of the cut spin by its multipliers once', async () => {
+    const { vm } = await viewModelWith({ bet_amount: 1 });
+    await vm.purchaseBuyFeature();
+    vm.roundPlay();
+    vm.collectMultipliers(['b', 'c'].map(keyOf)); // x6
+    vm.applyClusterWin(winMap([['B', 12]])); // 25 x 6
+    expect(vm.balance).toBe(2000 - 100 + 150);
+    // Back, then Play: the new scene starts the same round from its record.
+    vm.resumeRound();
+    const options = vm.roundPlay();
+    expect(options?.creditedPasses).toBe(1);
+    vm.collectMultipliers(['b', 'c'].map(keyOf));
+    vm.applyClusterWin(winMap([['B', 10]])); // 10 x 6
+    expect(vm.balance).toBe(2000 - 100 + 150 + 60);
+    expect(vm.winText()).toBe('WIN 10 x6');
+  });
+});
+
 describe('multipliers of a spin', () => {
   it('collects and clears with their log lines', async () => {
     const { vm } = await viewModelWith();

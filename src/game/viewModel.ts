@@ -23,8 +23,9 @@ import { log } from '../platform/log';
 import { formatAmount, formatList, formatReal } from '../platform/displayFormat';
 import { StorageService } from '../services/storage/storageService';
 import { MultiplierValues } from './catalogue';
+import { paytableFor } from './catalogueData';
 import { currentPaytable } from './selectedPack';
-import type { SymbolKey, WinMap } from './rules/types';
+import type { Paytable, SymbolKey, WinMap } from './rules/types';
 import { buyFeaturePrice, effectiveBet, passCredit } from './rules/money';
 import { baseWin, multiplierSum, multiplierValue } from './rules/wins';
 
@@ -500,9 +501,16 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The base win of a pass at the current stake, from the selected pack's paytable. */
+  /** The base win of a pass at the current stake, from the paytable of the pack it was dealt from. */
   baseWin(winMap: WinMap): number {
-    return baseWin(winMap, currentPaytable(), this.currentStake);
+    return baseWin(winMap, this.playPaytable(), this.currentStake);
+  }
+
+  // The playing spin's or round's own pack: the selected one may have changed since it was paid
+  // (back or a reload, a pack chosen in the shop, then Play resumes it).
+  private playPaytable(): Paytable {
+    const pack = this.playingRecord()?.play?.pack;
+    return pack === undefined ? currentPaytable() : paytableFor(packLookup(pack).pack);
   }
 
   /** The sum of the collected multipliers (at least 1), with its log lines. */
@@ -527,7 +535,7 @@ export class GameSlotViewModel extends ChangeNotifier {
   applyClusterWin(winMap: WinMap): void {
     const credit = passCredit(
       winMap,
-      currentPaytable(),
+      this.playPaytable(),
       this.currentStake,
       this.collectedMultipliers,
       this.MultiplierValues,

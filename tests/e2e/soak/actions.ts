@@ -50,13 +50,21 @@ export async function playAgain(page: Page): Promise<void> {
 /** Closes the dialog on top in one of the ways a player would. */
 async function closeDialog(page: Page, pick: Picker, testId: string): Promise<string> {
   const dialog = page.getByTestId(testId);
+  // A round that ended meanwhile shows its celebration over the dialog: two taps close it first.
+  const card = page.getByTestId('win-card');
+  let celebration = '';
+  for (let taps = 0; taps < 4 && (await card.count()) > 0; taps++) {
+    await card.click(QUICK).catch(() => undefined);
+    await page.waitForTimeout(300);
+    celebration = 'celebration tapped away, ';
+  }
   const how = pick(['close', 'escape', 'back', 'outside'] as const);
   if (how === 'close') await dialog.getByRole('button', { name: 'Close' }).first().click(QUICK);
   else if (how === 'escape') await page.keyboard.press('Escape');
   else if (how === 'back') await page.goBack();
   else await page.mouse.click(8, 790);
   await dialog.waitFor({ state: 'detached', timeout: 3000 });
-  return 'closed by ' + how;
+  return celebration + 'closed by ' + how;
 }
 
 const spinButton = (page: Page) => page.getByRole('button', { name: 'Spin', exact: true });
@@ -122,6 +130,9 @@ export const randomPlayActions: readonly Action[] = [
       await button.click(QUICK);
       const dialog = page.getByTestId('buy-feature-dialog');
       if (!(await dialog.isVisible())) return '(did not open)';
+      // No spin starts under a dialog: a Stop button now means it opened during a spin.
+      if ((await stopButton(page).count()) > 0)
+        throw new Error('the Buy Feature dialog opened during a spin');
       if (pick([true, false])) {
         await dialog.getByRole('button', { name: 'BUY' }).click(QUICK);
         await page.waitForTimeout(150);
@@ -140,6 +151,9 @@ export const randomPlayActions: readonly Action[] = [
       await button.click(QUICK);
       const dialog = page.getByTestId('buy-feature-dialog');
       if (!(await dialog.isVisible())) return '(did not open)';
+      // No spin starts under a dialog: a Stop button now means it opened during a spin.
+      if ((await stopButton(page).count()) > 0)
+        throw new Error('the Buy Feature dialog opened during a spin');
       if (pick([true, false])) {
         await dialog.getByRole('button', { name: 'BUY' }).click(QUICK);
         await page.waitForTimeout(150);
@@ -171,6 +185,33 @@ export const randomPlayActions: readonly Action[] = [
     run: async (page) => {
       await page.reload();
       await playAgain(page);
+    },
+  },
+  {
+    name: 'shop',
+    run: async (page, pick) => {
+      await page.getByRole('button', { name: 'Home' }).click(QUICK);
+      const home = page.getByTestId('home-screen');
+      if (
+        !(await home.waitFor({ timeout: 3000 }).then(
+          () => true,
+          () => false,
+        ))
+      )
+        return '(home refused)';
+      await page.getByRole('button', { name: 'Shop' }).click(QUICK);
+      const shop = page.getByTestId('shop-screen');
+      await shop.waitFor({ timeout: 3000 });
+      const tab = pick(['BACKGROUNDS', 'SYMBOLS'] as const);
+      await shop.getByRole('tab', { name: tab }).click(QUICK);
+      const items = shop.locator('[data-testid^="shop-item-"]').filter({ visible: true });
+      const item = items.nth(pick([0, 1, 2, 3, 4, 5]) % Math.max(1, await items.count()));
+      const id = await item.getAttribute('data-testid');
+      await item.click(QUICK);
+      await page.waitForTimeout(200);
+      await shop.getByRole('button', { name: 'Close' }).click(QUICK);
+      await shop.waitFor({ state: 'detached', timeout: 3000 });
+      return tab + ' ' + id;
     },
   },
   {

@@ -84,9 +84,9 @@ function ledgerProblem(stored: Stored, tally: Tally): string | null {
     if (!isPlay(record) || record.refunded) continue;
     const total = replayTotal(record);
     if (record.won > total + EPSILON)
-      return `record ${record.id} (${record.kind}) credited ${record.won}, more than its replay's ${total}`;
+      return `record ${record.id} (${record.kind}) credited ${record.won}, more than its replay's ${total}: ${JSON.stringify(record)}`;
     if (record.done && Math.abs(record.won - total) > EPSILON)
-      return `record ${record.id} (${record.kind}) done with ${record.won}, its replay pays ${total}`;
+      return `record ${record.id} (${record.kind}) done with ${record.won}, its replay pays ${total}: ${JSON.stringify(record)}`;
   }
   return null;
 }
