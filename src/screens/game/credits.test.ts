@@ -1,24 +1,16 @@
 // Credits across leaving, returning, reloading and failing writes, on the whole game without React.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withFakeClockAndLog } from '../../game/scene/sceneTestKit';
 import { isRound, type LedgerRecord } from '../../game/ledger/ledgerRecord';
 import { replayPlay } from '../../game/ledger/replay';
 import { SeededRandom } from '../../game/rules/randomSource';
 import { STORAGE_FULL_COLOUR, STORAGE_FULL_TEXT } from '../../game/viewModel';
-import { captureLog } from '../../platform/log';
 import { StorageService } from '../../services/storage/storageService';
 import { ShopController } from '../menus/shopController';
 import { GameKit } from './gameHarness';
 
-let logged: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  logged = captureLog();
-});
-afterEach(() => {
-  logged.stop();
-  vi.useRealTimers();
-  StorageService.resetShared();
-});
+const logged = withFakeClockAndLog();
+afterEach(() => StorageService.resetShared());
 
 const replayTotal = (record: LedgerRecord) => replayPlay(record.play!, isRound(record)).total;
 

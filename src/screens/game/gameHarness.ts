@@ -14,6 +14,16 @@ import { SlotAnimationHost, type HostInputs } from '../../game/scene/slotAnimati
 import { fakeImages } from '../../game/scene/sceneTestKit';
 import { GameSlotViewModel } from '../../game/viewModel';
 
+/** Dialogs as texts that name them, for controllers under test. */
+export const textDialogs: ScreenDialogs = {
+  settings: () => 'settings',
+  info: () => 'info',
+  bet: () => 'bet',
+  lastRounds: () => 'last rounds',
+  buyFeature: (price) => 'buy ' + price,
+  win: (total, type) => 'win ' + total + ' ' + type,
+};
+
 /** A memory backend whose writes throw a quota error while `failing` is set (or for `keys`). */
 export function failingBackend(initial: Record<string, string> = {}) {
   const memory = memoryBackend(initial);
@@ -49,11 +59,7 @@ export class GameKit {
   screen: OpenScreen | null = null;
 
   private readonly dialogs: ScreenDialogs = {
-    settings: () => 'settings',
-    info: () => 'info',
-    bet: () => 'bet',
-    lastRounds: () => 'last rounds',
-    buyFeature: () => 'buy',
+    ...textDialogs,
     win: (total, type) => {
       this.celebrations.push(`${total} ${type}`);
       return 'win';

@@ -1,10 +1,10 @@
 // The simulator and the game credit alike: for a table of seeds, what the simulator credits for
 // a paid spin and for a bought round equals what the headless game (controller, host view and
 // scene on the fake clock, over the view model) adds to the balance for the same generator state.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withFakeClockAndLog } from '../../game/scene/sceneTestKit';
 import { Simulation, type SimulationMode } from '../../game/simulate/simulation';
 import { SeededRandom } from '../../game/rules/randomSource';
-import { captureLog } from '../../platform/log';
 import { StorageService } from '../../services/storage/storageService';
 import { GameKit } from './gameHarness';
 
@@ -16,16 +16,9 @@ vi.mock('../../game/appRandomSource', async (original) => ({
   newPlayState: () => new SeededRandom(play.seed).saveState(),
 }));
 
-let logged: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  logged = captureLog();
-});
-afterEach(() => {
-  logged.stop();
-  vi.useRealTimers();
-  StorageService.resetShared();
-});
+// The log is captured so the runs stay quiet.
+withFakeClockAndLog();
+afterEach(() => StorageService.resetShared());
 
 const BET = 2.5;
 

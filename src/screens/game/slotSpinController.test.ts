@@ -3,17 +3,11 @@ import { captureLog } from '../../platform/log';
 import { MessageBar } from '../../platform/messageBar';
 import { AppNavigator } from '../../platform/navigator';
 import { StorageService } from '../../services/storage/storageService';
-import { SlotSpinController, type ScreenDialogs } from './slotSpinController';
+import { textDialogs } from './gameHarness';
+import { SlotSpinController } from './slotSpinController';
 import { fakeGame, loadedViewModel } from './testKit';
 
-const dialogs: ScreenDialogs = {
-  settings: () => 'settings',
-  info: () => 'info',
-  bet: () => 'bet',
-  lastRounds: () => 'last rounds',
-  buyFeature: (price) => 'buy ' + price,
-  win: (total, type) => 'win ' + total + ' ' + type,
-};
+const dialogs = textDialogs;
 
 async function setUp(options: { balance?: number; shown?: () => boolean } = {}) {
   const viewModel = await loadedViewModel({ balance: options.balance });

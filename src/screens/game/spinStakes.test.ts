@@ -13,21 +13,15 @@ import {
   withFakeClockAndLog,
 } from '../../game/scene/sceneTestKit';
 import type { SymbolImages } from '../../game/scene/symbolImages';
-import { SCENE_FAILED_TEXT, SlotSpinController, type ScreenDialogs } from './slotSpinController';
+import { textDialogs } from './gameHarness';
+import { SCENE_FAILED_TEXT, SlotSpinController } from './slotSpinController';
 import { loadedViewModel } from './testKit';
 
 const DULL = picture('ABCDEF / GABCDE / FGABCD / EFGABC / DEFGAB');
 
 withFakeClockAndLog();
 
-const dialogs: ScreenDialogs = {
-  settings: () => 'settings',
-  info: () => 'info',
-  bet: () => 'bet',
-  lastRounds: () => 'last rounds',
-  buyFeature: (price) => 'buy ' + price,
-  win: (total, type) => 'win ' + total + ' ' + type,
-};
+const dialogs = textDialogs;
 
 // The game screen's controller over a real scene and host; the host sees the controller's trigger
 // and the view model's request after every change, as the widget does on every render.
