@@ -25,7 +25,7 @@ async function viewModelWith(stored: Stored = {}) {
     const raw = backend.data.get(key);
     return raw === undefined ? undefined : (JSON.parse(raw) as { value: unknown }).value;
   };
-  return { vm, data: backend.data, stored: stored_, notifications: () => notified };
+  return { vm, backend, data: backend.data, stored: stored_, notifications: () => notified };
 }
 
 const winMap = (entries: [string, number][]) => new Map(entries.map(([l, n]) => [keyOf(l), n]));
@@ -129,6 +129,21 @@ describe('paid spins', () => {
     vm.toggleDoubleChance();
     await settle();
     expect([stored('bet_amount'), stored('double_chance'), notifications()]).toEqual([50, true, 2]);
+  });
+
+  it('setBet and toggleDoubleChance on a refusing store keep the choice and log the refusal', async () => {
+    const { vm, backend } = await viewModelWith();
+    backend.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    const capture = captureLog();
+    vm.setBet(50);
+    vm.toggleDoubleChance();
+    await settle();
+    capture.stop();
+    expect([vm.bet, vm.doubleChanceEnabled]).toEqual([50, true]);
+    expect(capture.lines.filter((line) => line.startsWith('⚠️'))).toEqual([
+      '⚠️ Ставку не збережено: QuotaExceededError: full',
+      '⚠️ Double Chance не збережено: QuotaExceededError: full',
+    ]);
   });
 });
 

@@ -21,13 +21,16 @@ import { ChangeNotifier } from '../platform/changeNotifier';
 import { MessageBar } from '../platform/messageBar';
 import { log } from '../platform/log';
 import { formatAmount, formatList, formatReal } from '../platform/displayFormat';
-import { StorageService } from '../services/storage/storageService';
+import { StorageService, startWrite } from '../services/storage/storageService';
 import { MultiplierValues } from './catalogue';
 import { paytableFor } from './catalogueData';
 import { currentPaytable } from './selectedPack';
 import type { Paytable, SymbolKey, WinMap } from './rules/types';
 import { buyFeaturePrice, effectiveBet, passCredit } from './rules/money';
 import { baseWin, multiplierSum, multiplierValue } from './rules/wins';
+
+// A shop item that still could not reach its purchased list: it stays on record for the next start.
+const ITEM_NOT_LISTED = '⚠️ Покупку не збережено у списку: ';
 
 /** Shown when a change could not be recorded. */
 export const STORAGE_FULL_TEXT = 'Progress could not be saved. Free some storage and try again.';
@@ -93,9 +96,7 @@ export class GameSlotViewModel extends ChangeNotifier {
       write: (text) => storage.saveLedger(text),
       // The records hold the balance already; start-up puts a key that missed a write right.
       writeBalance: (balance) =>
-        void storage
-          .saveCredits(balance)
-          .catch((error: unknown) => log('⚠️ Кредити не збережено: ' + String(error))),
+        startWrite(storage.saveCredits(balance), '⚠️ Кредити не збережено: '),
     };
     this.ledger = new Ledger(ledgerStorage, options.now);
     const messageBar = options.messageBar;
@@ -239,14 +240,17 @@ export class GameSlotViewModel extends ChangeNotifier {
   /** Sets the bet (it applies from the next paid spin or purchase). */
   setBet(value: number): void {
     this.bet = value;
-    void this.storage.saveBetAmount(value);
+    startWrite(this.storage.saveBetAmount(value), '⚠️ Ставку не збережено: ');
     this.notifyListeners();
   }
 
   /** Switches Double Chance (it applies from the next paid spin). */
   toggleDoubleChance(): void {
     this.doubleChanceEnabled = !this.doubleChanceEnabled;
-    void this.storage.saveDoubleChance(this.doubleChanceEnabled);
+    startWrite(
+      this.storage.saveDoubleChance(this.doubleChanceEnabled),
+      '⚠️ Double Chance не збережено: ',
+    );
     this.notifyListeners();
   }
 
@@ -488,10 +492,10 @@ export class GameSlotViewModel extends ChangeNotifier {
       if (record.kind !== 'SHOP' || !item) continue;
       if (item.kind === 'background') {
         if (!this.storage.loadPurchasedBackgrounds().includes(item.id)) {
-          void this.storage.addPurchasedBackground(item.id);
+          startWrite(this.storage.addPurchasedBackground(item.id), ITEM_NOT_LISTED);
         }
       } else if (!this.storage.loadPurchasedSymbolPacks().includes(item.id)) {
-        void this.storage.addPurchasedSymbolPack(item.id);
+        startWrite(this.storage.addPurchasedSymbolPack(item.id), ITEM_NOT_LISTED);
       }
     }
   }

@@ -2,8 +2,7 @@
 // credits of a purchase are spent through the game's shared state, so the balance in memory, on
 // screen and in storage stay one; the shop shows that balance.
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { log } from '../../platform/log';
-import { StorageService } from '../../services/storage/storageService';
+import { StorageService, startWrite } from '../../services/storage/storageService';
 import type { BackgroundId } from './backgrounds';
 
 /** How a card is drawn, decided in this order. */
@@ -60,7 +59,10 @@ function withRecorded(stored: string[], recorded: readonly string[] = []): strin
 
 // A failed write of the list or the choice is logged; the purchase itself is on record.
 const logFailure = (write: Promise<void>) =>
-  void write.catch((error: unknown) => log('⚠️ Покупку не збережено у списку: ' + String(error)));
+  startWrite(write, '⚠️ Покупку не збережено у списку: ');
+
+// A plain selection that could not be stored is logged; the shop keeps showing it.
+const SELECTION_NOT_SAVED = '⚠️ Вибір не збережено: ';
 
 /** The state of one open shop. */
 export class ShopController extends ChangeNotifier {
@@ -147,10 +149,10 @@ export class ShopController extends ChangeNotifier {
   private select(kind: ShopKind, id: string): void {
     if (kind === 'background') {
       this.selectedBackground = id;
-      void this.storage.saveSelectedBackground(id);
+      startWrite(this.storage.saveSelectedBackground(id), SELECTION_NOT_SAVED);
     } else {
       this.selectedSymbolPack = id;
-      void this.storage.saveSelectedSymbolPack(id);
+      startWrite(this.storage.saveSelectedSymbolPack(id), SELECTION_NOT_SAVED);
     }
     this.notifyListeners();
     this.report();

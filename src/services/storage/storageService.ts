@@ -359,3 +359,11 @@ export class StorageService {
     return this.write((store) => store.set(StorageKeys.ledger, 'string', text));
   }
 }
+
+/**
+ * Starts a write that nobody waits for: a refusal of the store is logged as `failureLine` and the
+ * error, never left as an unhandled rejection.
+ */
+export function startWrite(write: Promise<void>, failureLine: string): void {
+  write.catch((error: unknown) => log(failureLine + String(error)));
+}
