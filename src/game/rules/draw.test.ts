@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { randomSymbol } from './draw';
+import { drawChoice, drawCodes, randomSymbol } from './draw';
 import { SOCCER, keyOf, soccerLookup } from './gridFixture';
 import { SeededRandom, scriptedRandom } from './randomSource';
 import type { SymbolLookup } from './types';
@@ -46,5 +46,39 @@ describe('randomSymbol', () => {
       'assets/images/symbols/soccer/symbol_1.webp',
       'assets/images/symbols/tennis/symbol_1.webp',
     ]);
+  });
+});
+
+describe('drawCodes', () => {
+  it.each([
+    { seed: 1, feature: false },
+    { seed: 2, feature: true },
+    { seed: 0xdeadbeef, feature: true },
+  ])(
+    'deals as drawChoice does, cell by cell (seed $seed, feature $feature)',
+    ({ seed, feature }) => {
+      const cells = 5000;
+      const one = new SeededRandom(seed);
+      const expected = Array.from({ length: cells }, () => drawChoice(one, feature));
+      const block = new SeededRandom(seed);
+      const into = new Uint8Array(cells);
+      const counts = new Uint8Array(64);
+      // In pieces of every small size, as refills ask for them.
+      for (let start = 0, size = 0; start < cells; start += size, size = (size + 1) % 31) {
+        const piece = into.subarray(start, Math.min(start + size, cells));
+        drawCodes(block, feature, piece, piece.length, counts);
+      }
+      expect([...into]).toEqual(expected);
+      expect(block.saveState()).toEqual(one.saveState());
+      const counted = new Uint8Array(64);
+      for (const code of expected) counted[code] = (counted[code] + 1) & 0xff;
+      expect(counts).toEqual(counted);
+    },
+  );
+
+  it('draws through any other source one number at a time', () => {
+    const into = new Uint8Array(2);
+    drawCodes(scriptedRandom([0.5, 0, 0.005]), false, into, 2, new Uint8Array(64));
+    expect([...into]).toEqual([1, 0]);
   });
 });

@@ -1,7 +1,7 @@
 // The draw: what symbol a cell receives.
 
 import { MULTIPLIER_THRESHOLD, SCATTER_THRESHOLD } from './constants';
-import type { RandomSource } from './randomSource';
+import { SeededRandom, type RandomSource } from './randomSource';
 import type { SymbolKey, SymbolLookup } from './types';
 
 // The uniform choices are always among seven, whatever the lists hold.
@@ -29,6 +29,74 @@ export function drawChoice(random: RandomSource, featureActive: boolean): DrawCh
     return FIRST_MULTIPLIER_CHOICE + Math.floor(random.next() * CHOICES);
   }
   return FIRST_REGULAR_CHOICE + Math.floor(random.next() * CHOICES);
+}
+
+// The thresholds and the choice on the generator's 32-bit word u, drawn as u / 2^32: scaling by a
+// power of two is exact, so u < threshold x 2^32 and floor(u x 7 / 2^32) decide exactly as the
+// reals do.
+const SCATTER_WORD = SCATTER_THRESHOLD * 2 ** 32;
+const MULTIPLIER_WORD = MULTIPLIER_THRESHOLD * 2 ** 32;
+const CHOICE_SCALE = CHOICES / 2 ** 32;
+
+/**
+ * Draws `count` cells into into[0], into[1], ... and counts them into `counts`: the same choices,
+ * from the same numbers, as `drawChoice` for each cell in turn. A `SeededRandom` is stepped inline
+ * with its words in locals (a call per number would cost more than the number).
+ */
+export function drawCodes(
+  random: RandomSource,
+  featureActive: boolean,
+  into: Uint8Array,
+  count: number,
+  counts: Uint8Array,
+): void {
+  if (!(random instanceof SeededRandom)) {
+    for (let cell = 0; cell < count; cell++) {
+      const code = drawChoice(random, featureActive);
+      into[cell] = code;
+      counts[code]++;
+    }
+    return;
+  }
+  const state = random.state;
+  let a = state[0];
+  let b = state[1];
+  let c = state[2];
+  let d = state[3];
+  // Each step below is `SeededRandom.next` on the locals: t is the word drawn. The choices are
+  // written as numbers (0 the scatter, 1 and 8 the first ordinary and multiplier choices): V8
+  // reads a module's constants through its context, which costs here as much as the draw.
+  for (let cell = 0; cell < count; cell++) {
+    let t = (((a + b) | 0) + d) | 0;
+    d = (d + 1) | 0;
+    a = b ^ (b >>> 9);
+    b = (c + (c << 3)) | 0;
+    c = (((c << 21) | (c >>> 11)) + t) | 0;
+    let code = 0;
+    if (t >>> 0 >= SCATTER_WORD) {
+      code = 1;
+      if (featureActive) {
+        t = (((a + b) | 0) + d) | 0;
+        d = (d + 1) | 0;
+        a = b ^ (b >>> 9);
+        b = (c + (c << 3)) | 0;
+        c = (((c << 21) | (c >>> 11)) + t) | 0;
+        if (t >>> 0 < MULTIPLIER_WORD) code = 8;
+      }
+      t = (((a + b) | 0) + d) | 0;
+      d = (d + 1) | 0;
+      a = b ^ (b >>> 9);
+      b = (c + (c << 3)) | 0;
+      c = (((c << 21) | (c >>> 11)) + t) | 0;
+      code += ((t >>> 0) * CHOICE_SCALE) | 0;
+    }
+    into[cell] = code;
+    counts[code]++;
+  }
+  state[0] = a;
+  state[1] = b;
+  state[2] = c;
+  state[3] = d;
 }
 
 /** The key of a choice, asked of the lookup now (so a pack chosen meanwhile applies). */

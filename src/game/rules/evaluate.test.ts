@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ClusterList, multiplierKeysOf } from './evaluate';
-import type { SpinGrid } from './spinGrid';
-import { gridOf, keyOf, spinGridOf } from './gridFixture';
+import { SpinGrid } from './spinGrid';
+import { gridOf, keyOf, soccerLookup, spinGridOf } from './gridFixture';
+import { SeededRandom } from './randomSource';
 
 // One pass over a grid: its scatters and, when anything wins, the win map and the winning cells.
 function evaluatePass(grid: SpinGrid) {
@@ -85,6 +86,38 @@ describe('a pass', () => {
   it('leaves no trace between passes', () => {
     const grid = spinGridOf('AAAA.. / AAA... / ...... / ...... / ......');
     for (let i = 0; i < 3; i++) expect(evaluatePass(grid).winMap).toBeNull();
+  });
+});
+
+describe('clusters of dealt grids', () => {
+  // The plain reading: count the keys, and list each key of 8 or more (never the scatter) with
+  // its cells in scan order, keys in the order first met.
+  function plainClusters(keys: readonly (readonly string[])[]) {
+    const cells = new Map<string, { row: number; column: number }[]>();
+    keys.forEach((row, r) =>
+      row.forEach((key, column) => cells.set(key, [...(cells.get(key) ?? []), { row: r, column }])),
+    );
+    const scatter = soccerLookup.scatterSymbol();
+    return [...cells].filter(([key, list]) => key !== scatter && list.length >= 8);
+  }
+
+  it.each([false, true])('agree with a plain count of the keys (feature %s)', (feature) => {
+    const grid = new SpinGrid({
+      random: new SeededRandom(11),
+      symbols: soccerLookup,
+      featureActive: feature,
+    });
+    const clusters = new ClusterList();
+    let winning = 0;
+    for (let deal = 0; deal < 3000; deal++) {
+      grid.deal();
+      const expected = plainClusters(grid.keys);
+      clusters.find(grid);
+      expect([...clusters.winMap(grid)]).toEqual(expected.map(([key, list]) => [key, list.length]));
+      expect(clusters.cells()).toEqual(expected.flatMap(([, list]) => list));
+      if (expected.length > 0) winning++;
+    }
+    expect(winning).toBeGreaterThan(500);
   });
 });
 

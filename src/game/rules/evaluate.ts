@@ -15,13 +15,25 @@ export function multiplierKeysOf(grid: SpinGrid): SymbolKey[] {
   return found;
 }
 
-// The cells of `code` as a mask (bit row x 6 + column), without a branch per cell (which would
-// be mispredicted about once in three): a code equal to `code` makes (0 - 1) >>> 31 one bit.
-function maskOf(codes: Uint8Array, code: number): number {
+// The cells of `code` as a mask (bit row x 6 + column), four cells at a time and without a branch
+// per cell: each byte of the word that equals the code becomes 0 after the xor, the next line
+// turns exactly those bytes into 0x80 (no borrow crosses a byte), and the multiply gathers the
+// four flags into bits 24 to 27.
+function maskOf(cellWords: Int32Array, code: number): number {
+  const pattern = Math.imul(code, 0x01010101);
   let mask = 0;
-  for (let cell = 0; cell < CELLS; cell++) mask |= (((codes[cell] ^ code) - 1) >>> 31) << cell;
+  for (let word = 0; word < cellWords.length; word++) {
+    const v = cellWords[word] ^ pattern;
+    const zero = ~(((v & 0x7f7f7f7f) + 0x7f7f7f7f) | v | 0x7f7f7f7f);
+    mask |= (Math.imul(zero >>> 7, 0x01020408) >>> 24) << (word << 2);
+  }
   return mask;
 }
+
+// The byte of word 0 that holds the scatter's count, whichever the platform's byte order.
+const SCATTER_BYTE = new Int32Array(Uint8Array.of(0xff, 0, 0, 0).buffer)[0];
+// Counts are at most 30: one of 8 or more has bit 3 or 4 of its byte set.
+const WINNING_COUNTS = 0x18181818;
 
 // The first cell of a mask in scan order.
 const lowestCell = (mask: number): number => 31 - Math.clz32(mask & -mask);
@@ -54,19 +66,24 @@ export class ClusterList {
   find(grid: SpinGrid): number {
     const counts = grid.counts;
     const codeCount = grid.codeCount;
-    // Counts are at most 30: one of 8 or more has bit 3 or 4 set. One test for all codes, with
-    // no branch per code, settles the passes that win nothing.
-    let any = 0;
-    for (let code = SCATTER_CODE + 1; code < codeCount; code++) any |= counts[code];
+    // One test for all codes, four to a word and with no branch per code, settles the passes
+    // that win nothing. The scatter is left out.
+    const words = grid.countWords;
+    let any = words[0] & ~SCATTER_BYTE;
+    for (let word = 1; word << 2 < codeCount; word++) any |= words[word];
     this.count = 0;
-    if ((any & 0b11000) === 0) return 0;
+    if ((any & WINNING_COUNTS) === 0) return 0;
     let found = 0;
-    for (let code = SCATTER_CODE + 1; code < codeCount; code++) {
-      if (counts[code] >= CLUSTER_MIN) {
-        this.codes[found] = code;
-        this.sizes[found] = counts[code];
-        this.masks[found] = maskOf(grid.codes, code);
-        found++;
+    // Only the words with a count of 8 or more are looked into, code by code.
+    for (let word = 0; word << 2 < codeCount; word++) {
+      if ((words[word] & WINNING_COUNTS) === 0) continue;
+      for (let code = Math.max(word << 2, SCATTER_CODE + 1); code < (word + 1) << 2; code++) {
+        if (counts[code] >= CLUSTER_MIN) {
+          this.codes[found] = code;
+          this.sizes[found] = counts[code];
+          this.masks[found] = maskOf(grid.codeWords, code);
+          found++;
+        }
       }
     }
     this.count = found;

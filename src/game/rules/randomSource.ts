@@ -22,9 +22,12 @@ export type RandomState = readonly [number, number, number, number];
 
 /** A fast seeded generator (sfc32): the same seed gives the same sequence everywhere. */
 export class SeededRandom implements RandomSource {
-  // The four words live in an Int32Array: as object fields, words beyond the small-integer range
-  // would be boxed anew on every draw.
-  private readonly state = new Int32Array(4);
+  /**
+   * The four words (a, b, c, d). They live in an Int32Array: as object fields, words beyond the
+   * small-integer range would be boxed anew on every draw. Block draws (`drawCodes`) read them
+   * into locals, step them inline exactly as `next` does and store them back.
+   */
+  readonly state = new Int32Array(4);
 
   constructor(seed: number) {
     const mix = splitmix32(seed >>> 0);

@@ -9,7 +9,7 @@ import {
   CHOICE_CODES,
   FIRST_MULTIPLIER_CHOICE,
   SCATTER_CHOICE,
-  drawChoice,
+  drawCodes,
   symbolForChoice,
 } from './draw';
 import type { RandomSource } from './randomSource';
@@ -30,6 +30,10 @@ export const SCATTER_CODE = SCATTER_CHOICE;
 
 /** Codes are below this: the 15 draw choices and room for every other key a fixture places. */
 export const MAX_CODES = 64;
+
+// The cells take eight words; the bytes after the last cell hold a value that is no code.
+const CELL_WORDS = Math.ceil(CELLS / 4);
+const NO_CODE = 0xff;
 
 // The rows of `column` in a mask of cells (bit row x 6 + column), as a mask of rows (bit r).
 function columnRows(cells: number, column: number): number {
@@ -78,9 +82,18 @@ function choiceKeys(symbols: SymbolLookup): SymbolKey[] {
  */
 export class SpinGrid {
   /** The code of each cell (index row x 6 + column). Written through the methods only. */
-  readonly codes = new Uint8Array(CELLS);
+  readonly codes: Uint8Array;
+  /**
+   * The same cells four to a word (cell 4w + k in byte k of word w), eight words: the two bytes
+   * after the last cell hold 0xff, which is no code.
+   */
+  readonly codeWords: Int32Array;
   /** How many cells hold each code. */
   readonly counts = new Uint8Array(MAX_CODES);
+  /** The same counts four to a word (code 4w + k in byte k of word w), to test many at once. */
+  readonly countWords = new Int32Array(this.counts.buffer);
+  // The cells a refill draws, in the order it draws them.
+  private readonly drawn = new Uint8Array(CELLS);
   /** How many codes are in use: the draw choices, then keys placed from outside. */
   codeCount = CHOICE_CODES;
   private readonly keyOfCode: SymbolKey[];
@@ -94,6 +107,10 @@ export class SpinGrid {
     this.random = context.random;
     this.featureActive = context.featureActive;
     this.keyOfCode = choiceKeys(context.symbols);
+    const cells = new ArrayBuffer(CELL_WORDS * 4);
+    new Uint8Array(cells).fill(NO_CODE);
+    this.codes = new Uint8Array(cells, 0, CELLS).fill(SCATTER_CODE);
+    this.codeWords = new Int32Array(cells);
     this.counts[SCATTER_CODE] = CELLS;
   }
 
@@ -155,13 +172,10 @@ export class SpinGrid {
 
   /** Fills every cell by drawing, row by row and, within a row, column by column. */
   deal(): this {
-    const { codes, counts, random, featureActive } = this;
-    counts.fill(0);
-    for (let cell = 0; cell < CELLS; cell++) {
-      const code = drawChoice(random, featureActive);
-      codes[cell] = code;
-      counts[code]++;
-    }
+    // Only the words of codes in use can hold a count.
+    const countWords = this.countWords;
+    for (let word = 0; word << 2 < this.codeCount; word++) countWords[word] = 0;
+    drawCodes(this.random, this.featureActive, this.codes, CELLS, this.counts);
     this.keysStale = true;
     return this;
   }
@@ -185,9 +199,12 @@ export class SpinGrid {
    * new cells are drawn into the top rows, the first drawn into row 0 (it starts highest).
    */
   refill(removed: number): void {
-    const { codes, counts, random, featureActive } = this;
-    // Only the columns that lost cells, from column 0 up.
+    const { codes, drawn } = this;
+    // Only the columns that lost cells, from column 0 up; each one's new cells, three bits a
+    // column, and how many there are in all.
     const m = removed | (removed >>> 6) | (removed >>> 12) | (removed >>> 18) | (removed >>> 24);
+    let newCells = 0;
+    let total = 0;
     for (let columns = m & 0b111111; columns !== 0; columns &= columns - 1) {
       const column = 31 - Math.clz32(columns & -columns);
       const rows = columnRows(removed, column);
@@ -195,12 +212,16 @@ export class SpinGrid {
         codes[((plan >>> 3) & 7) * GRID_COLUMNS + column] =
           codes[(plan & 7) * GRID_COLUMNS + column];
       }
-      const top = NEW_CELLS[rows] * GRID_COLUMNS;
-      for (let cell = column; cell < top; cell += GRID_COLUMNS) {
-        const code = drawChoice(random, featureActive);
-        codes[cell] = code;
-        counts[code]++;
-      }
+      newCells |= NEW_CELLS[rows] << (3 * column);
+      total += NEW_CELLS[rows];
+    }
+    // All draws at once, then placed column 0 first and each column from row 0 down: the order
+    // in which they are drawn one by one.
+    drawCodes(this.random, this.featureActive, drawn, total, this.counts);
+    let next = 0;
+    for (let column = 0; newCells !== 0; column++, newCells >>>= 3) {
+      const end = (newCells & 7) * GRID_COLUMNS;
+      for (let cell = column; cell < end; cell += GRID_COLUMNS) codes[cell] = drawn[next++];
     }
     this.keysStale = true;
   }

@@ -18,7 +18,7 @@ export interface SpeedFigures {
   readonly unitsPerSecond: number;
   /** Every spin played, base and free. */
   readonly spinsPerSecond: number;
-  /** The draw-only bound over as many spins (the same generator and draw). */
+  /** The draw-only bound over as many spins (the same generator and deal). */
   readonly boundSpinsPerSecond: number;
   /** Units per second of one worker playing the first shard alone; null with one worker. */
   readonly loneUnitsPerSecond: number | null;
@@ -76,7 +76,7 @@ export function speedLines(mode: SimulationMode, speed: SpeedFigures): string[] 
   const rate = (value: number) => String(Math.round(value));
   const lines = [
     `speed: ${rate(speed.unitsPerSecond)} ${unit} per second, ${rate(speed.spinsPerSecond)} spins per second (base and free)`,
-    `draw-only bound: ${rate(speed.boundSpinsPerSecond)} spins per second (the same generator and draw, 30 cells a spin${mode === 'buy' ? ", the feature's draw" : ''})`,
+    `draw-only bound: ${rate(speed.boundSpinsPerSecond)} spins per second (the same generator and deal, 30 cells a spin${mode === 'buy' ? ", the feature's draw" : ''})`,
     `ratio bound / full play: ${fixed(speed.boundSpinsPerSecond / speed.spinsPerSecond)} (spins per second)`,
   ];
   if (speed.loneUnitsPerSecond === null) {

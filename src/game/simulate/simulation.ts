@@ -4,10 +4,10 @@
 
 import { MULTIPLIER_VALUES, SYMBOL_PACKS, fixedLookup, paytableFor } from '../catalogueData';
 import { CodedPaytable } from '../rules/codedPaytable';
-import { drawChoice } from '../rules/draw';
+import { FIRST_REGULAR_CHOICE } from '../rules/draw';
 import { SeededRandom } from '../rules/randomSource';
 import { SpinCascade, SpinEvent, beginRound, type RoundCounter } from '../rules/spinCascade';
-import { CELLS } from '../rules/spinGrid';
+import { SpinGrid } from '../rules/spinGrid';
 import type { SymbolKey } from '../rules/types';
 import { buyFeaturePrice, effectiveBet } from '../rules/money';
 import { winType, type WinType } from '../rules/wins';
@@ -125,31 +125,35 @@ export class Simulation {
   }
 
   /**
-   * The lower bound of play: the same generator and the same draw, 30 cells for each spin, with
+   * The lower bound of play: the same generator and the same deal, 30 cells for each spin, with
    * the feature's draw for free spins; `draw` returns a checksum.
    */
   drawOnly(seed: number): DrawOnlyBound {
-    return new DrawOnlyBound(new SeededRandom(seed));
+    return new DrawOnlyBound(new SeededRandom(seed), this.packSymbols);
   }
 }
 
-/** The draw-only bound: nothing but the deal's draws of the spins played. */
+/** The draw-only bound: nothing but the deal of each spin played, on a grid of its own. */
 export class DrawOnlyBound {
-  constructor(private readonly random: SeededRandom) {}
+  private readonly grid: SpinGrid;
 
-  /** Draws 30 cells for each base spin and each free spin. */
+  constructor(random: SeededRandom, packSymbols: readonly SymbolKey[]) {
+    this.grid = new SpinGrid({ random, symbols: fixedLookup(packSymbols), featureActive: false });
+  }
+
+  /** Deals 30 cells for each base spin and each free spin. */
   draw(baseSpins: number, freeSpins: number): number {
-    return drawCells(this.random, baseSpins, false) + drawCells(this.random, freeSpins, true);
+    return this.deal(baseSpins, false) + this.deal(freeSpins, true);
   }
-}
 
-// 30 draws for each of `spins` spins; the sum of the choices keeps the loop from being dropped.
-function drawCells(random: SeededRandom, spins: number, featureActive: boolean): number {
-  let sum = 0;
-  for (let spin = 0; spin < spins; spin++) {
-    for (let cell = 0; cell < CELLS; cell++) sum += drawChoice(random, featureActive);
+  // The count of one code keeps the loop from being dropped.
+  private deal(spins: number, featureActive: boolean): number {
+    const grid = this.grid;
+    grid.featureActive = featureActive;
+    let sum = 0;
+    for (let spin = 0; spin < spins; spin++) sum += grid.deal().counts[FIRST_REGULAR_CHOICE];
+    return sum;
   }
-  return sum;
 }
 
 /** One shard's spin machine, values and tally. */
