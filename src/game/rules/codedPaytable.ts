@@ -36,9 +36,10 @@ export class CodedPaytable {
 
   /** The base win of a pass's clusters: stake times each paying payout, in first-met order. */
   baseWin(clusters: ClusterList, stake: number): number {
+    const sizes = SIZES;
     let total = 0;
     for (let i = 0; i < clusters.count; i++) {
-      const payout = this.payouts[clusters.codes[i] * SIZES + clusters.sizes[i]];
+      const payout = this.payouts[clusters.codes[i] * sizes + clusters.sizes[i]];
       if (payout > 0) total += stake * payout;
     }
     return total;

@@ -58,6 +58,10 @@ export function drawCodes(
     }
     return;
   }
+  // Module constants read inside the loop would be loaded afresh each time; locals are not.
+  const scatterWord = SCATTER_WORD;
+  const multiplierWord = MULTIPLIER_WORD;
+  const choiceScale = CHOICE_SCALE;
   const state = random.state;
   let a = state[0];
   let b = state[1];
@@ -73,7 +77,7 @@ export function drawCodes(
     b = (c + (c << 3)) | 0;
     c = (((c << 21) | (c >>> 11)) + t) | 0;
     let code = 0;
-    if (t >>> 0 >= SCATTER_WORD) {
+    if (t >>> 0 >= scatterWord) {
       code = 1;
       if (featureActive) {
         t = (((a + b) | 0) + d) | 0;
@@ -81,14 +85,14 @@ export function drawCodes(
         a = b ^ (b >>> 9);
         b = (c + (c << 3)) | 0;
         c = (((c << 21) | (c >>> 11)) + t) | 0;
-        if (t >>> 0 < MULTIPLIER_WORD) code = 8;
+        if (t >>> 0 < multiplierWord) code = 8;
       }
       t = (((a + b) | 0) + d) | 0;
       d = (d + 1) | 0;
       a = b ^ (b >>> 9);
       b = (c + (c << 3)) | 0;
       c = (((c << 21) | (c >>> 11)) + t) | 0;
-      code += ((t >>> 0) * CHOICE_SCALE) | 0;
+      code += ((t >>> 0) * choiceScale) | 0;
     }
     into[cell] = code;
     counts[code]++;

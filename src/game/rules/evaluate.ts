@@ -69,16 +69,20 @@ export class ClusterList {
     // One test for all codes, four to a word and with no branch per code, settles the passes
     // that win nothing. The scatter is left out.
     const words = grid.countWords;
+    // Module constants in locals: read inside the loops they would be loaded afresh each time.
+    const winning = WINNING_COUNTS;
     let any = words[0] & ~SCATTER_BYTE;
     for (let word = 1; word << 2 < codeCount; word++) any |= words[word];
     this.count = 0;
-    if ((any & WINNING_COUNTS) === 0) return 0;
+    if ((any & winning) === 0) return 0;
+    const clusterMin = CLUSTER_MIN;
+    const firstCode = SCATTER_CODE + 1;
     let found = 0;
     // Only the words with a count of 8 or more are looked into, code by code.
     for (let word = 0; word << 2 < codeCount; word++) {
-      if ((words[word] & WINNING_COUNTS) === 0) continue;
-      for (let code = Math.max(word << 2, SCATTER_CODE + 1); code < (word + 1) << 2; code++) {
-        if (counts[code] >= CLUSTER_MIN) {
+      if ((words[word] & winning) === 0) continue;
+      for (let code = Math.max(word << 2, firstCode); code < (word + 1) << 2; code++) {
+        if (counts[code] >= clusterMin) {
           this.codes[found] = code;
           this.sizes[found] = counts[code];
           this.masks[found] = maskOf(grid.codeWords, code);

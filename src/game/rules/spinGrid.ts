@@ -43,7 +43,8 @@ function columnRows(cells: number, column: number): number {
 
 // For each mask of removed rows of a column (bit r for row r): the survivors that change rows,
 // from the bottom up, packed six bits a move (the row it leaves, then three bits up the row it
-// comes to, never 0), so that a column's moves are read from one number.
+// comes to), so that a column's moves are read from one number. The moves left over are 0: row 0
+// to row 0, which changes nothing.
 const SINK_PLANS = Int32Array.from({ length: 1 << GRID_ROWS }, (_, mask) => {
   let plan = 0;
   let shift = 0;
@@ -58,7 +59,7 @@ const SINK_PLANS = Int32Array.from({ length: 1 << GRID_ROWS }, (_, mask) => {
   }
   return plan;
 });
-const NEW_CELLS: readonly number[] = Array.from({ length: 1 << GRID_ROWS }, (_, mask) => {
+const NEW_CELLS = Uint8Array.from({ length: 1 << GRID_ROWS }, (_, mask) => {
   let n = 0;
   for (let row = 0; row < GRID_ROWS; row++) n += (mask >> row) & 1;
   return n;
@@ -94,6 +95,8 @@ export class SpinGrid {
   readonly countWords = new Int32Array(this.counts.buffer);
   // The cells a refill draws, in the order it draws them.
   private readonly drawn = new Uint8Array(CELLS);
+  // Where each drawn cell goes. Column c writes all five rows from at most 5c on, so 30 suffice.
+  private readonly targets = new Uint8Array(CELLS);
   /** How many codes are in use: the draw choices, then keys placed from outside. */
   codeCount = CHOICE_CODES;
   private readonly keyOfCode: SymbolKey[];
@@ -173,8 +176,8 @@ export class SpinGrid {
   /** Fills every cell by drawing, row by row and, within a row, column by column. */
   deal(): this {
     // Only the words of codes in use can hold a count.
-    const countWords = this.countWords;
-    for (let word = 0; word << 2 < this.codeCount; word++) countWords[word] = 0;
+    const { countWords, codeCount } = this;
+    for (let word = 0; word << 2 < codeCount; word++) countWords[word] = 0;
     drawCodes(this.random, this.featureActive, this.codes, CELLS, this.counts);
     this.keysStale = true;
     return this;
@@ -194,35 +197,43 @@ export class SpinGrid {
   }
 
   /**
-   * Refills every column with a cell in `removed` (bit row x 6 + column), column 0 to 5, once the
-   * removed cells have left the counts: survivors sink below the removed rows in their order and
-   * new cells are drawn into the top rows, the first drawn into row 0 (it starts highest).
+   * Refills every column with a cell in `removed` (bit row x 6 + column), once the removed cells
+   * have left the counts: survivors sink below the removed rows in their order and new cells are
+   * drawn into the top rows, column 0 first and each column from row 0 down (the first drawn
+   * starts highest).
    */
   refill(removed: number): void {
-    const { codes, drawn } = this;
-    // Only the columns that lost cells, from column 0 up; each one's new cells, three bits a
-    // column, and how many there are in all.
-    const m = removed | (removed >>> 6) | (removed >>> 12) | (removed >>> 18) | (removed >>> 24);
-    let newCells = 0;
+    const { codes, drawn, targets } = this;
+    // Module constants in locals: read inside the loop they would be loaded afresh each time.
+    const sinkPlans = SINK_PLANS;
+    const newCellsOf = NEW_CELLS;
+    const width = GRID_COLUMNS;
+    // The same work for every column, with no branch on what was removed: a tumble's shape is
+    // random, and mispredicted branches cost more than the few moves that change nothing. A
+    // plan's unused moves read row 0 to row 0, and the rows a column does not take are written
+    // past its last target, to be overwritten by the next column or ignored.
+    // V8 does not unroll loops, and a loop of four is as dear as its body here: written out.
     let total = 0;
-    for (let columns = m & 0b111111; columns !== 0; columns &= columns - 1) {
-      const column = 31 - Math.clz32(columns & -columns);
+    for (let column = 0; column < width; column++) {
       const rows = columnRows(removed, column);
-      for (let plan = SINK_PLANS[rows]; plan !== 0; plan >>>= 6) {
-        codes[((plan >>> 3) & 7) * GRID_COLUMNS + column] =
-          codes[(plan & 7) * GRID_COLUMNS + column];
-      }
-      newCells |= NEW_CELLS[rows] << (3 * column);
-      total += NEW_CELLS[rows];
+      // At most four survivors move: the bottom row never comes from below.
+      let plan = sinkPlans[rows];
+      codes[((plan >>> 3) & 7) * width + column] = codes[(plan & 7) * width + column];
+      plan >>>= 6;
+      codes[((plan >>> 3) & 7) * width + column] = codes[(plan & 7) * width + column];
+      plan >>>= 6;
+      codes[((plan >>> 3) & 7) * width + column] = codes[(plan & 7) * width + column];
+      plan >>>= 6;
+      codes[((plan >>> 3) & 7) * width + column] = codes[(plan & 7) * width + column];
+      targets[total] = column;
+      targets[total + 1] = width + column;
+      targets[total + 2] = 2 * width + column;
+      targets[total + 3] = 3 * width + column;
+      targets[total + 4] = 4 * width + column;
+      total += newCellsOf[rows];
     }
-    // All draws at once, then placed column 0 first and each column from row 0 down: the order
-    // in which they are drawn one by one.
     drawCodes(this.random, this.featureActive, drawn, total, this.counts);
-    let next = 0;
-    for (let column = 0; newCells !== 0; column++, newCells >>>= 3) {
-      const end = (newCells & 7) * GRID_COLUMNS;
-      for (let cell = column; cell < end; cell += GRID_COLUMNS) codes[cell] = drawn[next++];
-    }
+    for (let i = 0; i < total; i++) codes[targets[i]] = drawn[i];
     this.keysStale = true;
   }
 
