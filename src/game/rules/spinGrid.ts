@@ -216,7 +216,7 @@ export class SpinGrid {
     let total = 0;
     for (let column = 0; column < width; column++) {
       const rows = columnRows(removed, column);
-      // At most four survivors move: the bottom row never comes from below.
+      // At most four survivors move: a column that loses a cell keeps at most four.
       let plan = sinkPlans[rows];
       codes[((plan >>> 3) & 7) * width + column] = codes[(plan & 7) * width + column];
       plan >>>= 6;

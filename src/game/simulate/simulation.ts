@@ -177,25 +177,23 @@ export class ShardPlay {
   play(units: number): void {
     const { tally } = this;
     const { bet, mode } = this.options;
+    const cost =
+      mode === 'buy' ? buyFeaturePrice(bet) : effectiveBet(bet, mode === 'double-chance');
+    // The sums run in locals from the tally's values and go back once: the same additions in the
+    // same order, without a store per unit.
+    let { staked, credited, sumReturn, sumReturnSquared, hits, largestUnitWin } = tally;
     for (let unit = 0; unit < units; unit++) {
-      let cost: number;
-      let win: number;
-      if (mode === 'buy') {
-        cost = buyFeaturePrice(bet);
-        win = this.round(bet);
-      } else {
-        cost = effectiveBet(bet, mode === 'double-chance');
-        win = this.paidSpin(cost);
-      }
+      const win = mode === 'buy' ? this.round(bet) : this.paidSpin(cost);
       const unitReturn = win / cost;
-      tally.units++;
-      tally.staked += cost;
-      tally.credited += win;
-      tally.sumReturn += unitReturn;
-      tally.sumReturnSquared += unitReturn * unitReturn;
-      if (win > 0) tally.hits++;
-      if (win > tally.largestUnitWin) tally.largestUnitWin = win;
+      staked += cost;
+      credited += win;
+      sumReturn += unitReturn;
+      sumReturnSquared += unitReturn * unitReturn;
+      if (win > 0) hits++;
+      if (win > largestUnitWin) largestUnitWin = win;
     }
+    tally.units += units;
+    Object.assign(tally, { staked, credited, sumReturn, sumReturnSquared, hits, largestUnitWin });
   }
 
   /** A paid base spin; a scatter trigger grants one free round at this spin's stake. */
