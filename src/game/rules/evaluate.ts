@@ -31,9 +31,13 @@ function maskOf(cellWords: Int32Array, code: number): number {
 }
 
 // The byte of word 0 that holds the scatter's count, whichever the platform's byte order.
-const SCATTER_BYTE = new Int32Array(Uint8Array.of(0xff, 0, 0, 0).buffer)[0];
-// Counts are at most 30: one of 8 or more has bit 3 or 4 of its byte set.
-const WINNING_COUNTS = 0x18181818;
+const scatterBytes = new Uint8Array(4);
+scatterBytes[SCATTER_CODE] = 0xff;
+const SCATTER_BYTE = new Int32Array(scatterBytes.buffer)[0];
+const LITTLE_ENDIAN = new Int32Array(Uint8Array.of(1, 0, 0, 0).buffer)[0] === 1;
+// Counts are at most 30 and the cluster size is a power of two (8): a count of 8 or more is one
+// with bit 3 or 4 of its byte set.
+const WINNING_COUNTS = Math.imul(0x1f & -CLUSTER_MIN, 0x01010101);
 
 // The first cell of a mask in scan order.
 const lowestCell = (mask: number): number => 31 - Math.clz32(mask & -mask);
@@ -75,19 +79,21 @@ export class ClusterList {
     for (let word = 1; word << 2 < codeCount; word++) any |= words[word];
     this.count = 0;
     if ((any & winning) === 0) return 0;
-    const clusterMin = CLUSTER_MIN;
-    const firstCode = SCATTER_CODE + 1;
+    const littleEndian = LITTLE_ENDIAN;
     let found = 0;
-    // Only the words with a count of 8 or more are looked into, code by code.
     for (let word = 0; word << 2 < codeCount; word++) {
-      if ((words[word] & winning) === 0) continue;
-      for (let code = Math.max(word << 2, firstCode); code < (word + 1) << 2; code++) {
-        if (counts[code] >= clusterMin) {
-          this.codes[found] = code;
-          this.sizes[found] = counts[code];
-          this.masks[found] = maskOf(grid.codeWords, code);
-          found++;
-        }
+      // The bytes of this word's counts that are 8 or more, in any order: sorted below.
+      let flags = words[word] & winning;
+      if (word === 0) flags &= ~SCATTER_BYTE;
+      while (flags !== 0) {
+        const bit = 31 - Math.clz32(flags & -flags);
+        const byte = bit >>> 3;
+        flags &= ~(0xff << (byte << 3));
+        const code = (word << 2) + (littleEndian ? byte : 3 - byte);
+        this.codes[found] = code;
+        this.sizes[found] = counts[code];
+        this.masks[found] = maskOf(grid.codeWords, code);
+        found++;
       }
     }
     this.count = found;

@@ -35,30 +35,43 @@ export const MAX_CODES = 64;
 const CELL_WORDS = Math.ceil(CELLS / 4);
 const NO_CODE = 0xff;
 
-// The rows of `column` in a mask of cells (bit row x 6 + column), as a mask of rows (bit r).
-function columnRows(cells: number, column: number): number {
-  const m = cells >>> column;
-  return (m & 1) | ((m >>> 5) & 2) | ((m >>> 10) & 4) | ((m >>> 15) & 8) | ((m >>> 20) & 16);
-}
+// Each row's six cells (bit c for column c) spread five bits apart (bit 5c): five lookups gather
+// the removed rows of every column at once, column c's rows (bit r for row r) in bits 5c to 5c + 4.
+const SPREAD = Int32Array.from({ length: 1 << GRID_COLUMNS }, (_, cells) => {
+  let spread = 0;
+  for (let column = 0; column < GRID_COLUMNS; column++) {
+    spread |= ((cells >> column) & 1) << (5 * column);
+  }
+  return spread;
+});
+
+// Five bits to a move: a cell offset of column 0 (row x 6).
+const MOVE_BITS = 5;
 
 // For each mask of removed rows of a column (bit r for row r): the survivors that change rows,
-// from the bottom up, packed six bits a move (the row it leaves, then three bits up the row it
-// comes to), so that a column's moves are read from one number. The moves left over are 0: row 0
-// to row 0, which changes nothing.
-const SINK_PLANS = Int32Array.from({ length: 1 << GRID_ROWS }, (_, mask) => {
-  let plan = 0;
-  let shift = 0;
+// from the bottom up, as the offsets of the cells they leave (`from`) and come to (`to`). At most
+// four move (a column that loses a cell keeps at most four); the moves left over read row 0 into
+// row 0, which changes nothing, since a survivor always moves down and never into row 0.
+const SINK_MOVES = Array.from({ length: 1 << GRID_ROWS }, (_, mask) => {
+  let from = 0;
+  let to = 0;
+  let move = 0;
   let target = GRID_ROWS - 1;
   for (let row = GRID_ROWS - 1; row >= 0; row--) {
     if ((mask & (1 << row)) !== 0) continue;
     if (target !== row) {
-      plan |= (row | (target << 3)) << shift;
-      shift += 6;
+      from |= (row * GRID_COLUMNS) << (MOVE_BITS * move);
+      to |= (target * GRID_COLUMNS) << (MOVE_BITS * move);
+      move++;
     }
     target--;
   }
-  return plan;
+  return { from, to };
 });
+const SINK_FROM = Int32Array.from(SINK_MOVES, (moves) => moves.from);
+const SINK_TO = Int32Array.from(SINK_MOVES, (moves) => moves.to);
+// Adds a column to all four offsets of a plan at once (the sums stay below 32: no carry).
+const EVERY_MOVE = 1 | (1 << MOVE_BITS) | (1 << (2 * MOVE_BITS)) | (1 << (3 * MOVE_BITS));
 const NEW_CELLS = Uint8Array.from({ length: 1 << GRID_ROWS }, (_, mask) => {
   let n = 0;
   for (let row = 0; row < GRID_ROWS; row++) n += (mask >> row) & 1;
@@ -205,26 +218,31 @@ export class SpinGrid {
   refill(removed: number): void {
     const { codes, drawn, targets } = this;
     // Module constants in locals: read inside the loop they would be loaded afresh each time.
-    const sinkPlans = SINK_PLANS;
+    const spread = SPREAD;
+    const sinkFrom = SINK_FROM;
+    const sinkTo = SINK_TO;
     const newCellsOf = NEW_CELLS;
     const width = GRID_COLUMNS;
+    const byColumn =
+      spread[removed & 63] |
+      (spread[(removed >>> 6) & 63] << 1) |
+      (spread[(removed >>> 12) & 63] << 2) |
+      (spread[(removed >>> 18) & 63] << 3) |
+      (spread[(removed >>> 24) & 63] << 4);
     // The same work for every column, with no branch on what was removed: a tumble's shape is
-    // random, and mispredicted branches cost more than the few moves that change nothing. A
-    // plan's unused moves read row 0 to row 0, and the rows a column does not take are written
-    // past its last target, to be overwritten by the next column or ignored.
-    // V8 does not unroll loops, and a loop of four is as dear as its body here: written out.
+    // random, and mispredicted branches cost more than the moves that change nothing. The rows a
+    // column does not take are written past its last target, to be overwritten by the next
+    // column or ignored. V8 does not unroll loops, and a loop of four is as dear as its body
+    // here: the moves are written out.
     let total = 0;
     for (let column = 0; column < width; column++) {
-      const rows = columnRows(removed, column);
-      // At most four survivors move: a column that loses a cell keeps at most four.
-      let plan = sinkPlans[rows];
-      codes[((plan >>> 3) & 7) * width + column] = codes[(plan & 7) * width + column];
-      plan >>>= 6;
-      codes[((plan >>> 3) & 7) * width + column] = codes[(plan & 7) * width + column];
-      plan >>>= 6;
-      codes[((plan >>> 3) & 7) * width + column] = codes[(plan & 7) * width + column];
-      plan >>>= 6;
-      codes[((plan >>> 3) & 7) * width + column] = codes[(plan & 7) * width + column];
+      const rows = (byColumn >>> (5 * column)) & 31;
+      const from = sinkFrom[rows] + column * EVERY_MOVE;
+      const to = sinkTo[rows] + column * EVERY_MOVE;
+      codes[to & 31] = codes[from & 31];
+      codes[(to >>> 5) & 31] = codes[(from >>> 5) & 31];
+      codes[(to >>> 10) & 31] = codes[(from >>> 10) & 31];
+      codes[(to >>> 15) & 31] = codes[(from >>> 15) & 31];
       targets[total] = column;
       targets[total + 1] = width + column;
       targets[total + 2] = 2 * width + column;
