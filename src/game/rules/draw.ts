@@ -58,7 +58,9 @@ export function drawCodes(
     }
     return;
   }
-  // Module constants read inside the loop would be loaded afresh each time; locals are not.
+  // V8 loads a module's constants from its context at every use in a loop, which here would cost
+  // as much as the draw: they are copied into locals, and the choices are written as numbers (0
+  // the scatter, 1 and 8 the first ordinary and multiplier choices).
   const scatterWord = SCATTER_WORD;
   const multiplierWord = MULTIPLIER_WORD;
   const choiceScale = CHOICE_SCALE;
@@ -67,9 +69,7 @@ export function drawCodes(
   let b = state[1];
   let c = state[2];
   let d = state[3];
-  // Each step below is `SeededRandom.next` on the locals: t is the word drawn. The choices are
-  // written as numbers (0 the scatter, 1 and 8 the first ordinary and multiplier choices): V8
-  // reads a module's constants through its context, which costs here as much as the draw.
+  // Each step below is `SeededRandom.next` on the locals: t is the word drawn.
   for (let cell = 0; cell < count; cell++) {
     let t = (((a + b) | 0) + d) | 0;
     d = (d + 1) | 0;
