@@ -3,7 +3,11 @@
 // a 200 x 200 box with soft gradients and a light from the top left, to sit beside the emoji art.
 import { centredText, linearGradient, r1, radialGradient } from './kit.mjs';
 
+/** @typedef {import('./kit.mjs').GradientStop} GradientStop */
+/** @typedef {[x: number, y: number]} Point */
+
 let uid = 0;
+/** @param {string} name */
 const id = (name) => `${name}${(uid += 1)}`;
 
 /** Resets the gradient id counter so repeated runs give identical files. */
@@ -12,16 +16,21 @@ export function resetDrawingIds() {
 }
 
 const vgrad = linearGradient;
-// Drawings light their round parts from the upper left.
+/**
+ * Drawings light their round parts from the upper left.
+ * @param {string} gid
+ * @param {GradientStop[]} stops
+ */
 const rgrad = (gid, stops, cx = 0.35, cy = 0.3, rr = 0.75) =>
   radialGradient(gid, stops, cx, cy, rr);
 
 /**
  * A metal sports whistle on a lanyard.
- * @param {{ metal?: string, cord?: string, cordStripe?: string }} [look]
+ * @param {{ metal?: 'silver' | 'black', cord?: string, cordStripe?: string }} [look]
  */
 export function whistle({ metal = 'silver', cord = '#e53935', cordStripe } = {}) {
   const g = id('wm');
+  /** @type {GradientStop[]} */
   const stops =
     metal === 'black'
       ? [
@@ -93,8 +102,8 @@ const SHIRT_PATHS = {
 
 /**
  * A team shirt: `cut` is "tee", "tank", "polo" or "hockey"; the number is drawn on the chest.
- * @param {{ cut?: string, body: string, dark: string, trim: string, number?: number,
- *   numberColour?: string, stripes?: string }} look
+ * @param {{ cut?: 'tee' | 'tank' | 'polo' | 'hockey', body: string, dark: string, trim: string,
+ *   number?: number, numberColour?: string, stripes?: 'vertical' }} look
  */
 export function shirt({
   cut = 'tee',
@@ -191,7 +200,18 @@ export function hoop() {
   <ellipse cx="100" cy="113" rx="56" ry="12" fill="none" stroke="url(#${rim})" stroke-width="8"/>`;
 }
 
-/** Maps a point of a flat court (u, v in 0..1) onto a trapezoid seen from the stands. */
+/**
+ * Where a court's far (top) and near (bottom) edges lie in the box, and how wide each is.
+ * @typedef {{ top?: number, bottom?: number, topW?: number, bottomW?: number }} CourtView
+ */
+
+/**
+ * Maps a point of a flat court (u, v in 0..1) onto a trapezoid seen from the stands.
+ * @param {number} u
+ * @param {number} v
+ * @param {CourtView} [view]
+ * @returns {Point}
+ */
 function perspective(u, v, { top = 40, bottom = 180, topW = 110, bottomW = 190 } = {}) {
   const k = v ** 1.15;
   const y = top + (bottom - top) * k;
@@ -199,9 +219,25 @@ function perspective(u, v, { top = 40, bottom = 180, topW = 110, bottomW = 190 }
   return [r1(100 + (u - 0.5) * w), r1(y)];
 }
 
+/** @param {Point[]} pts */
 const poly = (pts) => `M${pts.map((p) => p.join(' ')).join(' L ')} Z`;
+/**
+ * @param {Point} a
+ * @param {Point} b
+ */
 const line = (a, b) => `M${a.join(' ')} L ${b.join(' ')}`;
 
+/**
+ * An arc of the ellipse centred on court point (cu, cv) with radii (ru, rv), from angle `from` to `to`.
+ * @param {number} cu
+ * @param {number} cv
+ * @param {number} ru
+ * @param {number} rv
+ * @param {number} from
+ * @param {number} to
+ * @param {CourtView} view
+ * @returns {string}
+ */
 function courtEllipse(cu, cv, ru, rv, from, to, view) {
   const pts = [];
   for (let i = 0; i <= 24; i += 1) {
@@ -215,6 +251,7 @@ function courtEllipse(cu, cv, ru, rv, from, to, view) {
 export function basketballCourt() {
   const wood = id('wd');
   const view = { top: 30, bottom: 184, topW: 120, bottomW: 196 };
+  /** @type {(u: number, v: number) => Point} */
   const P = (u, v) => perspective(u, v, view);
   const planks = [];
   for (let i = 1; i < 10; i += 1) planks.push(line(P(i / 10, 0), P(i / 10, 1)));
@@ -243,6 +280,7 @@ export function basketballCourt() {
 /** A hard tennis court seen from behind the baseline, with the net across the middle. */
 export function tennisCourt() {
   const view = { top: 34, bottom: 186, topW: 96, bottomW: 192 };
+  /** @type {(u: number, v: number) => Point} */
   const P = (u, v) => perspective(u, v, view);
   const a = 0.125;
   const lines = [
@@ -270,6 +308,7 @@ export function tennisCourt() {
 export function tennisBall(cx = 100, cy = 100, r = 80) {
   const g = id('tb');
   const s = r / 80;
+  /** @type {(x: number, y: number) => string} */
   const T = (x, y) => `${r1(cx + (x - 100) * s)} ${r1(cy + (y - 100) * s)}`;
   return `<defs>${rgrad(g, [
     [0, '#f6ff7a'],

@@ -9,6 +9,7 @@ import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
 
+/** @type {Parameters<typeof getIconData>[0]} */
 const emojiSet = JSON.parse(
   readFileSync(require.resolve('@iconify-json/fluent-emoji/icons.json'), 'utf8'),
 );
@@ -30,6 +31,7 @@ export const font = opentype.parse(
  * @param {number} y
  * @param {number} size
  * @param {(hex: string) => string} [recolour]
+ * @returns {string}
  */
 export function emoji(name, x, y, size, recolour) {
   const data = getIconData(emojiSet, name);
@@ -69,8 +71,12 @@ function rgbToHsl([r, g, b]) {
   return [h * 60, s, l];
 }
 
-/** @param {[number, number, number]} hsl */
+/**
+ * @param {[number, number, number]} hsl
+ * @returns {string}
+ */
 function hslToHex([h, s, l]) {
+  /** @param {number} n */
   const f = (n) => {
     const k = (n + h / 30) % 12;
     const a = s * Math.min(l, 1 - l);
@@ -85,6 +91,9 @@ function hslToHex([h, s, l]) {
 /**
  * A recolouring that moves every colour to `hue` with saturation scaled by `sat` and lightness remapped
  * into [lo, hi]; `keep` leaves colours whose saturation is below it (whites, greys, blacks) alone.
+ * @param {number} hue in degrees
+ * @param {{ sat?: number, lo?: number, hi?: number, keep?: number }} [shift]
+ * @returns {(hex: string) => string}
  */
 export function hueShift(hue, { sat = 1, lo = 0, hi = 1, keep = -1 } = {}) {
   return (hex) => {
@@ -94,7 +103,20 @@ export function hueShift(hue, { sat = 1, lo = 0, hi = 1, keep = -1 } = {}) {
   };
 }
 
-/** Outline path data of `text` in the display font, with its advance width, baseline at y. */
+/**
+ * Path data of a text's outlines and its advance width.
+ * @typedef {{ d: string, width: number }} TextOutline
+ */
+
+/**
+ * Outline path data of `text` in the display font, with its advance width, baseline at y.
+ * @param {string} text
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
+ * @param {number} [letterSpacing]
+ * @returns {TextOutline}
+ */
 export function textPath(text, x, y, size, letterSpacing = 0) {
   let cursor = x;
   let d = '';
@@ -114,6 +136,13 @@ export function textPath(text, x, y, size, letterSpacing = 0) {
 /**
  * Outline path data of `text` centred on (cx, cy) (the cap height is centred), shrunk to fit
  * `maxWidth` when given.
+ * @param {string} text
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} size
+ * @param {number} [maxWidth]
+ * @param {number} [letterSpacing]
+ * @returns {TextOutline}
  */
 export function centredText(text, cx, cy, size, maxWidth = Infinity, letterSpacing = 0) {
   let s = size;
@@ -126,7 +155,11 @@ export function centredText(text, cx, cy, size, maxWidth = Infinity, letterSpaci
   return textPath(text, cx - probe.width / 2, cy + capHeight / 2, s, letterSpacing * (s / size));
 }
 
-/** A deterministic random source (mulberry32) so that noise and scatter are the same every run. */
+/**
+ * A deterministic random source (mulberry32) so that noise and scatter are the same every run.
+ * @param {number} seed
+ * @returns {() => number} values in [0, 1)
+ */
 export function seeded(seed) {
   let a = seed >>> 0;
   return () => {
@@ -138,20 +171,42 @@ export function seeded(seed) {
   };
 }
 
-/** Wraps SVG content in a root element of the given size. */
+/**
+ * Wraps SVG content in a root element of the given size.
+ * @param {number} width
+ * @param {number} height
+ * @param {string} content
+ * @returns {string}
+ */
 export function svgDoc(width, height, content) {
   return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`;
 }
 
-/** Rasterises an SVG document into a sharp pipeline. */
+/**
+ * Rasterises an SVG document into a sharp pipeline.
+ * @param {string} svg
+ * @returns {import('sharp').Sharp}
+ */
 export function raster(svg) {
   return sharp(Buffer.from(svg), { density: 72 });
 }
 
-/** Rounds to 1 decimal for compact SVG numbers. */
+/**
+ * Rounds to 1 decimal for compact SVG numbers.
+ * @param {number} n
+ */
 export const r1 = (n) => Math.round(n * 10) / 10;
 
-/** A star path centred on (x, y) with `points` tips. */
+/**
+ * A star path centred on (x, y) with `points` tips.
+ * @param {number} x
+ * @param {number} y
+ * @param {number} outer radius of the tips
+ * @param {number} [inner] radius of the notches
+ * @param {number} [points]
+ * @param {number} [rot] angle of the first tip, in radians
+ * @returns {string}
+ */
 export function star(x, y, outer, inner = outer * 0.45, points = 5, rot = -Math.PI / 2) {
   const pts = [];
   for (let i = 0; i < points * 2; i += 1) {
@@ -162,12 +217,22 @@ export function star(x, y, outer, inner = outer * 0.45, points = 5, rot = -Math.
   return `M${pts.join(' L ')} Z`;
 }
 
-/** Sun-ray wedges around (cx, cy). */
+/**
+ * Sun-ray wedges around (cx, cy).
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} count
+ * @param {number} length
+ * @param {number} widthDeg angle of each wedge, in degrees
+ * @param {number} [phase] angle of the first wedge, in radians
+ * @returns {string}
+ */
 export function rays(cx, cy, count, length, widthDeg, phase = 0) {
   let d = '';
   for (let i = 0; i < count; i += 1) {
     const a = phase + (i * 2 * Math.PI) / count;
     const w = (widthDeg * Math.PI) / 360;
+    /** @param {number} ang */
     const p = (ang) =>
       `${(cx + length * Math.cos(ang)).toFixed(1)} ${(cy + length * Math.sin(ang)).toFixed(1)}`;
     d += `M${cx} ${cy} L ${p(a - w)} L ${p(a + w)} Z`;
@@ -175,16 +240,34 @@ export function rays(cx, cy, count, length, widthDeg, phase = 0) {
   return d;
 }
 
-// The stops of an SVG gradient: [offset, colour, opacity = 1].
+/**
+ * One stop of an SVG gradient: [offset, colour, opacity = 1].
+ * @typedef {[offset: number, colour: string, opacity?: number]} GradientStop
+ */
+
+/** @param {GradientStop[]} stops */
 const gradientStops = (stops) =>
   stops
     .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
     .join('');
 
-/** An SVG linear gradient from the top-left corner towards (x2, y2), vertical by default. */
+/**
+ * An SVG linear gradient from the top-left corner towards (x2, y2), vertical by default.
+ * @param {string} gid
+ * @param {GradientStop[]} stops
+ * @param {number} [x2]
+ * @param {number} [y2]
+ */
 export const linearGradient = (gid, stops, x2 = 0, y2 = 1) =>
   `<linearGradient id="${gid}" x1="0" y1="0" x2="${x2}" y2="${y2}">${gradientStops(stops)}</linearGradient>`;
 
-/** An SVG radial gradient centred at (cx, cy) with radius r, in fractions of the box. */
+/**
+ * An SVG radial gradient centred at (cx, cy) with radius r, in fractions of the box.
+ * @param {string} gid
+ * @param {GradientStop[]} stops
+ * @param {number} [cx]
+ * @param {number} [cy]
+ * @param {number} [r]
+ */
 export const radialGradient = (gid, stops, cx = 0.5, cy = 0.5, r = 0.5) =>
   `<radialGradient id="${gid}" cx="${cx}" cy="${cy}" r="${r}">${gradientStops(stops)}</radialGradient>`;
