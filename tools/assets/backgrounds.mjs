@@ -12,7 +12,20 @@ const H = 1920;
 const grad = linearGradient;
 const radial = radialGradient;
 
-/** Tiers of seats with a crowd of small heads, curving like a bowl between y0 and y1. */
+/**
+ * A point of the ground plane, its coordinates already written with one decimal.
+ * @typedef {[x: string, y: string]} GroundPoint
+ */
+/** @typedef {(u: number, v: number) => GroundPoint} GroundMap */
+
+/**
+ * Tiers of seats with a crowd of small heads, curving like a bowl between y0 and y1.
+ * @param {number} y0
+ * @param {number} y1
+ * @param {{ seed: number, colours: string[], seat: string, rail: string, bow?: number,
+ *   density?: number }} crowd `bow` is how far the middle of a row dips; `density` thins the heads
+ * @returns {string}
+ */
 function stands(y0, y1, { seed, colours, seat, rail, bow = 60, density = 1 }) {
   const rnd = seeded(seed);
   const rows = Math.round((y1 - y0) / 26);
@@ -35,7 +48,15 @@ function stands(y0, y1, { seed, colours, seat, rail, bow = 60, density = 1 }) {
   return `${bands}<g opacity=".9">${heads}</g>${railPath}`;
 }
 
-/** Camera flashes twinkling in the crowd. */
+/**
+ * Camera flashes twinkling in the crowd.
+ * @param {number} y0
+ * @param {number} y1
+ * @param {number} count
+ * @param {number} seed
+ * @param {string} [colour]
+ * @returns {string}
+ */
 function flashes(y0, y1, count, seed, colour = '#ffffff') {
   const rnd = seeded(seed);
   let s = '';
@@ -48,7 +69,13 @@ function flashes(y0, y1, count, seed, colour = '#ffffff') {
   return s;
 }
 
-/** A floodlight tower head: a grid of glowing lamps with a halo and beams toward (tx, ty). */
+/**
+ * A floodlight tower head: a grid of glowing lamps with a halo and beams toward (tx, ty).
+ * @param {number} x
+ * @param {number} y
+ * @param {{ colour?: string, halo?: string, tx?: number, ty?: number, scale?: number }} light
+ * @returns {string}
+ */
 function floodlight(
   x,
   y,
@@ -69,7 +96,16 @@ function floodlight(
     ${lamps}`;
 }
 
-/** Maps a flat field point (u across, v from far to near) onto the ground plane at the bottom. */
+/**
+ * Maps a flat field point (u across, v from far to near) onto the ground plane at the bottom.
+ * @param {number} u
+ * @param {number} v
+ * @param {number} top where the far edge lies
+ * @param {number} [near] where the near edge lies (below the picture)
+ * @param {number} [farW] width of the far edge
+ * @param {number} [nearW] width of the near edge
+ * @returns {GroundPoint}
+ */
 function ground(u, v, top, near = H + 140, farW = 900, nearW = 2200) {
   const k = v ** 1.35;
   const y = top + (near - top) * k;
@@ -77,8 +113,24 @@ function ground(u, v, top, near = H + 140, farW = 900, nearW = 2200) {
   return [(W / 2 + (u - 0.5) * w).toFixed(1), y.toFixed(1)];
 }
 
+/** @param {GroundPoint[]} pts */
 const poly = (pts) => `M${pts.map((p) => p.join(' ')).join(' L ')} Z`;
+/**
+ * @param {GroundPoint} a
+ * @param {GroundPoint} b
+ */
 const seg = (a, b) => `M${a.join(' ')} L ${b.join(' ')}`;
+/**
+ * An arc of the ellipse centred on field point (cu, cv) with radii (ru, rv), from angle a0 to a1 in
+ * `n` steps, drawn through the ground map `f`.
+ * @param {GroundMap} f
+ * @param {number} cu
+ * @param {number} cv
+ * @param {number} ru
+ * @param {number} rv
+ * @param {number} a0
+ * @param {number} a1
+ */
 const arcPts = (f, cu, cv, ru, rv, a0, a1, n = 40) => {
   const pts = [];
   for (let i = 0; i <= n; i += 1) {
@@ -95,6 +147,11 @@ function calmMiddle(tint = '#000000') {
     <rect x="0" y="0" width="${W}" height="${H}" fill="${tint}" opacity=".08"/>`;
 }
 
+/**
+ * The shading, vignette, beam and halo gradients every scene uses, with its own light colours.
+ * @param {string} beam
+ * @param {string} halo
+ */
 const commonDefs = (beam, halo) =>
   `${grad('midshade', [
     [0, '#000', 0.05],
@@ -123,6 +180,7 @@ const commonDefs = (beam, halo) =>
 
 function nightStadium() {
   const top = 1420;
+  /** @type {GroundMap} */
   const G = (u, v) => ground(u, v, top);
   const stripes = [];
   for (let i = 0; i < 12; i += 2)
@@ -165,6 +223,7 @@ function nightStadium() {
 
 function basketballArena() {
   const top = 1440;
+  /** @type {GroundMap} */
   const G = (u, v) => ground(u, v, top, H + 160, 1000, 2400);
   const planks = [];
   for (let i = 0; i < 30; i += 1) planks.push(seg(G(i / 30, 0), G(i / 30, 1.2)));
@@ -225,6 +284,7 @@ function basketballArena() {
 
 function centreCourt() {
   const top = 1430;
+  /** @type {GroundMap} */
   const G = (u, v) => ground(u, v, top, H + 100, 700, 1900);
   const a = 0.11;
   const lines = [
@@ -279,6 +339,7 @@ function centreCourt() {
 
 function iceRink() {
   const top = 1420;
+  /** @type {GroundMap} */
   const G = (u, v) => ground(u, v, top, H + 120, 980, 2300);
   const scratches = seeded(9);
   let sc = '';
@@ -345,6 +406,7 @@ function championshipFinal() {
     const h = 4 + rnd() * 6;
     confetti += `<rect x="${x.toFixed(0)}" y="${y.toFixed(0)}" width="${w.toFixed(0)}" height="${h.toFixed(0)}" fill="${colours[Math.floor(rnd() * colours.length)]}" transform="rotate(${(rnd() * 180).toFixed(0)} ${x.toFixed(0)} ${y.toFixed(0)})" opacity=".85"/>`;
   }
+  /** @type {(x: number, y: number, r: number, c: string) => string} */
   const burst = (x, y, r, c) =>
     `<path d="${rays(x, y, 28, r, 1.6)}" fill="${c}" opacity=".75"/><circle cx="${x}" cy="${y}" r="${r * 0.18}" fill="${c}" opacity=".5"/>`;
   const top = 1470;
@@ -387,7 +449,10 @@ export const BACKGROUNDS = {
   back_5: championshipFinal,
 };
 
-/** Writes images/backgrounds/back_1.jpg ... back_5.jpg under `outDir`. */
+/**
+ * Writes images/backgrounds/back_1.jpg ... back_5.jpg under `outDir`.
+ * @param {string} outDir
+ */
 export async function generateBackgrounds(outDir) {
   const dir = join(outDir, 'images', 'backgrounds');
   mkdirSync(dir, { recursive: true });

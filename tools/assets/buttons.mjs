@@ -11,7 +11,13 @@ const BEZELS = {
   silver: ['#ffffff', '#b8c4d1', '#4f5b69'],
 };
 
-/** A glossy disc of diameter `size` with `content` drawn in a 200 x 200 box on its face. */
+/**
+ * A glossy disc of diameter `size` with `content` drawn in a 200 x 200 box on its face.
+ * @param {{ size: number, face: [light: string, mid: string, dark: string],
+ *   bezel?: keyof typeof BEZELS, content: string, bezelWidth?: number }} button `bezelWidth` is a
+ *   fraction of the radius
+ * @returns {string}
+ */
 function roundButton({ size, face, bezel = 'gold', content, bezelWidth = 0.075 }) {
   const c = size / 2;
   const R = c - 1;
@@ -36,7 +42,13 @@ function roundButton({ size, face, bezel = 'gold', content, bezelWidth = 0.075 }
   );
 }
 
-/** White-faced text with a dark outline in the display font, centred in the 200 box. */
+/**
+ * White-faced text with a dark outline in the display font, centred in the 200 box.
+ * @param {string} text
+ * @param {number} cy
+ * @param {number} size
+ * @returns {string}
+ */
 function label(text, cy, size, maxWidth = 170, edge = '#1a1a1a') {
   const t = centredText(text, 100, cy, size, maxWidth, 2);
   return `<path d="${t.d}" fill="none" stroke="${edge}" stroke-width="${size / 7}" stroke-linejoin="round"/>
@@ -44,9 +56,20 @@ function label(text, cy, size, maxWidth = 170, edge = '#1a1a1a') {
     <path d="${t.d}" fill="#fff3b0" clip-path="url(#lower)"/>`;
 }
 
+/**
+ * The clip of the label's lower half (tinted warmer), from `y` down.
+ * @param {number} y
+ */
 const lowerClip = (y) =>
   `<defs><clipPath id="lower"><rect x="0" y="${y}" width="200" height="200"/></clipPath></defs>`;
 
+/**
+ * A cog wheel with a round hole (for the even-odd fill rule).
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @returns {string}
+ */
 function gear(cx, cy, r, teeth = 8) {
   const pts = [];
   for (let i = 0; i < teeth * 4; i += 1) {
@@ -57,6 +80,12 @@ function gear(cx, cy, r, teeth = 8) {
   return `M${pts.join(' L ')} Z M ${cx + r * 0.34} ${cy} A ${r * 0.34} ${r * 0.34} 0 1 0 ${cx - r * 0.34} ${cy} A ${r * 0.34} ${r * 0.34} 0 1 0 ${cx + r * 0.34} ${cy} Z`;
 }
 
+/**
+ * A gold coin seen from above at a slant, centred on (cx, cy).
+ * @param {number} cx
+ * @param {number} cy
+ * @returns {string}
+ */
 function coin(cx, cy) {
   return `<ellipse cx="${cx}" cy="${cy + 8}" rx="52" ry="18" fill="#a35f00" stroke="#4a2a00" stroke-width="3"/>
     <rect x="${cx - 52}" y="${cy}" width="104" height="8" fill="#a35f00"/>
@@ -65,11 +94,14 @@ function coin(cx, cy) {
 }
 
 function spinArrows() {
+  /** @type {(start: number, end: number) => string} */
   const arc = (start, end) => {
     const r = 86;
+    /** @param {number} a */
     const p = (a) => `${(100 + r * Math.cos(a)).toFixed(1)} ${(100 + r * Math.sin(a)).toFixed(1)}`;
     return `M ${p(start)} A ${r} ${r} 0 0 1 ${p(end)}`;
   };
+  /** @param {number} a angle of the arrow's tip */
   const head = (a) => {
     const r = 86;
     const x = 100 + r * Math.cos(a);
@@ -78,6 +110,7 @@ function spinArrows() {
     const ty = Math.cos(a);
     const nx = Math.cos(a);
     const ny = Math.sin(a);
+    /** @type {(u: number, v: number) => string} */
     const pt = (u, v) => `${(x + tx * u + nx * v).toFixed(1)} ${(y + ty * u + ny * v).toFixed(1)}`;
     return `M ${pt(22, 0)} L ${pt(-6, 18)} L ${pt(-6, -18)} Z`;
   };
@@ -129,7 +162,10 @@ export const BUTTONS = {
     }),
 };
 
-/** Writes every button image under `outDir`/images/. */
+/**
+ * Writes every button image under `outDir`/images/.
+ * @param {string} outDir
+ */
 export async function generateButtons(outDir) {
   mkdirSync(join(outDir, 'images', 'buttons'), { recursive: true });
   for (const [name, make] of Object.entries(BUTTONS)) {

@@ -5,10 +5,24 @@ import { join } from 'node:path';
 import { mkdirSync } from 'node:fs';
 import { font, raster, rays, star, svgDoc, textPath } from './lib/kit.mjs';
 
-/** The multiplier values in catalogue order; the file of value v is images/multi<v>.webp. */
+/** @typedef {1 | 2 | 4 | 8 | 20 | 50 | 100} MultiplierValue */
+
+/**
+ * The multiplier values in catalogue order; the file of value v is images/multi<v>.webp.
+ * @type {MultiplierValue[]}
+ */
 export const MULTIPLIERS = [1, 2, 4, 8, 20, 50, 100];
 
-/** Look of each value: orb colours, rim, badge shape and the extras that raise its splendour. */
+/**
+ * @typedef {{ orb: [light: string, mid: string, dark: string], rim: keyof typeof RIMS,
+ *   shape: 'circle' | 'badge' | 'star', rays?: number, sparkles?: number, crown?: boolean,
+ *   halo?: string }} MultiplierLook
+ */
+
+/**
+ * Look of each value: orb colours, rim, badge shape and the extras that raise its splendour.
+ * @type {Record<MultiplierValue, MultiplierLook>}
+ */
 const LOOK = {
   1: { orb: ['#9ef0c8', '#1e9e6a', '#0a4d33'], rim: 'silver', shape: 'circle' },
   2: { orb: ['#a8d8ff', '#1f73d6', '#0b2f6e'], rim: 'silver', shape: 'circle' },
@@ -34,6 +48,16 @@ const RIMS = {
   rainbow: ['#ff5ab4', '#ffd54a', '#3fd0ff'],
 };
 
+/**
+ * A badge outline with `points` tips around (cx, cy); its notches cut in by `depth`, a fraction
+ * of r.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @param {number} points
+ * @param {number} depth
+ * @returns {string}
+ */
 function badgePath(cx, cy, r, points, depth) {
   const pts = [];
   const n = points * 2;
@@ -45,10 +69,19 @@ function badgePath(cx, cy, r, points, depth) {
   return `M${pts.join(' L ')} Z`;
 }
 
-/** The value in big figures followed by a smaller "x", centred on (cx, cy) and fitted to maxWidth. */
+/**
+ * The value in big figures followed by a smaller "x", centred on (cx, cy) and fitted to maxWidth.
+ * @param {number} value
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} size
+ * @param {number} maxWidth
+ * @returns {{ d: string }}
+ */
 function valueText(value, cx, cy, size, maxWidth) {
   const digits = String(value);
   let s = size;
+  /** @param {number} k font size */
   const measure = (k) =>
     textPath(digits, 0, 0, k, 1).width + 4 + textPath('X', 0, 0, k * 0.62).width;
   if (measure(s) > maxWidth) s = (s * maxWidth) / measure(s);
@@ -61,6 +94,10 @@ function valueText(value, cx, cy, size, maxWidth) {
   return { d: big.d + small.d };
 }
 
+/**
+ * @param {MultiplierValue} value
+ * @returns {string}
+ */
 function multiplierSvg(value) {
   const L = LOOK[value];
   const rim = RIMS[L.rim];
@@ -123,7 +160,10 @@ function multiplierSvg(value) {
   );
 }
 
-/** Writes images/multi<v>.webp for every multiplier value under `outDir`. */
+/**
+ * Writes images/multi<v>.webp for every multiplier value under `outDir`.
+ * @param {string} outDir
+ */
 export async function generateMultipliers(outDir) {
   const dir = join(outDir, 'images');
   mkdirSync(dir, { recursive: true });
