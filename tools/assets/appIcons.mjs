@@ -14,6 +14,13 @@ export const APP_ICONS = [
   { name: 'icon-maskable-512.png', size: 512, radius: 0, button: 0.6 },
 ];
 
+/**
+ * The icon's background: a glowing night-purple square with corners rounded by `radius` (a
+ * fraction of the side).
+ * @param {number} size
+ * @param {number} radius
+ * @returns {string}
+ */
 function tile(size, radius) {
   const r = Math.round(size * radius);
   return svgDoc(
@@ -28,7 +35,10 @@ function tile(size, radius) {
   );
 }
 
-/** Writes the install icons under `publicDir`/icons/. */
+/**
+ * Writes the install icons under `publicDir`/icons/.
+ * @param {string} publicDir
+ */
 export async function generateAppIcons(publicDir) {
   const dir = join(publicDir, 'icons');
   mkdirSync(dir, { recursive: true });

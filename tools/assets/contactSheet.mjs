@@ -17,9 +17,18 @@ const out = resolve(
 );
 
 const WIDTH = 2200;
+/** @type {import('sharp').OverlayOptions[]} */
 const items = [];
 let y = 20;
 
+/**
+ * Queues `file`, fitted into the box at (left, top), for the sheet.
+ * @param {string} file
+ * @param {number} left
+ * @param {number} top
+ * @param {number} width
+ * @param {number} height
+ */
 async function place(file, left, top, width, height) {
   const input = await sharp(file)
     .resize(width, height, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
@@ -28,6 +37,12 @@ async function place(file, left, top, width, height) {
   items.push({ input, left: Math.round(left), top: Math.round(top) });
 }
 
+/**
+ * Places `files` side by side at `size` (each also at 45 px beneath when `small`), then moves down.
+ * @param {string[]} files
+ * @param {number} size
+ * @param {boolean} small
+ */
 async function row(files, size, small) {
   let x = 20;
   for (const f of files) {

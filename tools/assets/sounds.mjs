@@ -15,11 +15,20 @@ export const PEAK = 10 ** (-1 / 20);
 
 const TAU = Math.PI * 2;
 
+/**
+ * Silence of the given length, to be mixed into.
+ * @param {number} seconds
+ */
 function buffer(seconds) {
   return new Float64Array(Math.round(seconds * RATE));
 }
 
-/** A one-pole high-pass over noise, to keep hiss bright and free of rumble. */
+/**
+ * A one-pole high-pass over noise, to keep hiss bright and free of rumble.
+ * @param {() => number} rnd
+ * @param {number} n samples
+ * @param {number} cutoff in Hz
+ */
 function brightNoise(rnd, n, cutoff) {
   const out = new Float64Array(n);
   const a = 1 / (1 + (TAU * cutoff) / RATE);
@@ -48,7 +57,16 @@ function click() {
   return s;
 }
 
-/** One rising bubble: a sine whose pitch climbs as it decays. */
+/**
+ * One rising bubble: a sine whose pitch climbs as it decays. Mixed into `s` from `start`.
+ * @param {Float64Array} s
+ * @param {number} start in seconds
+ * @param {number} f0 starting pitch, in Hz
+ * @param {number} f1 pitch it climbs towards, in Hz
+ * @param {number} rise time constant of the climb, in seconds
+ * @param {number} decay time constant of the fade, in seconds
+ * @param {number} amp
+ */
 function bubble(s, start, f0, f1, rise, decay, amp) {
   let phase = 0;
   const from = Math.round(start * RATE);
@@ -138,6 +156,12 @@ function tick() {
 /** A bright two-note chime (E6 then A6) with bell-like partials and a ringing tail. */
 function chime() {
   const s = buffer(1.1);
+  /**
+   * One struck note, mixed in from `start`.
+   * @param {number} start in seconds
+   * @param {number} f0 in Hz
+   * @param {number} amp
+   */
   const strike = (start, f0, amp) => {
     const from = Math.round(start * RATE);
     const partials = [
@@ -161,7 +185,12 @@ function chime() {
   return s;
 }
 
-/** Scales to the target peak (a fraction of `PEAK`) and fades the last 15 ms so the tail ends cleanly. */
+/**
+ * Scales to the target peak (a fraction of `PEAK`) and fades the last 15 ms so the tail ends cleanly.
+ * @param {Float64Array} s
+ * @param {number} [level]
+ * @returns {Int16Array} 16-bit samples
+ */
 export function normalise(s, level = 1) {
   let peak = 0;
   for (const v of s) peak = Math.max(peak, Math.abs(v));
@@ -175,6 +204,10 @@ export function normalise(s, level = 1) {
   return out;
 }
 
+/**
+ * A mono 16-bit PCM WAV file of the samples.
+ * @param {Int16Array} pcm
+ */
 function wav(pcm) {
   const data = Buffer.alloc(44 + pcm.length * 2);
   data.write('RIFF', 0);
@@ -194,6 +227,10 @@ function wav(pcm) {
   return data;
 }
 
+/**
+ * A mono 128 kbit/s MP3 file of the samples.
+ * @param {Int16Array} pcm
+ */
 function mp3(pcm) {
   const enc = new Mp3Encoder(1, RATE, 128);
   const parts = [];
@@ -209,10 +246,17 @@ function mp3(pcm) {
 /** The effects by file name. */
 export const SOUNDS = { click, pop, breaking, landing, tick, chime };
 
-/** Peak of each effect relative to the others: the landing and the tick stay in the background. */
+/**
+ * Peak of each effect relative to the others: the landing and the tick stay in the background.
+ * Effects not listed play at full level.
+ * @type {Record<string, number>}
+ */
 const LEVELS = { landing: 0.5, tick: 0.45, chime: 0.85 };
 
-/** Writes sounds/<name>.mp3 and .wav for every effect under `outDir`. */
+/**
+ * Writes sounds/<name>.mp3 and .wav for every effect under `outDir`.
+ * @param {string} outDir
+ */
 export function generateSounds(outDir) {
   const dir = join(outDir, 'sounds');
   mkdirSync(dir, { recursive: true });

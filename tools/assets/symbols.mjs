@@ -125,6 +125,16 @@ const ART = {
 
 const shadowFilter = `<filter id="drop" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur in="SourceAlpha" stdDeviation="5"/><feOffset dx="0" dy="6" result="b"/><feComponentTransfer><feFuncA type="linear" slope=".55"/></feComponentTransfer><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>`;
 
+/** @typedef {keyof typeof ART} Pack */
+
+/**
+ * The 256 x 256 tile of one symbol: the pack's background (the golden burst for the scatter), `art`
+ * in the middle with a drop shadow, then the rim and gloss.
+ * @param {Pack} pack
+ * @param {boolean} scatter
+ * @param {string} art SVG drawn in a 200 x 200 box
+ * @returns {string}
+ */
 function tile(pack, scatter, art) {
   const st = PACK_STYLE[pack];
   const inset = 6;
@@ -180,9 +190,12 @@ function tile(pack, scatter, art) {
 }
 
 /** The packs in catalogue order. */
-export const PACKS = Object.keys(ART);
+export const PACKS = /** @type {Pack[]} */ (Object.keys(ART));
 
-/** Writes every symbol image under `outDir`/images/symbols/<pack>/. */
+/**
+ * Writes every symbol image under `outDir`/images/symbols/<pack>/.
+ * @param {string} outDir
+ */
 export async function generateSymbols(outDir) {
   for (const pack of PACKS) {
     const dir = join(outDir, 'images', 'symbols', pack);

@@ -5,10 +5,23 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { font, raster, rays, star, svgDoc, textPath } from './lib/kit.mjs';
 
-/** The six tier names; the file of tier t is images/<t>.webp. */
+/** @typedef {'nicewin' | 'bigwin' | 'superwin' | 'epicwin' | 'megawin' | 'grandiosewin'} Title */
+
+/**
+ * The six tier names; the file of tier t is images/<t>.webp.
+ * @type {Title[]}
+ */
 export const TITLES = ['nicewin', 'bigwin', 'superwin', 'epicwin', 'megawin', 'grandiosewin'];
 
-/** Text, fill gradient, outer outline colour and ornaments of each tier. */
+/**
+ * @typedef {{ text: string, fill: [top: string, middle: string, bottom: string], edge: string,
+ *   stars: number, rays?: boolean, ring?: boolean, gems?: boolean }} TitleLook
+ */
+
+/**
+ * Text, fill gradient, outer outline colour and ornaments of each tier.
+ * @type {Record<Title, TitleLook>}
+ */
 const LOOK = {
   nicewin: { text: 'NICE WIN', fill: ['#ffffff', '#d8ffc4', '#5fd35a'], edge: '#0f4a14', stars: 0 },
   bigwin: { text: 'BIG WIN', fill: ['#ffffff', '#cfeaff', '#3aa0ff'], edge: '#0b2f6e', stars: 2 },
@@ -47,6 +60,11 @@ const LOOK = {
 const HEIGHT = 240;
 const SIZE = 196;
 
+/**
+ * The title art of one tier, as wide as its text needs.
+ * @param {Title} name
+ * @returns {{ width: number, svg: string }}
+ */
 function titleSvg(name) {
   const L = LOOK[name];
   const probe = textPath(L.text, 0, 0, SIZE, 4);
@@ -106,7 +124,10 @@ function titleSvg(name) {
   };
 }
 
-/** Writes images/<tier>.webp for every celebration tier under `outDir`. */
+/**
+ * Writes images/<tier>.webp for every celebration tier under `outDir`.
+ * @param {string} outDir
+ */
 export async function generateTitles(outDir) {
   const dir = join(outDir, 'images');
   mkdirSync(dir, { recursive: true });
