@@ -5,8 +5,15 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
+/** @param {string} specifier */
 const isRelative = (specifier) => specifier.startsWith('./') || specifier.startsWith('../');
 
+/**
+ * @param {string} specifier
+ * @param {import('node:module').ResolveHookContext} context
+ * @param {Parameters<import('node:module').ResolveHook>[2]} next
+ * @returns {Promise<import('node:module').ResolveFnOutput>}
+ */
 export async function resolve(specifier, context, next) {
   try {
     return await next(specifier, context);
@@ -23,6 +30,12 @@ export async function resolve(specifier, context, next) {
   }
 }
 
+/**
+ * @param {string} url
+ * @param {import('node:module').LoadHookContext} context
+ * @param {Parameters<import('node:module').LoadHook>[2]} next
+ * @returns {Promise<import('node:module').LoadFnOutput>}
+ */
 export async function load(url, context, next) {
   if (!url.startsWith('file:') || !url.endsWith('.ts')) return next(url, context);
   const fileName = fileURLToPath(url);

@@ -13,7 +13,10 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium.mjs';
 import { previewTestBuild } from '../e2e/previewServer.mjs';
 
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+/** @type {(name: string, fallback: number) => number} */
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(name);
   return at > 0 ? Number(process.argv[at + 1]) : fallback;
@@ -28,6 +31,10 @@ const LOG_MODES = process.argv.includes('--quiet')
     ? [false]
     : [true, false];
 
+/**
+ * @param {number[]} sorted ascending
+ * @param {number} p in percent
+ */
 function percentile(sorted, p) {
   if (sorted.length === 0) return NaN;
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
@@ -37,6 +44,7 @@ function percentile(sorted, p) {
 // Records every frame's time and every long task, from page start.
 function recorder() {
   window.__bench = { frames: [], longTasks: [], pauses: [], recording: false };
+  /** @param {number} now */
   const frame = (now) => {
     if (window.__bench.recording) window.__bench.frames.push(now);
     requestAnimationFrame(frame);
@@ -53,24 +61,46 @@ function recorder() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/** @param {CDPSession} cdp */
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
 
+/**
+ * @param {CDPSession} cdp
+ * @param {string} name
+ */
 async function metric(cdp, name) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === name)?.value ?? 0;
 }
 
-// Self time per function of a CPU profile, the largest first.
+/**
+ * A function's node in the call tree of a CPU profile.
+ * @typedef {{ id: number, callFrame: { functionName: string, url: string, lineNumber: number } }}
+ *   ProfileNode
+ */
+/**
+ * The parts of a CPU profile (the DevTools protocol's Profiler.Profile) read here: the node of
+ * each sample and the microseconds before it.
+ * @typedef {{ nodes: ProfileNode[], samples?: number[], timeDeltas?: number[] }} CpuProfile
+ */
+
+/**
+ * Self time per function of a CPU profile, the largest first.
+ * @param {CpuProfile} profile
+ * @returns {[name: string, ms: number][]}
+ */
 function topFunctions(profile, count = 8) {
+  /** @type {Map<string, number>} milliseconds by function */
   const self = new Map();
-  const { nodes, samples, timeDeltas } = profile;
+  const { nodes, samples = [], timeDeltas = [] } = profile;
   const byId = new Map(nodes.map((node) => [node.id, node]));
   samples.forEach((id, index) => {
-    const node = byId.get(id);
+    // Every sample is the id of one of the profile's nodes.
+    const node = /** @type {ProfileNode} */ (byId.get(id));
     const { functionName, url, lineNumber } = node.callFrame;
     const file = url ? url.split('/').pop() : '';
     const name = `${functionName || '(anonymous)'} ${file}${file ? ':' + (lineNumber + 1) : ''}`;
@@ -84,6 +114,10 @@ function topFunctions(profile, count = 8) {
 
 const METRICS = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'];
 
+/**
+ * @param {CDPSession} cdp
+ * @returns {Promise<Record<string, number>>} seconds of each of `METRICS` so far
+ */
 async function metrics(cdp) {
   const { metrics: all } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(
@@ -91,6 +125,13 @@ async function metrics(cdp) {
   );
 }
 
+/**
+ * One benchmark run in a fresh phone context.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} baseUrl
+ * @param {number} throttle CPU slow-down rate (1 for none)
+ * @param {boolean} quiet whether the debug log is silenced
+ */
 async function run(browser, baseUrl, throttle, quiet, profile = false) {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
@@ -105,6 +146,7 @@ async function run(browser, baseUrl, throttle, quiet, profile = false) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  /** @type {Map<string, number>} requests by image path */
   const fetches = new Map();
   let soundFetches = 0;
   page.on('request', (request) => {
@@ -126,6 +168,7 @@ async function run(browser, baseUrl, throttle, quiet, profile = false) {
     window.__bench.longTasks.length = 0;
   });
   let heapAt5 = NaN;
+  /** @type {[spin: number, bytes: number][]} */
   const heaps = [];
   let first = null;
   const started = Date.now();
@@ -216,9 +259,14 @@ async function run(browser, baseUrl, throttle, quiet, profile = false) {
   };
 }
 
+/** @param {number} n */
 const fmt = (n, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) : '-');
+/** @param {number} bytes */
 const mb = (bytes) => fmt(bytes / 1048576, 2) + ' MB';
 
+/** @typedef {Awaited<ReturnType<typeof run>>} BenchResult */
+
+/** @param {BenchResult} result */
 function print(result) {
   const growth = ((result.heapAt30 - result.heapAt5) / result.heapAt5) * 100;
   const label = result.throttle > 1 ? `CPU throttled ${result.throttle}x` : 'unthrottled';
@@ -262,10 +310,14 @@ function print(result) {
   }
 }
 
-// The first spin once more, under the sampling profiler: where its script time goes.
+/**
+ * The first spin once more, under the sampling profiler: where its script time goes.
+ * @param {BenchResult} result
+ */
 function printProfile(result) {
   console.log('\n== first spin under the profiler (unthrottled, log running): self time ==');
-  for (const [name, ms] of result.first.top) console.log(`  ${fmt(ms).padStart(6)} ms  ${name}`);
+  for (const [name, ms] of result.first?.top ?? [])
+    console.log(`  ${fmt(ms).padStart(6)} ms  ${name}`);
 }
 
 if (!existsSync(path.join(root, 'dist-e2e', 'scene-dev.html'))) {

@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { preview } from 'vite';
 
+/** @param {import('vite').PreviewServer} server */
 const address = (server) => {
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The preview server has no local address');
@@ -25,6 +26,8 @@ export async function previewTestBuild(root = process.cwd()) {
 /**
  * Serves `outDir` on 127.0.0.1 as a site of its own: none of the app's configuration or headers.
  * `extra` maps a path prefix to a folder whose files are served beneath it as they are.
+ * @param {string} outDir
+ * @param {Record<string, string>} [extra]
  */
 export async function previewOtherSite(outDir, extra = {}) {
   const server = await preview({

@@ -5,6 +5,7 @@ import { findChromium } from './chromium.mjs';
 
 const chromium = findChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
+/** @param {string[]} args */
 const npx = (args) => execFileSync('npx', args, { stdio: 'inherit', env });
 
 npx(['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
