@@ -70,7 +70,8 @@ function titleSvg(name) {
   const probe = textPath(L.text, 0, 0, SIZE, 4);
   const pad = 40;
   const width = Math.ceil(probe.width + pad * 2);
-  const capHeight = (font.tables.os2.sCapHeight / font.unitsPerEm) * SIZE;
+  const capHeight =
+    ((font.tables.os2.sCapHeight || font.unitsPerEm * 0.7) / font.unitsPerEm) * SIZE;
   const base = HEIGHT / 2 + capHeight / 2;
   const t = textPath(L.text, pad, base, SIZE, 4);
   const cx = width / 2;

@@ -13,8 +13,8 @@ declare module 'opentype.js' {
 
   export interface Font {
     unitsPerEm: number;
-    /** `sCapHeight` is in font units; fonts older than OS/2 version 2 leave it 0. */
-    tables: { os2: { sCapHeight: number } };
+    /** `sCapHeight` is in font units; an OS/2 table older than version 2 has none. */
+    tables: { os2: { sCapHeight?: number } };
     stringToGlyphs(text: string): Glyph[];
     /** Kerning between two glyphs, in font units. */
     getKerningValue(left: Glyph, right: Glyph): number;
