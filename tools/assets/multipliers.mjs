@@ -3,7 +3,7 @@
 // jewel at 1x to a crowned, rayed gold star at 100x.
 import { join } from 'node:path';
 import { mkdirSync } from 'node:fs';
-import { font, raster, rays, star, svgDoc, textPath } from './lib/kit.mjs';
+import { capHeight, raster, rays, star, svgDoc, textPath } from './lib/kit.mjs';
 
 /** @typedef {1 | 2 | 4 | 8 | 20 | 50 | 100} MultiplierValue */
 
@@ -86,7 +86,7 @@ function valueText(value, cx, cy, size, maxWidth) {
     textPath(digits, 0, 0, k, 1).width + 4 + textPath('X', 0, 0, k * 0.62).width;
   if (measure(s) > maxWidth) s = (s * maxWidth) / measure(s);
   const total = measure(s);
-  const cap = (font.tables.os2.sCapHeight || font.unitsPerEm * 0.7) * (s / font.unitsPerEm);
+  const cap = capHeight(s);
   const left = cx - total / 2;
   const base = cy + cap / 2;
   const big = textPath(digits, left, base, s, 1);

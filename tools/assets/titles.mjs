@@ -3,7 +3,7 @@
 // times the 80 they are shown at), each tier a little grander than the one before.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { font, raster, rays, star, svgDoc, textPath } from './lib/kit.mjs';
+import { capHeight, raster, rays, star, svgDoc, textPath } from './lib/kit.mjs';
 
 /** @typedef {'nicewin' | 'bigwin' | 'superwin' | 'epicwin' | 'megawin' | 'grandiosewin'} Title */
 
@@ -70,9 +70,8 @@ function titleSvg(name) {
   const probe = textPath(L.text, 0, 0, SIZE, 4);
   const pad = 40;
   const width = Math.ceil(probe.width + pad * 2);
-  const capHeight =
-    ((font.tables.os2.sCapHeight || font.unitsPerEm * 0.7) / font.unitsPerEm) * SIZE;
-  const base = HEIGHT / 2 + capHeight / 2;
+  const cap = capHeight(SIZE);
+  const base = HEIGHT / 2 + cap / 2;
   const t = textPath(L.text, pad, base, SIZE, 4);
   const cx = width / 2;
   const cy = HEIGHT / 2;
@@ -102,11 +101,11 @@ function titleSvg(name) {
         .join('')
     : '';
   const defs = `<defs>
-    <linearGradient id="fill" x1="0" y1="${base - capHeight}" x2="0" y2="${base}" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="${L.fill[0]}"/><stop offset=".48" stop-color="${L.fill[1]}"/><stop offset=".52" stop-color="${L.fill[2]}"/><stop offset="1" stop-color="${L.fill[2]}"/></linearGradient>
-    <linearGradient id="ring" x1="0" y1="${base - capHeight - 12}" x2="0" y2="${base + 12}" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#fffbe0"/><stop offset=".5" stop-color="#ffd54a"/><stop offset="1" stop-color="#c77800"/></linearGradient>
+    <linearGradient id="fill" x1="0" y1="${base - cap}" x2="0" y2="${base}" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="${L.fill[0]}"/><stop offset=".48" stop-color="${L.fill[1]}"/><stop offset=".52" stop-color="${L.fill[2]}"/><stop offset="1" stop-color="${L.fill[2]}"/></linearGradient>
+    <linearGradient id="ring" x1="0" y1="${base - cap - 12}" x2="0" y2="${base + 12}" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#fffbe0"/><stop offset=".5" stop-color="#ffd54a"/><stop offset="1" stop-color="#c77800"/></linearGradient>
     <radialGradient id="ray" cx=".5" cy=".5" r=".5"><stop offset="0" stop-color="#fff6c2" stop-opacity=".75"/><stop offset="1" stop-color="#fff6c2" stop-opacity="0"/></radialGradient>
     <filter id="shadow" x="-10%" y="-30%" width="120%" height="160%"><feGaussianBlur stdDeviation="7"/></filter>
-    <clipPath id="upper"><rect x="0" y="0" width="${width}" height="${base - capHeight * 0.55}"/></clipPath>
+    <clipPath id="upper"><rect x="0" y="0" width="${width}" height="${base - cap * 0.55}"/></clipPath>
   </defs>`;
   return {
     width,

@@ -151,8 +151,16 @@ export function centredText(text, cx, cy, size, maxWidth = Infinity, letterSpaci
     s = (size * maxWidth) / probe.width;
     probe = textPath(text, 0, 0, s, letterSpacing * (s / size));
   }
-  const capHeight = (font.tables.os2.sCapHeight || font.unitsPerEm * 0.7) * (s / font.unitsPerEm);
-  return textPath(text, cx - probe.width / 2, cy + capHeight / 2, s, letterSpacing * (s / size));
+  return textPath(text, cx - probe.width / 2, cy + capHeight(s) / 2, s, letterSpacing * (s / size));
+}
+
+/**
+ * The height of capitals at a font size: the font's own, or 0.7 em when it gives none (OS/2
+ * tables before version 2 have no cap height).
+ * @param {number} size
+ */
+export function capHeight(size) {
+  return (font.tables.os2.sCapHeight || font.unitsPerEm * 0.7) * (size / font.unitsPerEm);
 }
 
 /**
