@@ -184,13 +184,16 @@ export class ShardPlay {
     let { staked, credited, sumReturn, sumReturnSquared, hits, largestUnitWin } = tally;
     for (let unit = 0; unit < units; unit++) {
       const win = mode === 'buy' ? this.round(bet) : this.paidSpin(cost);
-      const unitReturn = win / cost;
       staked += cost;
-      credited += win;
-      sumReturn += unitReturn;
-      sumReturnSquared += unitReturn * unitReturn;
-      if (win > 0) hits++;
-      if (win > largestUnitWin) largestUnitWin = win;
+      // Adding 0 changes no sum: a unit that wins nothing adds only its cost.
+      if (win > 0) {
+        const unitReturn = win / cost;
+        credited += win;
+        sumReturn += unitReturn;
+        sumReturnSquared += unitReturn * unitReturn;
+        hits++;
+        if (win > largestUnitWin) largestUnitWin = win;
+      }
     }
     tally.units += units;
     Object.assign(tally, { staked, credited, sumReturn, sumReturnSquared, hits, largestUnitWin });
