@@ -70,19 +70,39 @@ async function closeDialog(page: Page, pick: Picker, testId: string): Promise<st
 const spinButton = (page: Page) => page.getByRole('button', { name: 'Spin', exact: true });
 const stopButton = (page: Page) => page.getByRole('button', { name: 'Stop', exact: true });
 
+const tapSpin: Action = {
+  name: 'tap Spin',
+  run: async (page) => ((await tapIfShown(spinButton(page))) ? '' : '(not shown)'),
+};
+
+const buyFeature: Action = {
+  name: 'Buy Feature',
+  run: async (page, pick) => {
+    const button = page.getByRole('button', { name: 'Buy Feature' });
+    if (await button.isDisabled()) return '(disabled)';
+    await button.click(QUICK);
+    const dialog = page.getByTestId('buy-feature-dialog');
+    if (!(await dialog.isVisible())) return '(did not open)';
+    // No spin starts under a dialog: a Stop button now means it opened during a spin.
+    if ((await stopButton(page).count()) > 0)
+      throw new Error('the Buy Feature dialog opened during a spin');
+    if (pick([true, false])) {
+      await dialog.getByRole('button', { name: 'BUY' }).click(QUICK);
+      await page.waitForTimeout(150);
+      if (await dialog.isVisible())
+        return 'BUY refused: ' + (await closeDialog(page, pick, 'buy-feature-dialog'));
+      return 'BUY';
+    }
+    return 'cancel, ' + (await closeDialog(page, pick, 'buy-feature-dialog'));
+  },
+};
+
+// Picked uniformly, so an action listed more than once comes up more often: Spin three times (most
+// of what a player taps) and Buy Feature twice (bought rounds move the most credits).
 export const randomPlayActions: readonly Action[] = [
-  {
-    name: 'tap Spin',
-    run: async (page) => ((await tapIfShown(spinButton(page))) ? '' : '(not shown)'),
-  },
-  {
-    name: 'tap Spin',
-    run: async (page) => ((await tapIfShown(spinButton(page))) ? '' : '(not shown)'),
-  },
-  {
-    name: 'tap Spin',
-    run: async (page) => ((await tapIfShown(spinButton(page))) ? '' : '(not shown)'),
-  },
+  tapSpin,
+  tapSpin,
+  tapSpin,
   {
     name: 'tap Stop',
     run: async (page) => ((await tapIfShown(stopButton(page))) ? '' : '(not shown)'),
@@ -122,48 +142,8 @@ export const randomPlayActions: readonly Action[] = [
       await page.getByRole('button', { name: 'Double Chance' }).click(QUICK);
     },
   },
-  {
-    name: 'Buy Feature',
-    run: async (page, pick) => {
-      const button = page.getByRole('button', { name: 'Buy Feature' });
-      if (await button.isDisabled()) return '(disabled)';
-      await button.click(QUICK);
-      const dialog = page.getByTestId('buy-feature-dialog');
-      if (!(await dialog.isVisible())) return '(did not open)';
-      // No spin starts under a dialog: a Stop button now means it opened during a spin.
-      if ((await stopButton(page).count()) > 0)
-        throw new Error('the Buy Feature dialog opened during a spin');
-      if (pick([true, false])) {
-        await dialog.getByRole('button', { name: 'BUY' }).click(QUICK);
-        await page.waitForTimeout(150);
-        if (await dialog.isVisible())
-          return 'BUY refused: ' + (await closeDialog(page, pick, 'buy-feature-dialog'));
-        return 'BUY';
-      }
-      return 'cancel, ' + (await closeDialog(page, pick, 'buy-feature-dialog'));
-    },
-  },
-  {
-    name: 'Buy Feature',
-    run: async (page, pick) => {
-      const button = page.getByRole('button', { name: 'Buy Feature' });
-      if (await button.isDisabled()) return '(disabled)';
-      await button.click(QUICK);
-      const dialog = page.getByTestId('buy-feature-dialog');
-      if (!(await dialog.isVisible())) return '(did not open)';
-      // No spin starts under a dialog: a Stop button now means it opened during a spin.
-      if ((await stopButton(page).count()) > 0)
-        throw new Error('the Buy Feature dialog opened during a spin');
-      if (pick([true, false])) {
-        await dialog.getByRole('button', { name: 'BUY' }).click(QUICK);
-        await page.waitForTimeout(150);
-        if (await dialog.isVisible())
-          return 'BUY refused: ' + (await closeDialog(page, pick, 'buy-feature-dialog'));
-        return 'BUY';
-      }
-      return 'cancel, ' + (await closeDialog(page, pick, 'buy-feature-dialog'));
-    },
-  },
+  buyFeature,
+  buyFeature,
   {
     name: 'back and Play',
     run: async (page, pick) => {
