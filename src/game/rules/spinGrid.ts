@@ -232,7 +232,7 @@ export class SpinGrid {
     // The same work for every column, with no branch on what was removed: a tumble's shape is
     // random, and mispredicted branches cost more than the moves that change nothing. The rows a
     // column does not take are written past its last target, to be overwritten by the next
-    // column or ignored. V8 does not unroll loops, and a loop of four is as dear as its body
+    // column or ignored. V8 does not unroll loops, and a loop of four costs as much as its body
     // here: the moves are written out.
     let total = 0;
     for (let column = 0; column < width; column++) {
