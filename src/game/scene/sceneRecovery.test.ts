@@ -4,6 +4,7 @@ import {
   ScriptedDraws,
   at,
   loadedScene,
+  DULL,
   picture,
   testSymbols,
   withFakeClockAndLog,
@@ -11,7 +12,6 @@ import {
 import { SlotAnimationGame, type SceneFailure } from './slotAnimationGame';
 import type { SymbolImages } from './symbolImages';
 
-const DULL = picture('ABCDEF / GABCDE / FGABCD / EFGABC / DEFGAB');
 // 8 B in rows 0-1, nothing else reaches 8; the refill of its columns is safe.
 const EIGHT_B = picture('BBBBCD / BBBBEF / ACDEFG / ACDEFG / AGCDEF');
 const SAFE_REFILL = picture('GG FF EE DD');

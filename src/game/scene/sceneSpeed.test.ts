@@ -1,8 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { at, loadedScene, picture, withFakeClockAndLog, type ScriptedDraws } from './sceneTestKit';
+import {
+  at,
+  loadedScene,
+  DULL,
+  picture,
+  withFakeClockAndLog,
+  type ScriptedDraws,
+} from './sceneTestKit';
 import type { SlotAnimationGame } from './slotAnimationGame';
 
-const DULL = picture('ABCDEF / GABCDE / FGABCD / EFGABC / DEFGAB');
 const EIGHT_A = picture('AAAACD / AAAAEF / BCDEFG / BCDEFG / BGCDEF');
 // The first refill brings 8 B (11 with column 0's); the second refill is safe.
 const TWO_PASSES = [EIGHT_A, picture('BB BB BB BB'), picture('GGAAB BG AG BB')];

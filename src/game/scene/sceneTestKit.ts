@@ -20,6 +20,9 @@ export function picture(text: string): SymbolKey[] {
   return lettersOf(text);
 }
 
+/** A deal with no cluster and no scatter: every key at most 5 times. */
+export const DULL = picture('ABCDEF / GABCDE / FGABCD / EFGABC / DEFGAB');
+
 /** A random source whose draws deal `keys` in order; it throws when the script runs out. */
 export class ScriptedDraws implements RandomSource {
   private values: number[] = [];

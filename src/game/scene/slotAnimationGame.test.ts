@@ -4,6 +4,7 @@ import {
   ScriptedDraws,
   fakeImages,
   loadedScene,
+  DULL,
   picture,
   testSymbols,
   at,
@@ -11,8 +12,6 @@ import {
 } from './sceneTestKit';
 import { SlotAnimationGame } from './slotAnimationGame';
 
-// No cluster, no scatter: every key at most 5 times.
-const DULL = picture('ABCDEF / GABCDE / FGABCD / EFGABC / DEFGAB');
 // 8 A in rows 0-1 of columns 0-3, nothing else reaches 8.
 const EIGHT_A = picture('AAAACD / AAAAEF / BCDEFG / BCDEFG / BGCDEF');
 // The 8 cells that refill columns 0-3 of EIGHT_A (2 per column) without a new win.

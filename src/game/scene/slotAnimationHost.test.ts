@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadedScene, picture, at, withFakeClockAndLog } from './sceneTestKit';
+import { loadedScene, DULL, at, withFakeClockAndLog } from './sceneTestKit';
 import { SlotAnimationHost, type HostInputs } from './slotAnimationHost';
-
-const DULL = picture('ABCDEF / GABCDE / FGABCD / EFGABC / DEFGAB');
 
 const log = withFakeClockAndLog();
 

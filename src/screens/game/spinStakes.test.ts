@@ -8,6 +8,7 @@ import { SlotAnimationGame } from '../../game/scene/slotAnimationGame';
 import {
   ScriptedDraws,
   at,
+  DULL,
   picture,
   testSymbols,
   withFakeClockAndLog,
@@ -16,8 +17,6 @@ import type { SymbolImages } from '../../game/scene/symbolImages';
 import { textDialogs } from './gameHarness';
 import { SCENE_FAILED_TEXT, SlotSpinController } from './slotSpinController';
 import { loadedViewModel } from './testKit';
-
-const DULL = picture('ABCDEF / GABCDE / FGABCD / EFGABC / DEFGAB');
 
 withFakeClockAndLog();
 
