@@ -1,6 +1,6 @@
 // The draw: what symbol a cell receives.
 
-import { MULTIPLIER_THRESHOLD, SCATTER_THRESHOLD } from './constants';
+import { GRID_COLUMNS, GRID_ROWS, MULTIPLIER_THRESHOLD, SCATTER_THRESHOLD } from './constants';
 import { SeededRandom, type RandomSource } from './randomSource';
 import type { SymbolKey, SymbolLookup } from './types';
 
@@ -31,12 +31,13 @@ export function drawChoice(random: RandomSource, featureActive: boolean): DrawCh
   return FIRST_REGULAR_CHOICE + Math.floor(random.next() * CHOICES);
 }
 
-// The thresholds and the choice on the generator's 32-bit word u, drawn as u / 2^32: scaling by a
-// power of two is exact, so u < threshold x 2^32 and floor(u x 7 / 2^32) decide exactly as the
-// reals do.
-const SCATTER_WORD = SCATTER_THRESHOLD * 2 ** 32;
-const MULTIPLIER_WORD = MULTIPLIER_THRESHOLD * 2 ** 32;
-const CHOICE_SCALE = CHOICES / 2 ** 32;
+// The draw on the generator's 32-bit word u, which `SeededRandom.next` returns as u / 2^32. All in
+// integers, which decide exactly as the reals do:
+// - u / 2^32 < p exactly when u < ceil(p x 2^32), u being whole;
+// - floor(ku / 2^32) for k choices, with u = 8h + l (l below 8), is floor((kh + kl / 8) / 2^29);
+//   as kh is whole this is (kh + floor(kl / 8)) >>> 29, and for k up to 8 the sum stays below 2^32.
+const SCATTER_WORD = Math.ceil(SCATTER_THRESHOLD * 2 ** 32);
+const MULTIPLIER_WORD = Math.ceil(MULTIPLIER_THRESHOLD * 2 ** 32);
 
 /**
  * Draws `count` cells into into[0], into[1], ... and counts them into `counts`: the same choices,
@@ -51,11 +52,7 @@ export function drawCodes(
   counts: Uint8Array,
 ): void {
   if (!(random instanceof SeededRandom)) {
-    for (let cell = 0; cell < count; cell++) {
-      const code = drawChoice(random, featureActive);
-      into[cell] = code;
-      counts[code]++;
-    }
+    drawEachCode(random, featureActive, into, IN_ORDER, count, counts);
     return;
   }
   // V8 loads a module's constants from its context at every use in a loop, which here would cost
@@ -63,7 +60,7 @@ export function drawCodes(
   // the scatter, 1 and 8 the first ordinary and multiplier choices).
   const scatterWord = SCATTER_WORD;
   const multiplierWord = MULTIPLIER_WORD;
-  const choiceScale = CHOICE_SCALE;
+  const choices = CHOICES;
   const state = random.state;
   let a = state[0];
   let b = state[1];
@@ -92,7 +89,7 @@ export function drawCodes(
       a = b ^ (b >>> 9);
       b = (c + (c << 3)) | 0;
       c = (((c << 21) | (c >>> 11)) + t) | 0;
-      code += ((t >>> 0) * choiceScale) | 0;
+      code += (Math.imul(t >>> 3, choices) + (Math.imul(t & 7, choices) >>> 3)) >>> 29;
     }
     into[cell] = code;
     counts[code]++;
@@ -101,6 +98,86 @@ export function drawCodes(
   state[1] = b;
   state[2] = c;
   state[3] = d;
+}
+
+/**
+ * `drawCodes` into the cells into[places[0]], into[places[1]], ... (a refill's new cells). The
+ * loop is written twice: reading the place from a table would slow every deal by a tenth.
+ */
+export function drawCodesAt(
+  random: RandomSource,
+  featureActive: boolean,
+  into: Uint8Array,
+  places: Uint8Array,
+  count: number,
+  counts: Uint8Array,
+): void {
+  if (!(random instanceof SeededRandom)) {
+    drawEachCode(random, featureActive, into, places, count, counts);
+    return;
+  }
+  // V8 loads a module's constants from its context at every use in a loop, which here would cost
+  // as much as the draw: they are copied into locals, and the choices are written as numbers (0
+  // the scatter, 1 and 8 the first ordinary and multiplier choices).
+  const scatterWord = SCATTER_WORD;
+  const multiplierWord = MULTIPLIER_WORD;
+  const choices = CHOICES;
+  const state = random.state;
+  let a = state[0];
+  let b = state[1];
+  let c = state[2];
+  let d = state[3];
+  // Each step below is `SeededRandom.next` on the locals: t is the word drawn.
+  for (let cell = 0; cell < count; cell++) {
+    let t = (((a + b) | 0) + d) | 0;
+    d = (d + 1) | 0;
+    a = b ^ (b >>> 9);
+    b = (c + (c << 3)) | 0;
+    c = (((c << 21) | (c >>> 11)) + t) | 0;
+    let code = 0;
+    if (t >>> 0 >= scatterWord) {
+      code = 1;
+      if (featureActive) {
+        t = (((a + b) | 0) + d) | 0;
+        d = (d + 1) | 0;
+        a = b ^ (b >>> 9);
+        b = (c + (c << 3)) | 0;
+        c = (((c << 21) | (c >>> 11)) + t) | 0;
+        if (t >>> 0 < multiplierWord) code = 8;
+      }
+      t = (((a + b) | 0) + d) | 0;
+      d = (d + 1) | 0;
+      a = b ^ (b >>> 9);
+      b = (c + (c << 3)) | 0;
+      c = (((c << 21) | (c >>> 11)) + t) | 0;
+      code += (Math.imul(t >>> 3, choices) + (Math.imul(t & 7, choices) >>> 3)) >>> 29;
+    }
+    into[places[cell]] = code;
+    counts[code]++;
+  }
+  state[0] = a;
+  state[1] = b;
+  state[2] = c;
+  state[3] = d;
+}
+
+// The places of a whole grid in order.
+const IN_ORDER = Uint8Array.from({ length: GRID_ROWS * GRID_COLUMNS }, (_, cell) => cell);
+
+// Any other source (the tests' scripted ones): one `drawChoice` per cell.
+function drawEachCode(
+  random: RandomSource,
+  featureActive: boolean,
+  into: Uint8Array,
+  places: Uint8Array,
+  count: number,
+  counts: Uint8Array,
+): void {
+  for (let cell = 0; cell < count; cell++) {
+    const code = drawChoice(random, featureActive);
+    into[places[cell]] = code;
+    counts[code]++;
+  }
 }
 
 /** The key of a choice, asked of the lookup now (so a pack chosen meanwhile applies). */

@@ -21,13 +21,21 @@ export function multiplierKeysOf(grid: SpinGrid): SymbolKey[] {
 // four flags into bits 24 to 27.
 function maskOf(cellWords: Int32Array, code: number): number {
   const pattern = Math.imul(code, 0x01010101);
-  let mask = 0;
-  for (let word = 0; word < cellWords.length; word++) {
-    const v = cellWords[word] ^ pattern;
-    const zero = ~(((v & 0x7f7f7f7f) + 0x7f7f7f7f) | v | 0x7f7f7f7f);
-    mask |= (Math.imul(zero >>> 7, 0x01020408) >>> 24) << (word << 2);
-  }
-  return mask;
+  return (
+    flagsOf(cellWords[0] ^ pattern) |
+    (flagsOf(cellWords[1] ^ pattern) << 4) |
+    (flagsOf(cellWords[2] ^ pattern) << 8) |
+    (flagsOf(cellWords[3] ^ pattern) << 12) |
+    (flagsOf(cellWords[4] ^ pattern) << 16) |
+    (flagsOf(cellWords[5] ^ pattern) << 20) |
+    (flagsOf(cellWords[6] ^ pattern) << 24) |
+    (flagsOf(cellWords[7] ^ pattern) << 28)
+  );
+}
+
+function flagsOf(v: number): number {
+  const zero = ~(((v & 0x7f7f7f7f) + 0x7f7f7f7f) | v | 0x7f7f7f7f);
+  return Math.imul(zero >>> 7, 0x01020408) >>> 24;
 }
 
 // The byte of word 0 that holds the scatter's count, whichever the platform's byte order.
@@ -56,11 +64,7 @@ export class ClusterList {
   readonly masks = new Int32Array(MAX_CLUSTERS);
 
   /** Every winning cell: bit row x 6 + column. */
-  get removedMask(): number {
-    let mask = 0;
-    for (let i = 0; i < this.count; i++) mask |= this.masks[i];
-    return mask;
-  }
+  removedMask = 0;
 
   /**
    * Finds the clusters of the grid: every code other than the scatter held by 8 or more cells.
@@ -78,9 +82,11 @@ export class ClusterList {
     let any = words[0] & ~SCATTER_BYTE;
     for (let word = 1; word << 2 < codeCount; word++) any |= words[word];
     this.count = 0;
+    this.removedMask = 0;
     if ((any & winning) === 0) return 0;
     const littleEndian = LITTLE_ENDIAN;
     let found = 0;
+    let removed = 0;
     for (let word = 0; word << 2 < codeCount; word++) {
       // The bytes of this word's counts that are 8 or more, in any order: sorted below.
       let flags = words[word] & winning;
@@ -92,11 +98,14 @@ export class ClusterList {
         const code = (word << 2) + (littleEndian ? byte : 3 - byte);
         this.codes[found] = code;
         this.sizes[found] = counts[code];
-        this.masks[found] = maskOf(grid.codeWords, code);
+        const mask = maskOf(grid.codeWords, code);
+        this.masks[found] = mask;
+        removed |= mask;
         found++;
       }
     }
     this.count = found;
+    this.removedMask = removed;
     if (found > 1) this.sortFirstMet();
     return found;
   }

@@ -50,12 +50,29 @@ const TUMBLE = 4;
 const END = 5;
 const DONE = 6;
 
+/** What the scatters of a pass did (`SpinCascade.applyScatters`). */
+export const ScatterOutcome = {
+  /** Nothing: the pass goes on to its clusters. */
+  none: 0,
+  /** A base pass with 4 or more scatters: it ends unpaid and a free round is granted. */
+  trigger: 1,
+  /** A free pass with 3 or more scatters: 5 spins were added; the pass goes on. */
+  extraSpins: 2,
+} as const;
+
+/** One of the `ScatterOutcome` values. */
+export type ScatterOutcomeCode = (typeof ScatterOutcome)[keyof typeof ScatterOutcome];
+
 /**
  * One spin at a time on one grid. With a round counter the spin is a free spin: cells may be
  * multipliers, the first pass collects them, 3 or more scatters add 5 spins in every pass, and
  * the spin ends by counting itself off. Without one it is a base spin, and 4 or more scatters end
- * the pass unpaid with a scatter trigger. Between `advance` calls the grid, the scatter count and
- * the clusters describe what just happened; they change at the next call.
+ * the pass unpaid with a scatter trigger. Between calls the grid, the scatter count and the
+ * clusters describe what just happened; they change at the next call.
+ *
+ * `advance` plays a spin one event at a time (the scene's steps). A caller that needs no events
+ * (the simulator) plays the same pieces itself, in the order `advance` does: `deal`, then passes
+ * of `applyScatters` and `findClusters` with a `tumble` after each win, and `endSpin`.
  */
 export class SpinCascade {
   readonly grid: SpinGrid;
@@ -77,12 +94,44 @@ export class SpinCascade {
     this.phase = DEAL;
   }
 
+  /** Deals the spin's 30 cells. */
+  deal(): void {
+    this.grid.deal();
+  }
+
+  /** Applies the scatter rule of a pass to the grid as it stands. */
+  applyScatters(): ScatterOutcomeCode {
+    const scatters = this.grid.counts[SCATTER_CODE];
+    this.scatterCount = scatters;
+    const round = this.round;
+    if (round === null) {
+      return scatters >= BASE_TRIGGER_SCATTERS ? ScatterOutcome.trigger : ScatterOutcome.none;
+    }
+    if (scatters < RETRIGGER_SCATTERS) return ScatterOutcome.none;
+    round.spinsLeft += EXTRA_SPINS;
+    return ScatterOutcome.extraSpins;
+  }
+
+  /** Finds the clusters of the grid as it stands (`clusters`); returns how many. */
+  findClusters(): number {
+    return this.clusters.find(this.grid);
+  }
+
+  /** Removes the clusters found and refills their columns. */
+  tumble(): void {
+    tumbleClusters(this.grid, this.clusters);
+  }
+
+  /** Ends the spin: a free spin counts itself off. */
+  endSpin(): void {
+    if (this.round !== null) this.round.spinsLeft -= 1;
+  }
+
   /** Does the next piece of the spin and tells which. */
   advance(): SpinEventCode {
-    const grid = this.grid;
     switch (this.phase) {
       case DEAL:
-        grid.deal();
+        this.deal();
         // Only the first pass collects: multipliers that drop in later stay unpaid decoration.
         this.phase = this.round === null ? PASS : MULTIPLIERS;
         return SpinEvent.deal;
@@ -90,15 +139,12 @@ export class SpinCascade {
         this.phase = PASS;
         return SpinEvent.multipliers;
       case PASS: {
-        const scatters = grid.counts[SCATTER_CODE];
-        this.scatterCount = scatters;
-        if (this.round === null) {
-          if (scatters >= BASE_TRIGGER_SCATTERS) {
-            this.phase = END;
-            return SpinEvent.scatterTrigger;
-          }
-        } else if (scatters >= RETRIGGER_SCATTERS) {
-          this.round.spinsLeft += EXTRA_SPINS;
+        const outcome = this.applyScatters();
+        if (outcome === ScatterOutcome.trigger) {
+          this.phase = END;
+          return SpinEvent.scatterTrigger;
+        }
+        if (outcome === ScatterOutcome.extraSpins) {
           this.phase = CLUSTERS;
           return SpinEvent.extraSpins;
         }
@@ -107,7 +153,7 @@ export class SpinCascade {
       case CLUSTERS:
         return this.clustersOrEnd();
       case TUMBLE:
-        tumbleClusters(grid, this.clusters);
+        this.tumble();
         this.phase = PASS;
         return SpinEvent.tumble;
       case END:
@@ -118,7 +164,7 @@ export class SpinCascade {
   }
 
   private clustersOrEnd(): SpinEventCode {
-    if (this.clusters.find(this.grid) > 0) {
+    if (this.findClusters() > 0) {
       this.phase = TUMBLE;
       return SpinEvent.win;
     }
@@ -126,7 +172,7 @@ export class SpinCascade {
   }
 
   private end(): SpinEventCode {
-    if (this.round !== null) this.round.spinsLeft -= 1;
+    this.endSpin();
     this.phase = DONE;
     return SpinEvent.spinEnd;
   }

@@ -10,6 +10,7 @@ import {
   FIRST_MULTIPLIER_CHOICE,
   SCATTER_CHOICE,
   drawCodes,
+  drawCodesAt,
   symbolForChoice,
 } from './draw';
 import type { RandomSource } from './randomSource';
@@ -106,8 +107,6 @@ export class SpinGrid {
   readonly counts = new Uint8Array(MAX_CODES);
   /** The same counts four to a word (code 4w + k in byte k of word w), to test many at once. */
   readonly countWords = new Int32Array(this.counts.buffer);
-  // The cells a refill draws, in the order it draws them.
-  private readonly drawn = new Uint8Array(CELLS);
   // Where each drawn cell goes. Column c writes all five rows from at most 5c on, so 30 suffice.
   private readonly targets = new Uint8Array(CELLS);
   /** How many codes are in use: the draw choices, then keys placed from outside. */
@@ -216,7 +215,7 @@ export class SpinGrid {
    * starts highest).
    */
   refill(removed: number): void {
-    const { codes, drawn, targets } = this;
+    const { codes, targets } = this;
     // Module constants in locals: read inside the loop they would be loaded afresh each time.
     const spread = SPREAD;
     const sinkFrom = SINK_FROM;
@@ -250,8 +249,7 @@ export class SpinGrid {
       targets[total + 4] = 4 * width + column;
       total += newCellsOf[rows];
     }
-    drawCodes(this.random, this.featureActive, drawn, total, this.counts);
-    for (let i = 0; i < total; i++) codes[targets[i]] = drawn[i];
+    drawCodesAt(this.random, this.featureActive, codes, targets, total, this.counts);
     this.keysStale = true;
   }
 

@@ -6,7 +6,7 @@ import { MULTIPLIER_VALUES, SYMBOL_PACKS, fixedLookup, paytableFor } from '../ca
 import { CodedPaytable } from '../rules/codedPaytable';
 import { FIRST_REGULAR_CHOICE } from '../rules/draw';
 import { SeededRandom } from '../rules/randomSource';
-import { SpinCascade, SpinEvent, beginRound, type RoundCounter } from '../rules/spinCascade';
+import { ScatterOutcome, SpinCascade, beginRound, type RoundCounter } from '../rules/spinCascade';
 import { SpinGrid } from '../rules/spinGrid';
 import type { SymbolKey } from '../rules/types';
 import { buyFeaturePrice, effectiveBet } from '../rules/money';
@@ -202,41 +202,42 @@ export class ShardPlay {
   /** A paid base spin; a scatter trigger grants one free round at this spin's stake. */
   paidSpin(stake: number): number {
     const { cascade, values } = this;
+    const clusters = cascade.clusters;
     let win = 0;
-    let triggered = false;
     this.tally.spinsPlayed++;
     cascade.start(null);
-    // The spin's end is its last event: nothing follows it.
-    for (;;) {
-      const event = cascade.advance();
-      if (event === SpinEvent.spinEnd) break;
-      // Without multipliers a pass credits its base win (times 1).
-      if (event === SpinEvent.win) win += values.baseWin(cascade.clusters, stake);
-      else if (event === SpinEvent.scatterTrigger) triggered = true;
+    cascade.deal();
+    // The passes, as the spin machine plays them; without multipliers a pass credits its base
+    // win (times 1). A trigger ends the spin unpaid (a base spin counts nothing off).
+    while (cascade.applyScatters() !== ScatterOutcome.trigger) {
+      if (cascade.findClusters() === 0) return win;
+      win += values.baseWin(clusters, stake);
+      cascade.tumble();
     }
-    if (triggered) win += this.round(stake);
-    return win;
+    return win + this.round(stake);
   }
 
   /** A free round; the multipliers of a spin's first pass raise every pass of that spin. */
   round(stake: number): number {
     const { cascade, values, counter, tally } = this;
+    const clusters = cascade.clusters;
     let total = 0;
     beginRound(counter);
     while (counter.spinsLeft > 0) {
       tally.spinsPlayed++;
       tally.freeSpinsPlayed++;
-      let multiplier = 1;
       cascade.start(counter);
+      cascade.deal();
+      const multiplier = values.multiplierSum(cascade.grid);
+      // Every pass: 3 or more scatters add spins, then its clusters pay and tumble.
       for (;;) {
-        const event = cascade.advance();
-        if (event === SpinEvent.spinEnd) break;
-        if (event === SpinEvent.multipliers) multiplier = values.multiplierSum(cascade.grid);
-        else if (event === SpinEvent.win) {
-          const base = values.baseWin(cascade.clusters, stake);
-          if (base > 0) total += base * multiplier;
-        }
+        cascade.applyScatters();
+        if (cascade.findClusters() === 0) break;
+        const base = values.baseWin(clusters, stake);
+        if (base > 0) total += base * multiplier;
+        cascade.tumble();
       }
+      cascade.endSpin();
     }
     const type = winType(total);
     tally.rounds++;
