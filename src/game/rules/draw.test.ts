@@ -76,6 +76,28 @@ describe('drawCodes', () => {
     },
   );
 
+  it('decides on the words next to every threshold and choice boundary as drawChoice does', () => {
+    // A generator whose first two words are u1 and u2: the first word is a + b + d, and with
+    // a = u1, b = d = 0 the second is 9c + 1, so c = (u2 - 1) / 9 modulo 2^32.
+    const inverseOfNine = 0x38e38e39; // 9 x 0x38e38e39 = 1 modulo 2^32
+    const startingWith = (u1: number, u2: number) =>
+      SeededRandom.fromState([u1 | 0, 0, Math.imul(u2 - 1, inverseOfNine), 0]);
+    const near = (word: number) => [word - 1, word, word + 1].filter((w) => w >= 0 && w < 2 ** 32);
+    const choiceEdges = [1, 2, 3, 4, 5, 6].flatMap((k) => near(Math.ceil((k * 2 ** 32) / 7)));
+    const cases = [
+      ...near(Math.ceil(0.01 * 2 ** 32)).map((u1) => ({ u1, u2: 0, feature: false })),
+      ...[0, 2 ** 32 - 1, ...choiceEdges].map((u2) => ({ u1: 2 ** 32 - 1, u2, feature: false })),
+      // In the feature the second word decides the multiplier.
+      ...near(Math.ceil(0.05 * 2 ** 32)).map((u2) => ({ u1: 2 ** 32 - 1, u2, feature: true })),
+    ];
+    for (const { u1, u2, feature } of cases) {
+      const into = new Uint8Array(1);
+      drawCodes(startingWith(u1, u2), feature, into, 1, new Uint8Array(64));
+      const expected = drawChoice(startingWith(u1, u2), feature);
+      expect({ u1, u2, code: into[0] }).toEqual({ u1, u2, code: expected });
+    }
+  });
+
   it('draws through any other source one number at a time', () => {
     const into = new Uint8Array(2);
     drawCodes(scriptedRandom([0.5, 0, 0.005]), false, into, 2, new Uint8Array(64));

@@ -1,6 +1,6 @@
 // The draw: what symbol a cell receives.
 
-import { GRID_COLUMNS, GRID_ROWS, MULTIPLIER_THRESHOLD, SCATTER_THRESHOLD } from './constants';
+import { MULTIPLIER_THRESHOLD, SCATTER_THRESHOLD } from './constants';
 import { SeededRandom, type RandomSource } from './randomSource';
 import type { SymbolKey, SymbolLookup } from './types';
 
@@ -52,7 +52,11 @@ export function drawCodes(
   counts: Uint8Array,
 ): void {
   if (!(random instanceof SeededRandom)) {
-    drawEachCode(random, featureActive, into, IN_ORDER, count, counts);
+    for (let cell = 0; cell < count; cell++) {
+      const code = drawChoice(random, featureActive);
+      into[cell] = code;
+      counts[code]++;
+    }
     return;
   }
   // V8 loads a module's constants from its context at every use in a loop, which here would cost
@@ -98,86 +102,6 @@ export function drawCodes(
   state[1] = b;
   state[2] = c;
   state[3] = d;
-}
-
-/**
- * `drawCodes` into the cells into[places[0]], into[places[1]], ... (a refill's new cells). The
- * loop is written twice: reading the place from a table would slow every deal by a tenth.
- */
-export function drawCodesAt(
-  random: RandomSource,
-  featureActive: boolean,
-  into: Uint8Array,
-  places: Uint8Array,
-  count: number,
-  counts: Uint8Array,
-): void {
-  if (!(random instanceof SeededRandom)) {
-    drawEachCode(random, featureActive, into, places, count, counts);
-    return;
-  }
-  // V8 loads a module's constants from its context at every use in a loop, which here would cost
-  // as much as the draw: they are copied into locals, and the choices are written as numbers (0
-  // the scatter, 1 and 8 the first ordinary and multiplier choices).
-  const scatterWord = SCATTER_WORD;
-  const multiplierWord = MULTIPLIER_WORD;
-  const choices = CHOICES;
-  const state = random.state;
-  let a = state[0];
-  let b = state[1];
-  let c = state[2];
-  let d = state[3];
-  // Each step below is `SeededRandom.next` on the locals: t is the word drawn.
-  for (let cell = 0; cell < count; cell++) {
-    let t = (((a + b) | 0) + d) | 0;
-    d = (d + 1) | 0;
-    a = b ^ (b >>> 9);
-    b = (c + (c << 3)) | 0;
-    c = (((c << 21) | (c >>> 11)) + t) | 0;
-    let code = 0;
-    if (t >>> 0 >= scatterWord) {
-      code = 1;
-      if (featureActive) {
-        t = (((a + b) | 0) + d) | 0;
-        d = (d + 1) | 0;
-        a = b ^ (b >>> 9);
-        b = (c + (c << 3)) | 0;
-        c = (((c << 21) | (c >>> 11)) + t) | 0;
-        if (t >>> 0 < multiplierWord) code = 8;
-      }
-      t = (((a + b) | 0) + d) | 0;
-      d = (d + 1) | 0;
-      a = b ^ (b >>> 9);
-      b = (c + (c << 3)) | 0;
-      c = (((c << 21) | (c >>> 11)) + t) | 0;
-      code += (Math.imul(t >>> 3, choices) + (Math.imul(t & 7, choices) >>> 3)) >>> 29;
-    }
-    into[places[cell]] = code;
-    counts[code]++;
-  }
-  state[0] = a;
-  state[1] = b;
-  state[2] = c;
-  state[3] = d;
-}
-
-// The places of a whole grid in order.
-const IN_ORDER = Uint8Array.from({ length: GRID_ROWS * GRID_COLUMNS }, (_, cell) => cell);
-
-// Any other source (the tests' scripted ones): one `drawChoice` per cell.
-function drawEachCode(
-  random: RandomSource,
-  featureActive: boolean,
-  into: Uint8Array,
-  places: Uint8Array,
-  count: number,
-  counts: Uint8Array,
-): void {
-  for (let cell = 0; cell < count; cell++) {
-    const code = drawChoice(random, featureActive);
-    into[places[cell]] = code;
-    counts[code]++;
-  }
 }
 
 /** The key of a choice, asked of the lookup now (so a pack chosen meanwhile applies). */

@@ -64,4 +64,27 @@ describe('SpinGrid', () => {
       expect(grid.keys.flat().map((key) => grid.codeOf(key))).toEqual([...grid.codes]);
     }
   });
+
+  it('moves the cells of a refill only when they are read, to the same grid', () => {
+    // Two grids on the same numbers: one read after every refill, one only after the second.
+    const gridOn = () =>
+      new SpinGrid({ random: new SeededRandom(11), symbols: soccerLookup, featureActive: false });
+    const read = gridOn().deal();
+    const unread = gridOn().deal();
+    const rowOneLeft = 0b111 << 6;
+    const corners = (1 << 0) | (1 << 29);
+    for (const removed of [rowOneLeft, corners]) {
+      for (let cell = 0; cell < 30; cell++) {
+        if (((removed >> cell) & 1) === 0) continue;
+        // The unread grid's counts are taken down by the read grid's cells, which are the same.
+        unread.counts[read.codes[cell]]--;
+        read.forget(cell);
+      }
+      read.refill(removed);
+      unread.refill(removed);
+      expect(read.codes).toHaveLength(30);
+    }
+    expect(unread.keys).toEqual(read.keys);
+    expect([...unread.counts]).toEqual([...read.counts]);
+  });
 });

@@ -10,7 +10,6 @@ import {
   FIRST_MULTIPLIER_CHOICE,
   SCATTER_CHOICE,
   drawCodes,
-  drawCodesAt,
   symbolForChoice,
 } from './draw';
 import type { RandomSource } from './randomSource';
@@ -96,17 +95,21 @@ function choiceKeys(symbols: SymbolLookup): SymbolKey[] {
  * pass that wins nothing needs no scan.
  */
 export class SpinGrid {
-  /** The code of each cell (index row x 6 + column). Written through the methods only. */
-  readonly codes: Uint8Array;
-  /**
-   * The same cells four to a word (cell 4w + k in byte k of word w), eight words: the two bytes
-   * after the last cell hold 0xff, which is no code.
-   */
-  readonly codeWords: Int32Array;
+  // The cells (index row x 6 + column) and the same four to a word (cell 4w + k in byte k of word
+  // w, eight words: the two bytes after the last cell hold 0xff, which is no code). Read through
+  // `codes` and `codeWords`, which first apply a refill that is still pending.
+  private readonly cells: Uint8Array;
+  private readonly cellWords: Int32Array;
   /** How many cells hold each code. */
   readonly counts = new Uint8Array(MAX_CODES);
   /** The same counts four to a word (code 4w + k in byte k of word w), to test many at once. */
   readonly countWords = new Int32Array(this.counts.buffer);
+  // A refill is drawn at once (its draws do not depend on the cells) and counted, but its cells
+  // are moved and placed only when someone reads them: most passes after a tumble win nothing
+  // and need the counts alone. `pending` holds the removed cells of such a refill (0: none), and
+  // `drawn` its new cells in the order drawn.
+  private pending = 0;
+  private readonly drawn = new Uint8Array(CELLS);
   // Where each drawn cell goes. Column c writes all five rows from at most 5c on, so 30 suffice.
   private readonly targets = new Uint8Array(CELLS);
   /** How many codes are in use: the draw choices, then keys placed from outside. */
@@ -124,9 +127,21 @@ export class SpinGrid {
     this.keyOfCode = choiceKeys(context.symbols);
     const cells = new ArrayBuffer(CELL_WORDS * 4);
     new Uint8Array(cells).fill(NO_CODE);
-    this.codes = new Uint8Array(cells, 0, CELLS).fill(SCATTER_CODE);
-    this.codeWords = new Int32Array(cells);
+    this.cells = new Uint8Array(cells, 0, CELLS).fill(SCATTER_CODE);
+    this.cellWords = new Int32Array(cells);
     this.counts[SCATTER_CODE] = CELLS;
+  }
+
+  /** The code of each cell (index row x 6 + column). Written through the methods only. */
+  get codes(): Uint8Array {
+    if (this.pending !== 0) this.settle();
+    return this.cells;
+  }
+
+  /** The same cells four to a word (cell 4w + k in byte k of word w). */
+  get codeWords(): Int32Array {
+    if (this.pending !== 0) this.settle();
+    return this.cellWords;
   }
 
   /** A grid holding the given keys; keys that are no draw choice get codes of their own. */
@@ -190,7 +205,9 @@ export class SpinGrid {
     // Only the words of codes in use can hold a count.
     const { countWords, codeCount } = this;
     for (let word = 0; word << 2 < codeCount; word++) countWords[word] = 0;
-    drawCodes(this.random, this.featureActive, this.codes, CELLS, this.counts);
+    // A refill still pending is overwritten with the rest.
+    this.pending = 0;
+    drawCodes(this.random, this.featureActive, this.cells, CELLS, this.counts);
     this.keysStale = true;
     return this;
   }
@@ -212,10 +229,23 @@ export class SpinGrid {
    * Refills every column with a cell in `removed` (bit row x 6 + column), once the removed cells
    * have left the counts: survivors sink below the removed rows in their order and new cells are
    * drawn into the top rows, column 0 first and each column from row 0 down (the first drawn
-   * starts highest).
+   * starts highest). The counts change now, the cells when next read.
    */
   refill(removed: number): void {
-    const { codes, targets } = this;
+    if (this.pending !== 0) this.settle();
+    // One new cell for each removed one.
+    let total = 0;
+    for (let rest = removed; rest !== 0; rest &= rest - 1) total++;
+    drawCodes(this.random, this.featureActive, this.drawn, total, this.counts);
+    this.pending = removed;
+    this.keysStale = true;
+  }
+
+  // Moves and places the pending refill's cells.
+  private settle(): void {
+    const { cells, drawn, targets } = this;
+    const removed = this.pending;
+    this.pending = 0;
     // Module constants in locals: read inside the loop they would be loaded afresh each time.
     const spread = SPREAD;
     const sinkFrom = SINK_FROM;
@@ -238,10 +268,10 @@ export class SpinGrid {
       const rows = (byColumn >>> (5 * column)) & 31;
       const from = sinkFrom[rows] + column * EVERY_MOVE;
       const to = sinkTo[rows] + column * EVERY_MOVE;
-      codes[to & 31] = codes[from & 31];
-      codes[(to >>> 5) & 31] = codes[(from >>> 5) & 31];
-      codes[(to >>> 10) & 31] = codes[(from >>> 10) & 31];
-      codes[(to >>> 15) & 31] = codes[(from >>> 15) & 31];
+      cells[to & 31] = cells[from & 31];
+      cells[(to >>> 5) & 31] = cells[(from >>> 5) & 31];
+      cells[(to >>> 10) & 31] = cells[(from >>> 10) & 31];
+      cells[(to >>> 15) & 31] = cells[(from >>> 15) & 31];
       targets[total] = column;
       targets[total + 1] = width + column;
       targets[total + 2] = 2 * width + column;
@@ -249,15 +279,15 @@ export class SpinGrid {
       targets[total + 4] = 4 * width + column;
       total += newCellsOf[rows];
     }
-    drawCodesAt(this.random, this.featureActive, codes, targets, total, this.counts);
-    this.keysStale = true;
+    for (let i = 0; i < total; i++) cells[targets[i]] = drawn[i];
   }
 
   private setCode(cell: number, code: number): void {
+    const cells = this.codes;
     // Also right when the code stays: the count goes down and up again.
-    this.counts[this.codes[cell]]--;
+    this.counts[cells[cell]]--;
     this.counts[code]++;
-    this.codes[cell] = code;
+    cells[cell] = code;
     this.keysStale = true;
   }
 }
