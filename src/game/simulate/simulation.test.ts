@@ -1,11 +1,65 @@
 import { describe, expect, it } from 'vitest';
+import { MULTIPLIER_VALUES, SYMBOL_PACKS, fixedLookup, paytableFor } from '../catalogueData';
+import { CodedPaytable } from '../rules/codedPaytable';
+import { buyFeaturePrice, effectiveBet } from '../rules/money';
+import { SeededRandom } from '../rules/randomSource';
+import { SpinCascade, SpinEvent, beginRound } from '../rules/spinCascade';
 import { resultLines } from './report';
 import { Simulation, emptyTally, mergeTally, shardSeed, type SimulationMode } from './simulation';
 
 const play = (mode: SimulationMode, seed: number, units: number, bet = 2.5) =>
   new Simulation().run({ units, seed, mode, bet });
 
+// The units' wins as the spin machine's events tell them, one `advance` at a time (the way the
+// scene plays a spin), valued as the simulator values them.
+function winsByEvents(mode: SimulationMode, seed: number, units: number, bet: number): number[] {
+  const symbols = SYMBOL_PACKS[0].symbols;
+  const cascade = new SpinCascade({
+    random: new SeededRandom(seed),
+    symbols: fixedLookup(symbols),
+  });
+  const values = new CodedPaytable(cascade.grid, paytableFor(symbols), MULTIPLIER_VALUES);
+  const counter = { spinsLeft: 0 };
+  const spin = (stake: number, round: typeof counter | null) => {
+    let win = 0;
+    let multiplier = 1;
+    let triggered = false;
+    cascade.start(round);
+    for (let event = cascade.advance(); event !== SpinEvent.spinEnd; event = cascade.advance()) {
+      if (event === SpinEvent.multipliers) multiplier = values.multiplierSum(cascade.grid);
+      else if (event === SpinEvent.win) win += values.baseWin(cascade.clusters, stake) * multiplier;
+      else if (event === SpinEvent.scatterTrigger) triggered = true;
+    }
+    return { win, triggered };
+  };
+  const round = (stake: number) => {
+    let total = 0;
+    beginRound(counter);
+    while (counter.spinsLeft > 0) total += spin(stake, counter).win;
+    return total;
+  };
+  const cost = mode === 'buy' ? buyFeaturePrice(bet) : effectiveBet(bet, mode === 'double-chance');
+  return Array.from({ length: units }, () => {
+    if (mode === 'buy') return round(bet);
+    const { win, triggered } = spin(cost, null);
+    return triggered ? win + round(cost) : win;
+  });
+}
+
 describe('Simulation', () => {
+  it.each([
+    { mode: 'base' as const, seed: 1, units: 20000 },
+    { mode: 'double-chance' as const, seed: 2, units: 5000 },
+    { mode: 'buy' as const, seed: 3, units: 100 },
+  ])('plays the spin machine as its events tell it ($mode)', ({ mode, seed, units }) => {
+    const wins = winsByEvents(mode, seed, units, 2.5);
+    const tally = play(mode, seed, units);
+    expect(tally.hits).toBe(wins.filter((win) => win > 0).length);
+    expect(tally.largestUnitWin).toBe(Math.max(...wins));
+    expect(tally.credited).toBe(wins.reduce((sum, win) => sum + win, 0));
+    if (mode === 'base') expect(tally.rounds).toBeGreaterThan(0);
+  });
+
   it('gives the same figures for the same seed, and others for another', () => {
     const first = play('base', 42, 3000);
     expect(play('base', 42, 3000)).toEqual(first);

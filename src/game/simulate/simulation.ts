@@ -1,6 +1,6 @@
-// Headless play of many spins or bought rounds on the game's own rules: the same spin machine
-// whose steps the scene plays back, valued by code with the view model's paytable, bands and
-// multiplier values, at the stake paid. No key is ever written out.
+// Headless play of many spins or bought rounds on the game's own rules: the pieces of the spin
+// machine whose steps the scene plays back, in the same order, valued by code with the view
+// model's paytable, bands and multiplier values, at the stake paid. No key is ever written out.
 
 import { MULTIPLIER_VALUES, SYMBOL_PACKS, fixedLookup, paytableFor } from '../catalogueData';
 import { CodedPaytable } from '../rules/codedPaytable';
