@@ -83,6 +83,23 @@ describe('a pass', () => {
     });
   });
 
+  it('finds a cluster of a key placed from outside whatever its code', () => {
+    // 22 keys of their own before it give the cluster's key code 37 (the draw's codes are 0 to 14).
+    const cells = [...Array.from({ length: 22 }, (_, i) => `other${i}`), ...Array(8).fill('z')];
+    const keys = [0, 1, 2, 3, 4].map((row) => cells.slice(row * 6, row * 6 + 6));
+    const grid = SpinGrid.fromKeys(keys, {
+      random: new SeededRandom(1),
+      symbols: soccerLookup,
+      featureActive: false,
+    });
+    expect(grid.codeOf('z')).toBeGreaterThanOrEqual(32);
+    const pass = evaluatePass(grid);
+    expect(pass.winMap && [...pass.winMap]).toEqual([['z', 8]]);
+    expect(pass.cells).toEqual(
+      Array.from({ length: 8 }, (_, i) => ({ row: ((22 + i) / 6) | 0, column: (22 + i) % 6 })),
+    );
+  });
+
   it('leaves no trace between passes', () => {
     const grid = spinGridOf('AAAA.. / AAA... / ...... / ...... / ......');
     for (let i = 0; i < 3; i++) expect(evaluatePass(grid).winMap).toBeNull();

@@ -15,34 +15,31 @@ export function multiplierKeysOf(grid: SpinGrid): SymbolKey[] {
   return found;
 }
 
+// Multiplied by a word whose bytes are each 0 or 0x01, gathers the four bytes into bits 24 to 27
+// in memory order (the byte at the lowest address into bit 24), whichever the platform's byte
+// order: the partial products never share a bit, so nothing carries.
+const LITTLE_ENDIAN = new Int32Array(Uint8Array.of(1, 0, 0, 0).buffer)[0] === 1;
+const GATHER = LITTLE_ENDIAN ? 0x01020408 : 0x08040201;
+
 // The cells of `code` as a mask (bit row x 6 + column), four cells at a time and without a branch
 // per cell: each byte of the word that equals the code becomes 0 after the xor, the next line
 // turns exactly those bytes into 0x80 (no borrow crosses a byte), and the multiply gathers the
-// four flags into bits 24 to 27.
-function maskOf(cellWords: Int32Array, code: number): number {
+// four flags.
+function maskOf(cellWords: Int32Array, code: number, gather: number): number {
   const pattern = Math.imul(code, 0x01010101);
-  return (
-    flagsOf(cellWords[0] ^ pattern) |
-    (flagsOf(cellWords[1] ^ pattern) << 4) |
-    (flagsOf(cellWords[2] ^ pattern) << 8) |
-    (flagsOf(cellWords[3] ^ pattern) << 12) |
-    (flagsOf(cellWords[4] ^ pattern) << 16) |
-    (flagsOf(cellWords[5] ^ pattern) << 20) |
-    (flagsOf(cellWords[6] ^ pattern) << 24) |
-    (flagsOf(cellWords[7] ^ pattern) << 28)
-  );
-}
-
-function flagsOf(v: number): number {
-  const zero = ~(((v & 0x7f7f7f7f) + 0x7f7f7f7f) | v | 0x7f7f7f7f);
-  return Math.imul(zero >>> 7, 0x01020408) >>> 24;
+  let mask = 0;
+  for (let word = 0; word < cellWords.length; word++) {
+    const v = cellWords[word] ^ pattern;
+    const zero = ~(((v & 0x7f7f7f7f) + 0x7f7f7f7f) | v | 0x7f7f7f7f);
+    mask |= (Math.imul(zero >>> 7, gather) >>> 24) << (word << 2);
+  }
+  return mask;
 }
 
 // The byte of word 0 that holds the scatter's count, whichever the platform's byte order.
 const scatterBytes = new Uint8Array(4);
 scatterBytes[SCATTER_CODE] = 0xff;
 const SCATTER_BYTE = new Int32Array(scatterBytes.buffer)[0];
-const LITTLE_ENDIAN = new Int32Array(Uint8Array.of(1, 0, 0, 0).buffer)[0] === 1;
 // Counts are at most 30 and the cluster size is a power of two (8): a count of 8 or more is one
 // with bit 3 or 4 of its byte set.
 const WINNING_COUNTS = Math.imul(0x1f & -CLUSTER_MIN, 0x01010101);
@@ -84,21 +81,27 @@ export class ClusterList {
     this.count = 0;
     this.removedMask = 0;
     if ((any & winning) === 0) return 0;
-    const littleEndian = LITTLE_ENDIAN;
+    const gather = GATHER;
+    const cellWords = grid.codeWords;
     let found = 0;
     let removed = 0;
-    for (let word = 0; word << 2 < codeCount; word++) {
-      // The bytes of this word's counts that are 8 or more, in any order: sorted below.
-      let flags = words[word] & winning;
-      if (word === 0) flags &= ~SCATTER_BYTE;
-      while (flags !== 0) {
-        const bit = 31 - Math.clz32(flags & -flags);
-        const byte = bit >>> 3;
-        flags &= ~(0xff << (byte << 3));
-        const code = (word << 2) + (littleEndian ? byte : 3 - byte);
+    // 32 codes at a time (the draw's 15 take one turn), by code: sorted below.
+    for (let first = 0; first < codeCount; first += 32) {
+      // The codes held 8 times or more as bits (bit c for code first + c), four to a word: a byte
+      // of bits 3 and 4 only is not 0 exactly when adding 0x7f sets its top bit.
+      let winners = 0;
+      const end = Math.min(codeCount, first + 32);
+      for (let word = first >> 2; word << 2 < end; word++) {
+        let flags = words[word] & winning;
+        if (word === 0) flags &= ~SCATTER_BYTE;
+        const tops = (flags + 0x7f7f7f7f) & 0x80808080;
+        winners |= (Math.imul(tops >>> 7, gather) >>> 24) << ((word << 2) - first);
+      }
+      for (let rest = winners; rest !== 0; rest &= rest - 1) {
+        const code = first + 31 - Math.clz32(rest & -rest);
         this.codes[found] = code;
         this.sizes[found] = counts[code];
-        const mask = maskOf(grid.codeWords, code);
+        const mask = maskOf(cellWords, code, gather);
         this.masks[found] = mask;
         removed |= mask;
         found++;
