@@ -205,7 +205,7 @@ export class SpinGrid {
     // Only the words of codes in use can hold a count.
     const { countWords, codeCount } = this;
     for (let word = 0; word << 2 < codeCount; word++) countWords[word] = 0;
-    // A refill still pending is overwritten with the rest.
+    // A refill still pending is dropped: the deal overwrites every cell.
     this.pending = 0;
     drawCodes(this.random, this.featureActive, this.cells, CELLS, this.counts);
     this.keysStale = true;
