@@ -6,16 +6,6 @@ export function localeName(): string | undefined {
   return tag ? tag.replace(/-/g, '_') : undefined;
 }
 
-/** The primary locale as a language tag (language, script, region joined by "-"), e.g. "en-US". */
-export function languageTag(): string {
-  const tag = typeof navigator === 'undefined' ? '' : navigator.language;
-  try {
-    return tag ? new Intl.Locale(tag).toString() : 'en-US';
-  } catch {
-    return 'en-US';
-  }
-}
-
 /** Whether the platform reports dark brightness right now. */
 export function isDarkBrightness(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;

@@ -12,18 +12,10 @@ export const PORTRAIT_ONLY: readonly DeviceOrientation[] = ['portraitUp', 'portr
 /** The system UI modes the app uses. */
 export type SystemUiMode = 'immersiveSticky' | 'edgeToEdgeBars';
 
-let allowed: readonly DeviceOrientation[] = PORTRAIT_ONLY;
-
-/** The orientations allowed now (the layout stays portrait-first whatever they are). */
-export function allowedOrientations(): readonly DeviceOrientation[] {
-  return allowed;
-}
-
 /** Sets the allowed orientations; a browser that cannot lock them keeps the portrait-first layout. */
 export async function setPreferredOrientations(
   orientations: readonly DeviceOrientation[],
 ): Promise<void> {
-  allowed = [...orientations];
   const portrait = orientations.every((o) => o.startsWith('portrait'));
   const landscape = orientations.every((o) => o.startsWith('landscape'));
   try {
@@ -33,7 +25,7 @@ export async function setPreferredOrientations(
   } catch (error) {
     log('Orientation lock is not available here: ' + describe(error));
   }
-  document.documentElement.dataset.orientations = allowed.join(' ');
+  document.documentElement.dataset.orientations = orientations.join(' ');
 }
 
 /** Shows or hides the system bars and colours them (#AARRGGBB); the browser only logs it. */

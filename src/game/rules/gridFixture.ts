@@ -11,7 +11,9 @@
 import { GRID_COLUMNS, GRID_ROWS } from './constants';
 import { scriptedRandom, type RandomSource } from './randomSource';
 import { SpinGrid } from './spinGrid';
-import type { Grid, SymbolKey, SymbolLookup } from './types';
+import { tumbleStep } from './tumble';
+import type { TumbleStep } from './steps';
+import type { CellPosition, Grid, SymbolKey, SymbolLookup } from './types';
 
 const PACK = 'assets/images/symbols/soccer/symbol_';
 const MULTIPLIERS = [1, 2, 4, 8, 20, 50, 100].map((v) => `assets/images/multi${v}.webp`);
@@ -91,4 +93,13 @@ export function dealing(letters: string, featureActive: boolean): RandomSource {
 export function spinGridOf(picture: string, refills = '', featureActive = false): SpinGrid {
   const random = dealing(refills, featureActive);
   return SpinGrid.fromKeys(gridOf(picture), { random, symbols: soccerLookup, featureActive });
+}
+
+/** Removes any given cells (not only whole clusters) and refills their columns, column 0 to 5. */
+export function removeAndTumble(grid: SpinGrid, cells: readonly CellPosition[]): TumbleStep {
+  let mask = 0;
+  for (const cell of cells) mask |= 1 << (cell.row * GRID_COLUMNS + cell.column);
+  for (let rest = mask; rest !== 0; rest &= rest - 1) grid.forget(31 - Math.clz32(rest & -rest));
+  grid.refill(mask);
+  return tumbleStep(grid, cells);
 }

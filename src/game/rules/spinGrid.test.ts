@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dealing, gridOf, keyOf, soccerLookup, spinGridOf } from './gridFixture';
+import { dealing, gridOf, keyOf, removeAndTumble, soccerLookup, spinGridOf } from './gridFixture';
 import { SeededRandom } from './randomSource';
 import { SpinGrid } from './spinGrid';
-import { removeAndTumble } from './tumble';
 import type { SymbolLookup } from './types';
 
 const cellsOfColumn = (column: number) => [0, 1, 2, 3, 4].map((row) => ({ row, column }));

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyOf, spinGridOf } from './gridFixture';
-import { removeAndTumble } from './tumble';
+import { keyOf, removeAndTumble, spinGridOf } from './gridFixture';
 
 // One column's tumble after the given rows of column 0 burst.
 const tumbleColumn0 = (grid: Parameters<typeof removeAndTumble>[0], rows: number[]) =>

@@ -8,7 +8,7 @@ import type { CellMove, ColumnTumble, NewCell, TumbleStep } from './steps';
 import type { CellPosition, GridView, SymbolKey } from './types';
 
 /** Per column, the removed rows in the order the cells appear in the winning list. */
-export function removedRowsByColumn(cells: readonly CellPosition[]): number[][] {
+function removedRowsByColumn(cells: readonly CellPosition[]): number[][] {
   const rows: number[][] = [];
   for (let column = 0; column < GRID_COLUMNS; column++) rows.push([]);
   for (const cell of cells) rows[cell.column].push(cell.row);
@@ -28,11 +28,6 @@ function describeColumn(
   }
   const newCells: NewCell[] = drawn.map((key, i) => ({ key, row: i, startRow: -(n - i) }));
   return { column, removedRows, moves, newCells };
-}
-
-// Takes the cells of a mask out of the counts, one by one.
-function forgetCells(grid: SpinGrid, mask: number): void {
-  for (let rest = mask; rest !== 0; rest &= rest - 1) grid.forget(31 - Math.clz32(rest & -rest));
 }
 
 /**
@@ -67,15 +62,6 @@ class Tumble implements TumbleStep {
     this.described = columns;
     return columns;
   }
-}
-
-/** Removes the given cells and refills every column that lost cells, column 0 to 5. */
-export function removeAndTumble(grid: SpinGrid, cells: readonly CellPosition[]): TumbleStep {
-  let mask = 0;
-  for (const cell of cells) mask |= 1 << (cell.row * GRID_COLUMNS + cell.column);
-  forgetCells(grid, mask);
-  grid.refill(mask);
-  return new Tumble(grid, cells);
 }
 
 /**

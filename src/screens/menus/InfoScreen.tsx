@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { AssetImage } from '../../platform/AssetImage';
 import { Icon } from '../../platform/Icon';
-import { useRoute, type AppNavigator } from '../../platform/navigator';
+import { useRoute } from '../../platform/navigator';
 import { AudioService } from '../../services/audio/audioService';
 import { StorageService } from '../../services/storage/storageService';
 import { buildInfoRows, multiplierChips } from './infoRows';
@@ -30,11 +30,6 @@ const FEATURES: readonly [string, string][] = [
   ['🔥 FREE SPINS', 'Bonus rounds with enhanced win chances'],
 ];
 
-/** Opens the rules screen over the current page; a tap outside its panel closes it silently. */
-export function showInfoScreen(navigator: AppNavigator): Promise<unknown> {
-  return navigator.showDialog(<InfoScreen />, { barrierDismissible: true });
-}
-
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="info-section">
@@ -44,7 +39,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-/** The rules screen's content (shown through `showInfoScreen`). */
+/** The rules screen, shown as a dialog that a tap outside its panel closes silently. */
 export function InfoScreen({ audio = AudioService.shared }: { audio?: InfoAudio }) {
   const route = useRoute();
   const [rows] = useState(() => buildInfoRows(StorageService.shared.loadSelectedSymbolPack()));
