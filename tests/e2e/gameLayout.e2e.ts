@@ -1,5 +1,6 @@
 // The game screen fits any portrait phone: nothing scrolls, every control is inside the
-// viewport, and the grid box has the size its formula gives for the display.
+// viewport, the grid box has the size its formula gives for the display, and the whole grid
+// shows in it.
 import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -18,6 +19,8 @@ const CONTROLS = ['Settings', 'Home', 'Bet', 'Spin', 'Info', 'Buy Feature', 'Dou
 
 describe('game screen layout', () => {
   it.each([
+    [320, 568],
+    [340, 720],
     [360, 640],
     [400, 800],
     [412, 915],
@@ -54,6 +57,13 @@ describe('game screen layout', () => {
     const grid = await page.getByTestId('grid-box').boundingBox();
     expect(grid!.width).toBeCloseTo(cell * 6 + 16, 0);
     expect(grid!.height).toBeCloseTo(cell * 5 + 16, 0);
+    // The scene draws its 310 x 257 grid smaller where the box is too small for it: no cell is
+    // cut off on a narrow phone.
+    const canvas = page.locator('[data-testid="slot-animation-widget"] canvas');
+    const scale = Number(await canvas.getAttribute('data-scene-scale'));
+    expect(310 * scale).toBeLessThan(grid!.width);
+    expect(257 * scale).toBeLessThan(grid!.height);
+    expect(scale).toBe(width >= 360 ? 1 : Math.min(grid!.width / 320, grid!.height / 267));
     const win = await page.getByTestId('win-slot').boundingBox();
     expect(win!.height).toBe(40);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fittedSize, gridOriginFor, restingPlace } from './geometry';
+import { fittedSize, gridOriginFor, restingPlace, sceneScaleFor } from './geometry';
 
 describe('grid geometry', () => {
   it('centres the 310 x 257 grid: a 400 x 300 scene starts it at (45, 21.5)', () => {
@@ -18,4 +18,19 @@ describe('grid geometry', () => {
   ])('fits a %i x %i image as %f x %f', (w, h, width, height) => {
     expect(fittedSize(w, h)).toEqual({ width, height });
   });
+
+  // The grid box of a W x H display holds the grid as it is from 360 x 640 up; below, the scene is
+  // drawn smaller, keeping 5 units around the 310 x 257 grid.
+  it.each([
+    ['a 360 x 640 display (box 320 x 269.3)', 320, 269.33, 1],
+    ['a 400 x 800 display (box 356 x 299.3)', 356, 299.33, 1],
+    ['a wide, low view', 800, 200, 200 / 267],
+    ['a 320 x 568 display (box 284 x 239.3)', 284, 239.33, 284 / 320],
+    ['a 340 x 720 display (box 302 x 254.3)', 302, 254.33, 302 / 320],
+  ])(
+    'draws the scene at its size, or smaller where the grid would not fit: %s',
+    (_, w, h, scale) => {
+      expect(sceneScaleFor(w, h)).toBeCloseTo(scale, 6);
+    },
+  );
 });

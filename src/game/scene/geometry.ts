@@ -11,6 +11,21 @@ export const GRID_WIDTH = 5 * CELL_PITCH + CELL_SIZE;
 /** Height of the grid: 4 pitches and one cell. */
 export const GRID_HEIGHT = 4 * CELL_PITCH + CELL_SIZE;
 
+// The room kept around the grid when a view is too small for it: what the smallest box that fits
+// the grid as it is (a 360 x 640 display) leaves on each side.
+const FIT_MARGIN = 5;
+
+/**
+ * How much smaller than its scene units the scene is drawn in a view of this size (CSS pixels):
+ * 1 wherever the grid and its margin fit, less on a narrower or lower view (a small phone, a
+ * large display-size setting), so that no cell is cut off.
+ */
+export function sceneScaleFor(width: number, height: number): number {
+  const fitWidth = GRID_WIDTH + 2 * FIT_MARGIN;
+  const fitHeight = GRID_HEIGHT + 2 * FIT_MARGIN;
+  return Math.min(1, width / fitWidth, height / fitHeight);
+}
+
 /** The grid's top-left corner for a scene of this size. */
 export function gridOriginFor(width: number, height: number): Point {
   return { x: (width - GRID_WIDTH) / 2, y: (height - GRID_HEIGHT) / 2 };

@@ -1,7 +1,7 @@
 // Draws the scene model with PixiJS: one sprite per cell in the scene and one bitmap text per
 // cluster amount, synchronised every frame from their position, scale, opacity and angle. Renders
 // only frames in which something changed, at the device pixel ratio, and follows the host
-// element's size. Before the first spin it uploads every texture a spin can show to the GPU.
+// element's size, drawing the scene smaller where the host is too small for the whole grid. Before the first spin it uploads every texture a spin can show to the GPU.
 
 // The app is served with a script policy that forbids eval: Pixi's eval-free shader code.
 import 'pixi.js/unsafe-eval';
@@ -17,6 +17,7 @@ import {
 } from 'pixi.js';
 import type { SymbolKey } from '../rules/types';
 import type { ClusterLabel } from './clusterLabel';
+import { sceneScaleFor } from './geometry';
 import type { SlotAnimationGame } from './slotAnimationGame';
 import type { SymbolCell } from './symbolCell';
 import { loadedSymbolTexture, symbolTextureGeneration } from './pixiTextures';
@@ -121,7 +122,15 @@ export async function createPixiRenderer(
   canvas.style.display = 'block';
   host.appendChild(canvas);
 
+  // The scene works in its own units: the host's size divided by the scale it is drawn at.
   const stage = new Container();
+  const fitStage = () => {
+    const scale = sceneScaleFor(size.width, size.height);
+    stage.scale.set(scale);
+    canvas.dataset.sceneScale = String(scale);
+    return { width: size.width / scale, height: size.height / scale };
+  };
+  const sceneSize = fitStage();
   const cellLayer = new Container();
   const labelLayer = new Container();
   stage.addChild(cellLayer, labelLayer);
@@ -140,7 +149,8 @@ export async function createPixiRenderer(
     if (next.width === size.width && next.height === size.height) return;
     size = next;
     renderer.resize(size.width, size.height);
-    scene.onResize(size.width, size.height);
+    const { width, height } = fitStage();
+    scene.onResize(width, height);
     resized = true;
   });
   observer.observe(host);
@@ -238,7 +248,7 @@ export async function createPixiRenderer(
     renderer.render(stage);
   };
   frame = requestAnimationFrame(tick);
-  void scene.onLoad(size.width, size.height, (keys) => uploadTextures(renderer, keys));
+  void scene.onLoad(sceneSize.width, sceneSize.height, (keys) => uploadTextures(renderer, keys));
 
   const made: SceneRenderer = {
     canvas,
