@@ -15,6 +15,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const SIZES: readonly (readonly [number, number])[] = [
+  [320, 568],
   [360, 640],
   [400, 800],
   [412, 915],

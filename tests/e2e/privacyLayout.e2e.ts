@@ -19,6 +19,7 @@ const box = async (page: Page, selector: string) => {
 it.each([
   [800, 400],
   [360, 640],
+  [320, 568],
 ])(
   'at %i x %i the pop-up window and the alert dialog fit the portrait frame',
   async (width, height) => {
