@@ -101,9 +101,14 @@ describe('the scene on its development page', () => {
     const size = await page
       .getByTestId('slot-animation-widget')
       .evaluate((element) => [element.clientWidth, element.clientHeight]);
+    // A host this narrow cannot hold the 310 x 257 grid as it is: the scene is drawn smaller, and
+    // its units are the host's size over that scale.
+    const scale = Number(await page.locator('canvas').getAttribute('data-scene-scale'));
+    expect(scale).toBeCloseTo(Math.min(size[0] / 320, size[1] / 267, 1), 6);
+    expect(scale).toBeLessThan(1);
     const first = (await cells(page))[0];
-    expect(first.x).toBeCloseTo((size[0] - 310) / 2 + 22.5, 6);
-    expect(first.y).toBeCloseTo((size[1] - 257) / 2 + 22.5, 6);
+    expect(first.x).toBeCloseTo((size[0] / scale - 310) / 2 + 22.5, 6);
+    expect(first.y).toBeCloseTo((size[1] / scale - 257) / 2 + 22.5, 6);
     const canvas = await page.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width);
     expect(canvas).toBe(size[0] * 2);
     await context.close();
