@@ -22,6 +22,7 @@ interface Arguments {
 }
 
 const MODES: readonly SimulationMode[] = ['base', 'double-chance', 'buy'];
+const MAX_SEED = 0xffffffff;
 
 function parseArguments(argv: readonly string[]): Arguments {
   const args: Arguments = {
@@ -41,6 +42,9 @@ function parseArguments(argv: readonly string[]): Arguments {
       case '--workers':
         if (!Number.isInteger(number) || number < (name === '--seed' ? 0 : 1))
           throw new Error(`${name} wants a whole number, got ${value}`);
+        // The generator takes 32 bits of seed: a larger one would play as another seed silently.
+        if (name === '--seed' && number > MAX_SEED)
+          throw new Error(`--seed is at most ${MAX_SEED}, got ${value}`);
         args[name.slice(2) as 'spins' | 'seed' | 'workers'] = number;
         break;
       case '--bet':
