@@ -35,15 +35,27 @@ describe('simulate', () => {
     expect(figures(...args)).toEqual(first);
   }, 90000);
 
-  it('refuses a seed beyond 32 bits, which would play as another seed', () => {
-    expect(() =>
-      execFileSync(
-        process.execPath,
-        ['--import', './tools/simulateLoader.mjs', 'tools/simulate.ts', '--seed', '4294967296'],
-        { cwd: root, encoding: 'utf8', stdio: 'pipe' },
-      ),
-    ).toThrow(/--seed is at most 4294967295, got 4294967296/);
-  }, 30000);
+  // Arguments that would run something other than what the header says.
+  it.each([
+    [['--seed', '4294967296'], '--seed is at most 4294967295, got 4294967296'],
+    [
+      ['--replay', '643c72399d79f53dedd31f69e9817b69', '--pack', 'chess'],
+      '--pack is one of soccer',
+    ],
+    [['--spins', '10', '--pack', 'tennis'], '--pack goes with --replay'],
+  ])(
+    'refuses %j',
+    (args, message) => {
+      expect(() =>
+        execFileSync(
+          process.execPath,
+          ['--import', './tools/simulateLoader.mjs', 'tools/simulate.ts', ...args],
+          { cwd: root, encoding: 'utf8', stdio: 'pipe' },
+        ),
+      ).toThrow(message);
+    },
+    30000,
+  );
 
   it('replays a recorded seed: its passes and the total the game credited for it', () => {
     // The state of a generator seeded with 26: a spin of four passes (credited 34.5 in the game).

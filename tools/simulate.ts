@@ -4,6 +4,7 @@
 //   npm run simulate -- --replay <seed of a record> --mode base|double-chance|buy --bet B [--pack P]
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
+import { SYMBOL_PACKS } from '../src/game/catalogueData.ts';
 import { mergeTally, emptyTally, shardSeed } from '../src/game/simulate/simulation.ts';
 import type { SimulationMode } from '../src/game/simulate/simulation.ts';
 import type { ShardRequest, ShardResult } from '../src/game/simulate/shard.ts';
@@ -65,6 +66,13 @@ function parseArguments(argv: readonly string[]): Arguments {
       default:
         throw new Error(`unknown option ${name}`);
     }
+  }
+  // A replay reads the pack of its record; an id it does not know would play the default pack
+  // under the name given.
+  if (args.pack !== undefined) {
+    if (args.replay === undefined) throw new Error('--pack goes with --replay');
+    const packs: readonly string[] = SYMBOL_PACKS.map((pack) => pack.id);
+    if (!packs.includes(args.pack)) throw new Error(`--pack is one of ${packs.join(', ')}`);
   }
   args.workers = Math.min(args.workers, args.spins);
   return args;
