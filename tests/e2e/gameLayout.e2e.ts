@@ -1,4 +1,4 @@
-// The game screen fits any portrait phone: nothing scrolls, every control is inside the
+// The game screen fits any portrait phone or tablet: nothing scrolls, every control is inside the
 // viewport, the grid box has the size its formula gives for the display, and the whole grid
 // shows in it.
 import { mkdirSync } from 'node:fs';
@@ -24,6 +24,7 @@ describe('game screen layout', () => {
     [360, 640],
     [400, 800],
     [412, 915],
+    [768, 1024],
   ])('%d x %d', async (width, height) => {
     const { page, context } = await openGame(browser, { width, height });
     const scroll = await page.evaluate(() => {
@@ -57,13 +58,14 @@ describe('game screen layout', () => {
     const grid = await page.getByTestId('grid-box').boundingBox();
     expect(grid!.width).toBeCloseTo(cell * 6 + 16, 0);
     expect(grid!.height).toBeCloseTo(cell * 5 + 16, 0);
-    // The scene draws its 310 x 257 grid smaller where the box is too small for it: no cell is
-    // cut off on a narrow phone.
+    // The scene draws its 310 x 257 grid smaller where the box is too small for it and larger in
+    // a tablet's box: the whole grid shows, and it fills the box as on a 400 x 800 phone.
     const canvas = page.locator('[data-testid="slot-animation-widget"] canvas');
     const scale = Number(await canvas.getAttribute('data-scene-scale'));
     expect(310 * scale).toBeLessThan(grid!.width);
     expect(257 * scale).toBeLessThan(grid!.height);
-    expect(scale).toBe(width >= 360 ? 1 : Math.min(grid!.width / 320, grid!.height / 267));
+    expect(310 * scale).toBeGreaterThan(grid!.width * 0.85);
+    if (width >= 360 && width <= 400) expect(scale).toBe(1);
     const win = await page.getByTestId('win-slot').boundingBox();
     expect(win!.height).toBe(40);
 

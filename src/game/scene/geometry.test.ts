@@ -19,18 +19,19 @@ describe('grid geometry', () => {
     expect(fittedSize(w, h)).toEqual({ width, height });
   });
 
-  // The grid box of a W x H display holds the grid as it is from 360 x 640 up; below, the scene is
-  // drawn smaller, keeping 5 units around the 310 x 257 grid.
+  // The grid box of a W x H display holds the grid as it is on phones; below 360 x 640 the scene is
+  // drawn smaller, keeping 5 units around the 310 x 257 grid; in a box larger than a 400 x 800
+  // phone's (356 x 299) it is drawn larger, in proportion.
   it.each([
     ['a 360 x 640 display (box 320 x 269.3)', 320, 269.33, 1],
     ['a 400 x 800 display (box 356 x 299.3)', 356, 299.33, 1],
     ['a wide, low view', 800, 200, 200 / 267],
     ['a 320 x 568 display (box 284 x 239.3)', 284, 239.33, 284 / 320],
     ['a 340 x 720 display (box 302 x 254.3)', 302, 254.33, 302 / 320],
-  ])(
-    'draws the scene at its size, or smaller where the grid would not fit: %s',
-    (_, w, h, scale) => {
-      expect(sceneScaleFor(w, h)).toBeCloseTo(scale, 6);
-    },
-  );
+    ['a 412 x 915 display (box 366.8 x 308.3)', 366.8, 308.3, 366.8 / 356],
+    ['a 768 x 1024 tablet (box 582.4 x 488)', 582.4, 488, 488 / 299],
+    ["a wide box no higher than a phone's", 600, 290, 1],
+  ])('draws the scene at its size, smaller or larger: %s', (_, w, h, scale) => {
+    expect(sceneScaleFor(w, h)).toBeCloseTo(scale, 6);
+  });
 });

@@ -14,16 +14,24 @@ export const GRID_HEIGHT = 4 * CELL_PITCH + CELL_SIZE;
 // The room kept around the grid when a view is too small for it: what the smallest box that fits
 // the grid as it is (a 360 x 640 display) leaves on each side.
 const FIT_MARGIN = 5;
+// The grid box of a 400 x 800 phone (cell measure 340 / 6): up to this size the grid is drawn as
+// it is; a larger box (a tablet) draws the scene larger, so that the grid fills it alike.
+const PHONE_BOX_WIDTH = 356;
+const PHONE_BOX_HEIGHT = 299;
 
 /**
- * How much smaller than its scene units the scene is drawn in a view of this size (CSS pixels):
- * 1 wherever the grid and its margin fit, less on a narrower or lower view (a small phone, a
- * large display-size setting), so that no cell is cut off.
+ * How much larger or smaller than its scene units the scene is drawn in a view of this size (CSS
+ * pixels): 1 in the boxes of phones; less where the grid and its margin would not fit (a small
+ * phone, a large display-size setting), so that no cell is cut off; more in a box larger than a
+ * phone's, so that the grid does not sit small in the middle of it.
  */
 export function sceneScaleFor(width: number, height: number): number {
-  const fitWidth = GRID_WIDTH + 2 * FIT_MARGIN;
-  const fitHeight = GRID_HEIGHT + 2 * FIT_MARGIN;
-  return Math.min(1, width / fitWidth, height / fitHeight);
+  const fit = Math.min(
+    width / (GRID_WIDTH + 2 * FIT_MARGIN),
+    height / (GRID_HEIGHT + 2 * FIT_MARGIN),
+  );
+  if (fit < 1) return fit;
+  return Math.max(1, Math.min(width / PHONE_BOX_WIDTH, height / PHONE_BOX_HEIGHT));
 }
 
 /** The grid's top-left corner for a scene of this size. */
