@@ -43,6 +43,7 @@ describe('simulate', () => {
       '--pack is one of soccer',
     ],
     [['--spins', '10', '--pack', 'tennis'], '--pack goes with --replay'],
+    [['--bet', 'Infinity'], '--bet wants a positive number, got Infinity'],
   ])(
     'refuses %j',
     (args, message) => {

@@ -49,7 +49,8 @@ function parseArguments(argv: readonly string[]): Arguments {
         args[name.slice(2) as 'spins' | 'seed' | 'workers'] = number;
         break;
       case '--bet':
-        if (!(number > 0)) throw new Error(`--bet wants a positive number, got ${value}`);
+        if (!(number > 0 && Number.isFinite(number)))
+          throw new Error(`--bet wants a positive number, got ${value}`);
         args.bet = number;
         break;
       case '--mode':
