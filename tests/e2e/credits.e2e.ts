@@ -1,6 +1,6 @@
-// Credits a player cannot lose at 400 x 800: a bought round survives a reload and a return to the
-// home screen, a full store refuses a purchase and loses nothing, and LAST ROUNDS lists a spin and
-// a bought round with what they took and credited.
+// Credits a player cannot lose at 400 x 800: a bought round survives a reload, a return to the
+// home screen and a store that fills up in its middle, a full store refuses a purchase and loses
+// nothing, and LAST ROUNDS lists a spin and a bought round with what they took and credited.
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -9,6 +9,7 @@ import { replayPlay } from '../../src/game/ledger/replay';
 import { launchBrowser } from './browser';
 import { storageKey } from './gate';
 import { SCREENSHOTS, creditsShown, openGame, textOf, waitForSpinEnd } from './gameKit';
+import { STORE_FULL, refuseWritesWhileFull } from './soak/actions';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -68,6 +69,43 @@ describe('a bought round', () => {
     const [round] = await storedRecords(page);
     expect([round.kind, round.paid, round.done]).toEqual(['BOUGHT ROUND', 250, true]);
     expect(round.won).toBeCloseTo(replayTotal(round), 9);
+    expect(await creditsShown(page)).toBe(Math.trunc(2000 - 250 + round.won));
+    await context.close();
+  });
+
+  it('through a store that fills up and a reload while it is full, is credited once in full', async () => {
+    const { page, lines, context } = await openGame(browser, { init: refuseWritesWhileFull });
+    const fill = (full: boolean) =>
+      page.evaluate(
+        ([flag, on]) => (on ? sessionStorage.setItem(flag, '1') : sessionStorage.removeItem(flag)),
+        [STORE_FULL, full] as const,
+      );
+    await buyRound(page);
+    await page.getByText(/^SPINS [1-8]$/).waitFor({ timeout: 40_000 });
+    // The round's credits and progress stop reaching the store; the round plays on.
+    await fill(true);
+    await page.waitForTimeout(2500);
+    expect(
+      lines.some((line) => line.startsWith('❌ Записи не збережено: QuotaExceededError')),
+    ).toBe(true);
+    const [stored] = await storedRecords(page);
+    expect([stored.kind, stored.done]).toEqual(['BOUGHT ROUND', false]);
+    // A restart on the full store resumes from the progress it holds.
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('play-button').click({ force: true });
+    await page.getByTestId('spins-counter').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    await fill(false);
+    expect(await closeCelebration(page, lines)).toBe(1);
+    const [round] = await storedRecords(page);
+    expect([round.kind, round.paid, round.done]).toEqual(['BOUGHT ROUND', 250, true]);
+    expect(round.won).toBeCloseTo(replayTotal(round), 9);
+    expect(await creditsShown(page)).toBe(Math.trunc(2000 - 250 + round.won));
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('play-button').click({ force: true });
+    await page.getByTestId('game-screen').waitFor();
     expect(await creditsShown(page)).toBe(Math.trunc(2000 - 250 + round.won));
     await context.close();
   });

@@ -1,8 +1,10 @@
 // A player who taps everything, in a seeded random order, at 400 x 800: spin, stop, skip, bet,
-// Double Chance, Buy Feature, back and Play, reload, LAST ROUNDS, turbo, Space. After every action
-// the money must add up: the stored ledger's balance is 2000 - paid + won over its records, never
-// negative, shown truncated in the info panel; no spin or round is credited more than it pays when
-// replayed on the rules, and every finished round had exactly one celebration.
+// Double Chance, Buy Feature, back and Play, reload, LAST ROUNDS, turbo, Space, while the store now
+// and then fills up for a few actions and refuses every write. After every action the money must add up: the stored
+// ledger's balance is 2000 - paid + won over its records, never negative, shown truncated in the
+// info panel (once the store has taken a write again: until then the credits in play may be ahead
+// of it); no spin or round is credited more than it pays when replayed on the rules, and every
+// finished round had exactly one celebration.
 //
 // The suite runs 120 actions. A longer run: SOAK_ACTIONS=1500 npm run test:e2e --
 // tests/e2e/randomPlay.e2e.ts (SOAK_SEED picks another sequence; the figures go to the console).
@@ -11,7 +13,14 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
 import { SCREENSHOTS, openGame } from './gameKit';
-import { playAgain, randomPlayActions, seededPicker } from './soak/actions';
+import {
+  afterActionOnStore,
+  freeTheStore,
+  playAgain,
+  randomPlayActions,
+  refuseWritesWhileFull,
+  seededPicker,
+} from './soak/actions';
 import { checkMoney, type Tally } from './soak/invariants';
 
 const ACTIONS = Number(process.env.SOAK_ACTIONS ?? 120);
@@ -27,7 +36,7 @@ afterAll(() => browser?.close());
 it(
   `keeps the credits whole over ${ACTIONS} random actions (seed ${SEED})`,
   async () => {
-    const { page, lines, context } = await openGame(browser);
+    const { page, lines, context } = await openGame(browser, { init: refuseWritesWhileFull });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const pick = seededPicker(SEED);
@@ -42,6 +51,8 @@ it(
       );
     };
     await page.waitForTimeout(1500); // the first grid is dealt image by image
+    // Whether the store has refused a write that no later write has caught up with yet.
+    let behind = false;
     try {
       for (let step = 0; step < ACTIONS; step++) {
         const action = pick(randomPlayActions);
@@ -50,14 +61,22 @@ it(
         done.push(`${step + 1}. ${action.name} (unfinished)`);
         const note = await action.run(page, pick);
         done[step] = `${step + 1}. ${action.name}${note ? ' ' + note : ''} (${Date.now() - at} ms)`;
-        const problem = await checkMoney(page, lines, tally, { settle: true });
-        if (problem) await fail(problem);
+        const refused = await afterActionOnStore(page);
+        const check = await checkMoney(page, lines, tally, { behind: behind || refused });
+        if (check.problem) await fail(check.problem);
+        behind = (behind || refused) && !check.settled;
         if (errors.length > 0) await fail('page error: ' + errors.join(' | '));
         if (step % 20 === 19 && ACTIONS > 120)
           await page.screenshot({ path: `${SCREENSHOTS}random-play-${step + 1}.png` });
       }
-      // Let every unfinished spin and round end, then count the celebrations.
-      const problem = await checkMoney(page, lines, tally, { drain: true });
+      // With the store free again, a restart catches up with what it refused; then every
+      // unfinished spin and round ends, and the celebrations are counted.
+      await freeTheStore(page);
+      if (behind) {
+        await page.reload();
+        await playAgain(page);
+      }
+      const { problem } = await checkMoney(page, lines, tally, { drain: true });
       if (problem) await fail(problem);
     } catch (error) {
       if (String(error).includes('after ')) throw error;

@@ -25,6 +25,44 @@ export interface Action {
 
 const QUICK = { force: true, timeout: 1500 } as const;
 
+/**
+ * While this session flag is set, the page's store refuses every write, as a full device does; it
+ * holds how many more actions the store stays full.
+ */
+export const STORE_FULL = 'soak_store_full';
+
+/**
+ * Run in every page before the app's own scripts: the app's writes to localStorage throw while
+ * the flag is set. The flag lives in sessionStorage, so it stays over a reload.
+ */
+export function refuseWritesWhileFull(): void {
+  const flag = 'soak_store_full';
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key: string, value: string) {
+    const full = this === window.localStorage && sessionStorage.getItem(flag) !== null;
+    if (full && key.startsWith('CapacitorStorage.'))
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    setItem.call(this, key, value);
+  };
+}
+
+/**
+ * Counts one action off a full store, which takes writes again after its last one; says whether
+ * the store refused writes during the action.
+ */
+export const afterActionOnStore = (page: Page): Promise<boolean> =>
+  page.evaluate((flag) => {
+    const left = sessionStorage.getItem(flag);
+    if (left === null) return false;
+    if (Number(left) <= 1) sessionStorage.removeItem(flag);
+    else sessionStorage.setItem(flag, String(Number(left) - 1));
+    return true;
+  }, STORE_FULL);
+
+/** Lets the page's store take writes again. */
+export const freeTheStore = (page: Page): Promise<void> =>
+  page.evaluate((flag) => sessionStorage.removeItem(flag), STORE_FULL);
+
 /** Taps the first element of `locator` when it is on screen; says whether it was there. */
 async function tapIfShown(locator: ReturnType<Page['locator']>): Promise<boolean> {
   if ((await locator.count()) === 0) return false;
@@ -236,6 +274,17 @@ export const randomPlayActions: readonly Action[] = [
   {
     name: 'tap the celebration',
     run: async (page) => ((await tapIfShown(page.getByTestId('win-card'))) ? '' : '(not shown)'),
+  },
+  {
+    name: 'the store fills up',
+    run: async (page, pick) => {
+      const actions = pick([1, 2, 4]);
+      await page.evaluate(
+        ([flag, n]) => sessionStorage.setItem(flag, n),
+        [STORE_FULL, String(actions)],
+      );
+      return `for ${actions} actions`;
+    },
   },
   {
     name: 'GET 2000 CREDITS',

@@ -94,33 +94,45 @@ function ledgerProblem(stored: Stored, tally: Tally): string | null {
 const shownMatches = (stored: Stored) =>
   !stored.onGame || stored.shown === 'CREDIT ' + Math.trunc(stored.balance + EPSILON);
 
+const settledNow = (stored: Stored) =>
+  shownMatches(stored) &&
+  (stored.credit === undefined || Math.abs(stored.credit - stored.balance) < EPSILON);
+
 /**
- * Checks the money once the screen has settled (`settle`: the shown credit caught up with the
- * store), or after letting every unfinished spin and round end (`drain`, tapping the celebration
- * away), then also that every finished round had exactly one celebration. Returns what is wrong.
+ * Checks the money once the screen has settled (the shown credit caught up with the store), or
+ * after letting every unfinished spin and round end (`drain`, tapping the celebration away), then
+ * also that every finished round had exactly one celebration. `behind`: the store has refused
+ * writes, so the credits in play may be ahead of it until a write catches up; only the stored
+ * records are checked, at once. Returns what is wrong, and whether the screen and the store agree
+ * with nothing left to catch up.
  */
 export async function checkMoney(
   page: Page,
   lines: string[],
   tally: Tally,
-  mode: { settle?: boolean; drain?: boolean },
-): Promise<string | null> {
-  const deadline = Date.now() + (mode.drain ? 180_000 : 4_000);
+  mode: { drain?: boolean; behind?: boolean },
+): Promise<{ problem: string | null; settled: boolean }> {
+  const result = (problem: string | null, settled = false) => ({ problem, settled });
   let stored = await readStored(page);
+  // Caught up: only the credits of a spin or round that is not stored as done can be ahead.
+  if (mode.behind)
+    return result(
+      ledgerProblem(stored, tally),
+      settledNow(stored) && stored.records.every((record) => record.done || !isPlay(record)),
+    );
+  const deadline = Date.now() + (mode.drain ? 180_000 : 4_000);
   for (;;) {
     const problem = ledgerProblem(stored, tally);
-    if (problem) return problem;
+    if (problem) return result(problem);
     const unfinished = stored.records.filter((record) => !record.done && isPlay(record));
-    const settled =
-      shownMatches(stored) &&
-      (stored.credit === undefined || Math.abs(stored.credit - stored.balance) < EPSILON);
+    const settled = settledNow(stored);
     if (settled && (!mode.drain || (unfinished.length === 0 && !stored.celebrating))) break;
     if (Date.now() > deadline) {
       if (!shownMatches(stored))
-        return `shown "${stored.shown}" but the ledger holds ${stored.balance}`;
+        return result(`shown "${stored.shown}" but the ledger holds ${stored.balance}`);
       if (stored.credit !== undefined && Math.abs(stored.credit - stored.balance) > EPSILON)
-        return `stored credit ${stored.credit} but the ledger holds ${stored.balance}`;
-      return `still unfinished after waiting: ${JSON.stringify(unfinished)}`;
+        return result(`stored credit ${stored.credit} but the ledger holds ${stored.balance}`);
+      return result(`still unfinished after waiting: ${JSON.stringify(unfinished)}`);
     }
     if (mode.drain && stored.celebrating)
       await page
@@ -136,7 +148,7 @@ export async function checkMoney(
       (record) => isRound(record) && record.done && !record.refunded,
     ).length;
     if (tally.celebrations !== rounds)
-      return `${rounds} finished rounds but ${tally.celebrations} celebrations`;
+      return result(`${rounds} finished rounds but ${tally.celebrations} celebrations`);
   }
-  return null;
+  return result(null, true);
 }
