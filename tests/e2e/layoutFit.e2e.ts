@@ -15,6 +15,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const SIZES: readonly (readonly [number, number])[] = [
+  [280, 653],
   [320, 568],
   [360, 640],
   [400, 800],
@@ -75,10 +76,10 @@ function inspect(rootSelector: string): FitReport {
     lastNotReachable: [],
   };
   for (const element of texts) {
-    if (
-      element.scrollWidth > element.clientWidth + 1 &&
-      getComputedStyle(element).display !== 'inline'
-    )
+    const style = getComputedStyle(element);
+    // Rounding leaves a pixel of slack, except where a single pixel over already shows "…".
+    const slack = style.textOverflow === 'ellipsis' ? 0 : 1;
+    if (element.scrollWidth > element.clientWidth + slack && style.display !== 'inline')
       report.cut.push(`${name(element)} ${element.scrollWidth} > ${element.clientWidth}`);
   }
   const frame = root.getBoundingClientRect();

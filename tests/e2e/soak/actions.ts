@@ -1,6 +1,6 @@
 // The random player's actions on the game screen. Each one acts as a person would (a tap on what
 // is there, whether or not it is live), and says briefly what it did, for the printed sequence.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Picks one of a list, from a seeded sequence. */
 export type Picker = <T>(choices: readonly T[]) => T;
@@ -85,23 +85,45 @@ export async function playAgain(page: Page): Promise<void> {
   await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
 }
 
-/** Closes the dialog on top in one of the ways a player would. */
-async function closeDialog(page: Page, pick: Picker, testId: string): Promise<string> {
-  const dialog = page.getByTestId(testId);
-  // A round that ended meanwhile shows its celebration over the dialog: two taps close it first.
+// Taps away a celebration that a round ending meanwhile shows over everything (two taps close
+// it); says whether there was one.
+async function tapAwayCelebration(page: Page): Promise<boolean> {
   const card = page.getByTestId('win-card');
-  let celebration = '';
+  let tapped = false;
   for (let taps = 0; taps < 4 && (await card.count()) > 0; taps++) {
     await card.click(QUICK).catch(() => undefined);
     await page.waitForTimeout(300);
-    celebration = 'celebration tapped away, ';
+    tapped = true;
   }
+  return tapped;
+}
+
+/** Whether `locator` leaves the page within 3 s. */
+const detached = (locator: Locator): Promise<boolean> =>
+  locator.waitFor({ state: 'detached', timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+
+/** Closes the dialog on top in one of the ways a player would. */
+async function closeDialog(page: Page, pick: Picker, testId: string): Promise<string> {
+  const dialog = page.getByTestId(testId);
+  let celebration = (await tapAwayCelebration(page)) ? 'celebration tapped away, ' : '';
   const how = pick(['close', 'escape', 'back', 'outside'] as const);
-  if (how === 'close') await dialog.getByRole('button', { name: 'Close' }).first().click(QUICK);
-  else if (how === 'escape') await page.keyboard.press('Escape');
-  else if (how === 'back') await page.goBack();
-  else await page.mouse.click(8, 790);
-  await dialog.waitFor({ state: 'detached', timeout: 3000 });
+  const close = async () => {
+    if (how === 'close') await dialog.getByRole('button', { name: 'Close' }).first().click(QUICK);
+    else if (how === 'escape') await page.keyboard.press('Escape');
+    else if (how === 'back') await page.goBack();
+    else await page.mouse.click(8, 790);
+  };
+  await close();
+  // A celebration that came up during the close took the tap: the player taps it away first.
+  if (!(await detached(dialog))) {
+    if (!(await tapAwayCelebration(page))) throw new Error(`the ${testId} did not close by ${how}`);
+    celebration = 'celebration tapped away, ';
+    await close();
+    await dialog.waitFor({ state: 'detached', timeout: 3000 });
+  }
   return celebration + 'closed by ' + how;
 }
 
