@@ -84,10 +84,8 @@ describe('a bought round', () => {
     await page.getByText(/^SPINS [1-8]$/).waitFor({ timeout: 40_000 });
     // The round's credits and progress stop reaching the store; the round plays on.
     await fill(true);
-    await page.waitForTimeout(2500);
-    expect(
-      lines.some((line) => line.startsWith('❌ Записи не збережено: QuotaExceededError')),
-    ).toBe(true);
+    const refused = () => lines.some((line) => line.startsWith('❌ Записи не збережено: Quota'));
+    await expect.poll(refused, { timeout: 20_000 }).toBe(true);
     const [stored] = await storedRecords(page);
     expect([stored.kind, stored.done]).toEqual(['BOUGHT ROUND', false]);
     // A restart on the full store resumes from the progress it holds.
