@@ -36,6 +36,7 @@ export const STORE_FULL = 'soak_store_full';
  * the flag is set. The flag lives in sessionStorage, so it stays over a reload.
  */
 export function refuseWritesWhileFull(): void {
+  // STORE_FULL, written out: this runs in the page, where no constant of this module reaches.
   const flag = 'soak_store_full';
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key: string, value: string) {
