@@ -35,7 +35,8 @@ describe('simulate', () => {
     expect(figures(...args)).toEqual(first);
   }, 90000);
 
-  // Arguments that would run something other than what the header says.
+  // Arguments that would run something other than what the header says, or a bet so large that
+  // the sums overflow (they would print a return of NaN).
   it.each([
     [['--seed', '4294967296'], '--seed is at most 4294967295, got 4294967296'],
     [
@@ -44,6 +45,14 @@ describe('simulate', () => {
     ],
     [['--spins', '10', '--pack', 'tennis'], '--pack goes with --replay'],
     [['--bet', 'Infinity'], '--bet wants a positive number, got Infinity'],
+    [
+      ['--bet', '1e306', '--spins', '2000', '--workers', '1'],
+      '--bet 1e+306 is too large: the sums of credits overflow',
+    ],
+    [
+      ['--replay', '643c72399d79f53dedd31f69e9817b69', '--bet', '1e308'],
+      '--bet 1e+308 is too large: the total overflows',
+    ],
   ])(
     'refuses %j',
     (args, message) => {

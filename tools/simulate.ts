@@ -109,6 +109,9 @@ async function main(): Promise<void> {
   const wallSeconds = (performance.now() - (lone ? parallelStarted : started)) / 1000;
   // Merged in shard order, so the figures do not depend on which worker finished first.
   const tally = results.reduce((sum, result) => mergeTally(sum, result.tally), emptyTally());
+  // A bet near the largest number overflows the sums, which would print a return of NaN.
+  if (!Number.isFinite(tally.staked + tally.credited + tally.roundWinStakes))
+    throw new Error(`--bet ${args.bet} is too large: the sums of credits overflow`);
   let unitsPerSecond = 0;
   let spinsPerSecond = 0;
   let boundSpinsPerSecond = 0;

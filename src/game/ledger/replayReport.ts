@@ -11,7 +11,10 @@ export type ReplayMode = 'base' | 'double-chance' | 'buy';
 
 const name = (key: string) => key.replace(/^.*\//, '').replace(/\.\w+$/, '');
 
-/** The report of a replay; throws for a seed that is not 32 hex digits. */
+/**
+ * The report of a replay; throws for a seed that is not 32 hex digits, or for a bet so large
+ * that the total overflows.
+ */
 export function replayLines(
   seed: string,
   mode: ReplayMode,
@@ -22,6 +25,8 @@ export function replayLines(
   const round = mode === 'buy';
   const stake = round ? bet : effectiveBet(bet, mode === 'double-chance');
   const replay = replayPlay({ seed, stake, pack }, round);
+  if (!Number.isFinite(replay.total))
+    throw new Error(`--bet ${bet} is too large: the total overflows`);
   const lines = [`replay ${seed}: mode ${mode}, bet ${bet}, stake ${stake}, pack ${pack}`];
   replay.passes.forEach((pass, index) => {
     const where = round ? `spin ${pass.spin}, pass ${index + 1}` : `pass ${index + 1}`;
