@@ -7,7 +7,8 @@
 // rules, and every finished round had exactly one celebration.
 //
 // The suite runs 120 actions. A longer run: SOAK_ACTIONS=1500 npm run test:e2e --
-// tests/e2e/randomPlay.e2e.ts (SOAK_SEED picks another sequence; the figures go to the console).
+// tests/e2e/randomPlay.e2e.ts (SOAK_SEED picks another sequence; the figures go to the console;
+// SOAK_CPU_SLOWDOWN=6 plays on a CPU slowed six times, as a slow phone).
 import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -37,6 +38,13 @@ it(
   `keeps the credits whole over ${ACTIONS} random actions (seed ${SEED})`,
   async () => {
     const { page, lines, context } = await openGame(browser, { init: refuseWritesWhileFull });
+    // A slow phone: the page's CPU slowed down this many times (Chromium's own throttling).
+    if (process.env.SOAK_CPU_SLOWDOWN) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', {
+        rate: Number(process.env.SOAK_CPU_SLOWDOWN),
+      });
+    }
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const pick = seededPicker(SEED);
