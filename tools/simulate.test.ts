@@ -5,14 +5,19 @@ import { describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-// The figures of a run, without the speed lines (those vary from run to run).
-function figures(...args: string[]): string[] {
-  const output = execFileSync(
+// Runs the command; throws with its error output when it exits with an error.
+const simulate = (args: readonly string[]): string =>
+  execFileSync(
     process.execPath,
     ['--import', './tools/simulateLoader.mjs', 'tools/simulate.ts', ...args],
-    { cwd: root, encoding: 'utf8' },
+    { cwd: root, encoding: 'utf8', stdio: 'pipe' },
   );
-  return output.split('\n').filter((line) => line !== '' && !/per second|ratio/.test(line));
+
+// The figures of a run, without the speed lines (those vary from run to run).
+function figures(...args: string[]): string[] {
+  return simulate(args)
+    .split('\n')
+    .filter((line) => line !== '' && !/per second|ratio/.test(line));
 }
 
 describe('simulate', () => {
@@ -56,13 +61,7 @@ describe('simulate', () => {
   ])(
     'refuses %j',
     (args, message) => {
-      expect(() =>
-        execFileSync(
-          process.execPath,
-          ['--import', './tools/simulateLoader.mjs', 'tools/simulate.ts', ...args],
-          { cwd: root, encoding: 'utf8', stdio: 'pipe' },
-        ),
-      ).toThrow(message);
+      expect(() => simulate(args)).toThrow(message);
     },
     30000,
   );
