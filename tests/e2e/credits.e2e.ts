@@ -9,7 +9,7 @@ import { replayPlay } from '../../src/game/ledger/replay';
 import { launchBrowser } from './browser';
 import { storageKey } from './gate';
 import { SCREENSHOTS, creditsShown, openGame, textOf, waitForSpinEnd } from './gameKit';
-import { STORE_FULL, refuseWritesWhileFull } from './soak/actions';
+import { fillTheStore, freeTheStore, playAgain, refuseWritesWhileFull } from './soak/actions';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -57,9 +57,7 @@ describe('a bought round', () => {
     await page.getByText(/^SPINS [1-7]$/).waitFor({ timeout: 40_000 });
     const left = await spinsShown(page);
     await page.reload();
-    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-    await page.getByTestId('play-button').click({ force: true });
-    await page.getByTestId('game-screen').waitFor();
+    await playAgain(page);
     await page.getByTestId('spins-counter').waitFor({ timeout: 20_000 });
     expect(await spinsShown(page)).toBeLessThanOrEqual(left);
     expect(lines.some((line) => line.startsWith('♻️ Відновлення незавершеного раунду: '))).toBe(
@@ -75,35 +73,28 @@ describe('a bought round', () => {
 
   it('through a store that fills up and a reload while it is full, is credited once in full', async () => {
     const { page, lines, context } = await openGame(browser, { init: refuseWritesWhileFull });
-    const fill = (full: boolean) =>
-      page.evaluate(
-        ([flag, on]) => (on ? sessionStorage.setItem(flag, '1') : sessionStorage.removeItem(flag)),
-        [STORE_FULL, full] as const,
-      );
     await buyRound(page);
     await page.getByText(/^SPINS [1-8]$/).waitFor({ timeout: 40_000 });
     // The round's credits and progress stop reaching the store; the round plays on.
-    await fill(true);
+    // Full for as long as the test needs: it counts no actions off.
+    await fillTheStore(page, 1);
     const refused = () => lines.some((line) => line.startsWith('❌ Записи не збережено: Quota'));
     await expect.poll(refused, { timeout: 20_000 }).toBe(true);
     const [stored] = await storedRecords(page);
     expect([stored.kind, stored.done]).toEqual(['BOUGHT ROUND', false]);
     // A restart on the full store resumes from the progress it holds.
     await page.reload();
-    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-    await page.getByTestId('play-button').click({ force: true });
+    await playAgain(page);
     await page.getByTestId('spins-counter').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1500);
-    await fill(false);
+    await freeTheStore(page);
     expect(await closeCelebration(page, lines)).toBe(1);
     const [round] = await storedRecords(page);
     expect([round.kind, round.paid, round.done]).toEqual(['BOUGHT ROUND', 250, true]);
     expect(round.won).toBeCloseTo(replayTotal(round), 9);
     expect(await creditsShown(page)).toBe(Math.trunc(2000 - 250 + round.won));
     await page.reload();
-    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-    await page.getByTestId('play-button').click({ force: true });
-    await page.getByTestId('game-screen').waitFor();
+    await playAgain(page);
     expect(await creditsShown(page)).toBe(Math.trunc(2000 - 250 + round.won));
     await context.close();
   });

@@ -29,7 +29,7 @@ const QUICK = { force: true, timeout: 1500 } as const;
  * While this session flag is set, the page's store refuses every write, as a full device does; it
  * holds how many more actions the store stays full.
  */
-export const STORE_FULL = 'soak_store_full';
+const STORE_FULL = 'soak_store_full';
 
 /**
  * Run in every page before the app's own scripts: the app's writes to localStorage throw while
@@ -59,6 +59,10 @@ export const afterActionOnStore = (page: Page): Promise<boolean> =>
     else sessionStorage.setItem(flag, String(Number(left) - 1));
     return true;
   }, STORE_FULL);
+
+/** Makes the page's store refuse every write for the next `actions` actions. */
+export const fillTheStore = (page: Page, actions: number): Promise<void> =>
+  page.evaluate(([flag, n]) => sessionStorage.setItem(flag, n), [STORE_FULL, String(actions)]);
 
 /** Lets the page's store take writes again. */
 export const freeTheStore = (page: Page): Promise<void> =>
@@ -302,10 +306,7 @@ export const randomPlayActions: readonly Action[] = [
     name: 'the store fills up',
     run: async (page, pick) => {
       const actions = pick([1, 2, 4]);
-      await page.evaluate(
-        ([flag, n]) => sessionStorage.setItem(flag, n),
-        [STORE_FULL, String(actions)],
-      );
+      await fillTheStore(page, actions);
       return `for ${actions} actions`;
     },
   },
