@@ -50,6 +50,17 @@ async function closeCelebration(page: Page, lines: string[]): Promise<number> {
   return shown.length;
 }
 
+// The round's one celebration closes; the round is stored done at its price with what its replay
+// pays, and the credit shows it. Returns the stored round.
+async function expectRoundCreditedOnce(page: Page, lines: string[]): Promise<LedgerRecord> {
+  expect(await closeCelebration(page, lines)).toBe(1);
+  const [round] = await storedRecords(page);
+  expect([round.kind, round.paid, round.done]).toEqual(['BOUGHT ROUND', 250, true]);
+  expect(round.won).toBeCloseTo(replayTotal(round), 9);
+  expect(await creditsShown(page)).toBe(Math.trunc(2000 - 250 + round.won));
+  return round;
+}
+
 describe('a bought round', () => {
   it('cut by a reload resumes to its celebration, the whole round credited once', async () => {
     const { page, lines, context } = await openGame(browser);
@@ -63,11 +74,7 @@ describe('a bought round', () => {
     expect(lines.some((line) => line.startsWith('♻️ Відновлення незавершеного раунду: '))).toBe(
       true,
     );
-    expect(await closeCelebration(page, lines)).toBe(1);
-    const [round] = await storedRecords(page);
-    expect([round.kind, round.paid, round.done]).toEqual(['BOUGHT ROUND', 250, true]);
-    expect(round.won).toBeCloseTo(replayTotal(round), 9);
-    expect(await creditsShown(page)).toBe(Math.trunc(2000 - 250 + round.won));
+    await expectRoundCreditedOnce(page, lines);
     await context.close();
   });
 
@@ -88,11 +95,7 @@ describe('a bought round', () => {
     await page.getByTestId('spins-counter').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1500);
     await freeTheStore(page);
-    expect(await closeCelebration(page, lines)).toBe(1);
-    const [round] = await storedRecords(page);
-    expect([round.kind, round.paid, round.done]).toEqual(['BOUGHT ROUND', 250, true]);
-    expect(round.won).toBeCloseTo(replayTotal(round), 9);
-    expect(await creditsShown(page)).toBe(Math.trunc(2000 - 250 + round.won));
+    const round = await expectRoundCreditedOnce(page, lines);
     await page.reload();
     await playAgain(page);
     expect(await creditsShown(page)).toBe(Math.trunc(2000 - 250 + round.won));
