@@ -74,6 +74,25 @@ describe('AppNavigator', () => {
     expect(screen.getByText('splash')).toBeVisible();
   });
 
+  it('removes a page together with the dialogs opened over it', async () => {
+    const navigator = setUp();
+    let page: Promise<unknown> | undefined;
+    let dialogs: Promise<unknown>[] = [];
+    act(() => {
+      page = navigator.push(<p>web view</p>);
+    });
+    const entry = navigator.top!;
+    act(() => {
+      dialogs = [navigator.showDialog(<p>pop-up</p>), navigator.showDialog(<p>question</p>)];
+    });
+    act(() => void navigator.removeWithAbove(entry, 'accepted'));
+    await expect(page).resolves.toBe('accepted');
+    await expect(Promise.all(dialogs)).resolves.toEqual([undefined, undefined]);
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.getByText('first')).toBeVisible();
+    expect(navigator.removeWithAbove(entry)).toBe(false);
+  });
+
   it('opens a named route removing every other page, and replaces pages', async () => {
     const navigator = setUp();
     let pushed: Promise<unknown> | undefined;

@@ -155,6 +155,20 @@ export class AppNavigator extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Removes `entry` and every page and dialog above it, the top first: what was opened over a page
+   * goes with it. The entry completes with `result`, those above it with none.
+   */
+  removeWithAbove(entry: RouteEntry, result?: unknown): boolean {
+    const at = this.stack.indexOf(entry);
+    if (at < 0) return false;
+    const removed = this.stack.slice(at).reverse();
+    this.stack = this.stack.slice(0, at);
+    this.notifyListeners();
+    for (const item of removed) item.complete(item === entry ? result : undefined);
+    return true;
+  }
+
   /** Whether `entry` is on the stack. */
   contains(entry: RouteEntry): boolean {
     return this.stack.includes(entry);

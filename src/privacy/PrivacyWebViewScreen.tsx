@@ -56,7 +56,8 @@ export function PrivacyWebViewScreen({
         if (accepting.current) return;
         accepting.current = true;
         plugin.markPrivacyAccepted().then(
-          () => route.close(),
+          // A pop-up, the quit question or a notice still open over the page closes with it.
+          () => navigator.removeWithAbove(route.entry),
           (error: unknown) => {
             accepting.current = false;
             log('Error storing privacy acceptance: ' + String(error));

@@ -1,7 +1,7 @@
 // The web view over the sample privacy page: back walks the page's history or asks to minimise
 // (also with the browser's back button), other apps' links end in the app-not-installed dialog,
 // and only the main page of the privacy page's own origin can accept.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { previewOtherSite } from '../../tools/e2e/previewServer.mjs';
 import { appUrl, captureConsole, launchBrowser, newPhoneContext } from './browser';
@@ -142,6 +142,34 @@ describe('who may accept', () => {
     await expect.poll(() => lines.some((line) => line.endsWith(refusal))).toBe(true);
     expect(await accepted(page)).toBeNull();
     expect(await page.getByTestId('privacy-web-view').count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe('acceptance', () => {
+  // The page may accept while something is open over it (a timer of its own, here): that closes
+  // with the page, and the home screen shows bare.
+  it.each([
+    [
+      'the pop-up',
+      'popup-window',
+      (_page: Page, frame: Frame) => frame.locator('#open-popup').click(),
+    ],
+    ['the quit question', 'quit-confirmation-dialog', (page: Page) => page.goBack()],
+  ])('closes %s opened over the page', async (_name, testId, open) => {
+    const { context } = await localContext();
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const frame = await privacyFrame(page);
+    await frame.evaluate(() => {
+      setTimeout(() => (window as unknown as Record<string, () => void>).onPrivacyAccepted(), 1500);
+    });
+    await open(page, frame);
+    await page.getByTestId(testId).waitFor();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId(testId).count()).toBe(0);
+    expect(await page.locator('[role="dialog"]').count()).toBe(0);
+    expect(await accepted(page)).not.toBeNull();
     await context.close();
   });
 });
