@@ -146,6 +146,81 @@ describe('who may accept', () => {
   });
 });
 
+describe('pages that arrive another way', () => {
+  it('lets the page that the privacy address redirects to accept, and no page after it', async () => {
+    const { context } = await localContext();
+    const landing = new URL('privacy/index.html', otherOrigin.url).href;
+    await context.route('**/privacy/moved?*', (route) =>
+      route.fulfill({
+        status: 302,
+        headers: { location: landing + new URL(route.request().url()).search },
+      }),
+    );
+    const page = await context.newPage();
+    const lines = captureConsole(page);
+    await page.goto(appUrl('?privacy_link=' + encodeURIComponent(appUrl('privacy/moved'))));
+    let frame = await privacyFrame(page);
+    expect(frame.url().startsWith(landing + '?')).toBe(true);
+
+    // A page of a third origin that the landing page leads to may not accept.
+    const third = await previewOtherSite('dist-e2e');
+    const beyond = new URL('privacy/details.html', third.url).href;
+    await frame.evaluate((url) => (location.href = url), beyond);
+    await expect.poll(() => page.frames().some((f) => f.url() === beyond)).toBe(true);
+    const beyondFrame = page.frames().find((f) => f.url() === beyond)!;
+    await beyondFrame.locator('#accept').click();
+    await expect
+      .poll(() =>
+        lines.some((line) =>
+          line.startsWith('Refused a page handler call (origin ' + new URL(third.url).origin),
+        ),
+      )
+      .toBe(true);
+    expect(await accepted(page)).toBeNull();
+    await third.server.close();
+
+    // The landing page itself may.
+    await page.reload();
+    frame = await privacyFrame(page);
+    await frame.locator('#accept').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    expect(lines).toContain(
+      "The web view's first address led to " +
+        new URL(otherOrigin.url).origin +
+        ': its pages may call handlers',
+    );
+    expect(await accepted(page)).not.toBeNull();
+    await context.close();
+  });
+
+  it('hooks a page of its own origin before it has finished loading', async () => {
+    const { context } = await localContext();
+    // The sample page with an image that never arrives: the page never reaches its load event.
+    await context.route('**/privacy/slow.html?*', async (route) => {
+      const sample = await route.fetch({ url: appUrl('privacy/index.html') });
+      const body = (await sample.text()).replace('</body>', '<img src="never.png" alt=""></body>');
+      await route.fulfill({ response: sample, body });
+    });
+    await context.route('**/privacy/never.png', () => undefined);
+    const page = await context.newPage();
+    await page.goto(appUrl('?privacy_link=' + encodeURIComponent(appUrl('privacy/slow.html'))));
+    const frame = await privacyFrame(page);
+    expect(await page.getByRole('progressbar').count()).toBe(1);
+    await frame.locator('#call-link').click();
+    await notInstalled(page).waitFor();
+    await page.mouse.click(8, 8);
+    await notInstalled(page).waitFor({ state: 'detached' });
+    expect(
+      await frame.evaluate(
+        () => typeof (window as unknown as Record<string, unknown>).onPrivacyAccepted,
+      ),
+    ).toBe('function');
+    await frame.locator('#accept').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+});
+
 describe('acceptance', () => {
   // The page may accept while something is open over it (a timer of its own, here): that closes
   // with the page, and the home screen shows bare.

@@ -37,7 +37,7 @@ describe('the message bridge', () => {
     ['another window', { origin: 'https://p.example', source: {} }, 'not sent by the main page'],
     ['no window', { origin: 'https://p.example', source: null }, 'not sent by the main page'],
   ])('%s', (_case, event, reason) => {
-    expect(refusalReason(event, frame, 'https://p.example')).toBe(reason);
+    expect(refusalReason(event, frame, ['https://p.example'])).toBe(reason);
   });
 
   it('knows the shape of a handler call', () => {

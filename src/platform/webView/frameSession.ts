@@ -3,10 +3,11 @@
 // (the web view keeps its own back list, so the frame adds nothing to the browser's history and
 // the browser's back button always reaches the app); window.open, window.close and the title are
 // hooked; page-callable handlers are injected into documents of the allowed origin. The hooks
-// belong to one document and are installed again on every load. Pages of another origin can only
-// be loaded and told to go back; they reach handlers through the message bridge. A frame may move
-// to another origin at any moment, so nothing that touches its window is allowed to throw out of
-// a load: the load-stop step always runs.
+// belong to one document and are installed as soon as it exists, not at its load, which a slow
+// image may hold back for ever. Pages of another origin can only be loaded and told to go back;
+// they reach handlers through the message bridge. A frame may move to another origin at any
+// moment, so nothing that touches its window is allowed to throw out of a load: the load-stop
+// step always runs.
 import { log } from '../log';
 import { isHandlerMessage, refusalReason } from './messageBridge';
 import { navigationOf, type NavigateEventLike } from './navigationApi';
@@ -36,6 +37,9 @@ function sameOriginWindow(frame: HTMLIFrameElement): HookedWindow | undefined {
   }
 }
 
+// How often a loading frame is looked at for its new document: no event tells the parent.
+const NEW_DOCUMENT_POLL_MS = 50;
+
 /** Runs every clean-up step, skipping one whose window moved to another origin meanwhile. */
 function runAll(cleanups: readonly (() => void)[]): void {
   for (const cleanup of cleanups) {
@@ -54,8 +58,15 @@ export class FrameSession implements WebViewController {
   private loading = false;
   private lastUrl: string | undefined;
   private cleanupDocument: (() => void) | undefined;
+  private hookedDocument: Document | undefined;
+  private documentWatch: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
   private started = false;
+  // The first address may redirect to another origin, whose page then stands for it: its origin
+  // is learnt from the page itself (readable when it is of the app's origin, otherwise from its
+  // first handler call) until a second page has loaded or the web view navigates.
+  private landedOrigin: string | undefined;
+  private firstPage: 'loading' | 'shown' | 'gone' = 'gone';
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -69,10 +80,12 @@ export class FrameSession implements WebViewController {
   start(url: string): void {
     this.started = true;
     this.go(url);
+    this.firstPage = 'loading';
   }
 
   dispose(): void {
     this.disposed = true;
+    this.stopWatching();
     this.frame.removeEventListener('load', this.onLoad);
     window.removeEventListener('message', this.onMessage);
     this.cleanupDocument?.();
@@ -104,6 +117,7 @@ export class FrameSession implements WebViewController {
 
   /** Loads `url` in place of the current page, past the decision callback. */
   private go(url: string): void {
+    this.firstPage = 'gone';
     this.expected = url;
     this.lastUrl = url;
     this.markLoadStart(url);
@@ -116,28 +130,70 @@ export class FrameSession implements WebViewController {
   }
 
   private markLoadStart(url: string): void {
+    this.watchForNewDocument();
     if (this.loading) return;
     this.loading = true;
     this.options.callbacks.onLoadStart?.(url);
   }
 
+  private watchForNewDocument(): void {
+    if (this.documentWatch !== undefined) return;
+    this.documentWatch = setInterval(() => {
+      const win = sameOriginWindow(this.frame);
+      // Blank documents come and go on the way (the frame's first one among them).
+      if (win && /^https?:/.test(win.location.href) && win.document.documentElement) {
+        if (this.hookNewDocument(win)) this.stopWatching();
+      }
+    }, NEW_DOCUMENT_POLL_MS);
+  }
+
+  private stopWatching(): void {
+    clearInterval(this.documentWatch);
+    this.documentWatch = undefined;
+  }
+
+  /** Hooks the frame's document unless it is hooked already; true when it was new. */
+  private hookNewDocument(win: HookedWindow): boolean {
+    const document = win.document;
+    if (document === this.hookedDocument) return false;
+    this.cleanupDocument?.();
+    const cleanups: (() => void)[] = [];
+    this.cleanupDocument = () => runAll(cleanups);
+    this.hookedDocument = document;
+    // The navigation the web view made itself has arrived.
+    this.expected = undefined;
+    try {
+      this.lastUrl = win.location.href;
+      if (this.nextPageShown()) this.landedOrigin = win.location.origin;
+      this.hookDocument(win, cleanups);
+    } catch (error) {
+      // The document went away while it was being hooked; its successor is hooked in turn.
+      log('Web view could not hook a page: ' + String(error));
+    }
+    return true;
+  }
+
+  /** Counts a new page in the frame; true when it is the first address's own. */
+  private nextPageShown(): boolean {
+    const first = this.firstPage === 'loading';
+    this.firstPage = first ? 'shown' : 'gone';
+    return first;
+  }
+
   private readonly onLoad = () => {
     // The frame's initial blank document is not a load of the web view.
     if (this.disposed || !this.started) return;
+    this.stopWatching();
     this.expected = undefined;
-    this.cleanupDocument?.();
-    this.cleanupDocument = undefined;
     const win = sameOriginWindow(this.frame);
     if (win) {
-      const cleanups: (() => void)[] = [];
-      this.cleanupDocument = () => runAll(cleanups);
-      try {
-        this.lastUrl = win.location.href;
-        this.hookDocument(win, cleanups);
-      } catch (error) {
-        // The document went away while it was being hooked; the next load hooks its successor.
-        log('Web view could not hook a page: ' + String(error));
-      }
+      this.hookNewDocument(win);
+    } else {
+      // A page of another origin is seen only once it has loaded.
+      this.nextPageShown();
+      this.cleanupDocument?.();
+      this.cleanupDocument = undefined;
+      this.hookedDocument = undefined;
     }
     this.loading = false;
     this.options.callbacks.onLoadStop?.(this.lastUrl ?? '');
@@ -145,7 +201,7 @@ export class FrameSession implements WebViewController {
 
   /** Installs this document's hooks; each one leaves its undoing in `cleanups`. */
   private hookDocument(win: HookedWindow, cleanups: (() => void)[]): void {
-    const { callbacks, handlers, handlerOrigin } = this.options;
+    const { callbacks, handlers } = this.options;
     const listen = (
       target: EventTarget,
       type: string,
@@ -201,7 +257,7 @@ export class FrameSession implements WebViewController {
     cleanups.push(() => observer.disconnect());
 
     // Handlers exist only in documents of the allowed origin.
-    if (handlers && handlerOrigin && win.location.origin === handlerOrigin) {
+    if (handlers && this.allowedOrigins().includes(win.location.origin)) {
       for (const [name, handler] of Object.entries(handlers)) {
         win[name] = (...args: unknown[]) => {
           handler(args);
@@ -240,11 +296,37 @@ export class FrameSession implements WebViewController {
       .catch((error: unknown) => log('Navigation decision failed: ' + String(error)));
   }
 
+  /** The origins whose pages may call handlers: the first address's, and where it led. */
+  private allowedOrigins(): string[] {
+    const { handlerOrigin } = this.options;
+    if (!handlerOrigin) return [];
+    const landed = this.landedOrigin;
+    return landed === undefined || landed === handlerOrigin
+      ? [handlerOrigin]
+      : [handlerOrigin, landed];
+  }
+
   private readonly onMessage = (event: MessageEvent) => {
     if (!isHandlerMessage(event.data)) return;
     const handlers = this.options.handlers ?? {};
+    const frameWindow = this.frame.contentWindow;
+    // The first page of another origin, reached by a redirect, is known by its first call.
+    if (
+      this.firstPage !== 'gone' &&
+      this.landedOrigin === undefined &&
+      this.options.handlerOrigin &&
+      event.source === frameWindow &&
+      event.origin !== 'null'
+    ) {
+      this.landedOrigin = event.origin;
+      if (event.origin !== this.options.handlerOrigin) {
+        log(
+          "The web view's first address led to " + event.origin + ': its pages may call handlers',
+        );
+      }
+    }
     const reason =
-      refusalReason(event, this.frame.contentWindow, this.options.handlerOrigin) ??
+      refusalReason(event, frameWindow, this.allowedOrigins()) ??
       (Object.hasOwn(handlers, event.data.name) ? undefined : 'no handler ' + event.data.name);
     if (reason) {
       log('Refused a page handler call (' + reason + ')');

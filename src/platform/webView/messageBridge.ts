@@ -19,10 +19,12 @@ export function isHandlerMessage(data: unknown): data is HandlerMessage {
 export function refusalReason(
   event: { origin: string; source: unknown },
   frameWindow: unknown,
-  allowedOrigin: string | undefined,
+  allowedOrigins: readonly string[],
 ): string | undefined {
-  if (!allowedOrigin) return 'no page may call handlers';
+  if (allowedOrigins.length === 0) return 'no page may call handlers';
   if (event.source === null || event.source !== frameWindow) return 'not sent by the main page';
-  if (event.origin !== allowedOrigin) return 'origin ' + event.origin + ' is not ' + allowedOrigin;
+  if (!allowedOrigins.includes(event.origin)) {
+    return 'origin ' + event.origin + ' is not ' + allowedOrigins.join(' or ');
+  }
   return undefined;
 }
