@@ -88,6 +88,12 @@ function inspect(rootSelector: string): FitReport {
     rect.top >= box.top - slack &&
     rect.right <= box.right + slack &&
     rect.bottom <= box.bottom + slack;
+  // A label may be whole and still run past the button around it.
+  for (const element of texts) {
+    const control = element.parentElement?.closest('button, [role="tab"]');
+    if (control && !inside(element.getBoundingClientRect(), control.getBoundingClientRect()))
+      report.cut.push(`${name(element)} outside ${name(control)}`);
+  }
   const viewport = new DOMRect(0, 0, window.innerWidth, window.innerHeight);
   for (const element of [...controls, ...texts]) {
     const rect = element.getBoundingClientRect();
