@@ -2,6 +2,7 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhoneContext } from './browser';
+import { creditsShown, openGame, waitForSpinEnd } from './gameKit';
 import { seedAcceptance, storageKey } from './gate';
 
 const KEYS = [
@@ -63,6 +64,37 @@ describe('a corrupted preference store', () => {
     await expect
       .poll(() => page.getByTestId('credit-text').textContent(), { timeout: 10_000 })
       .toMatch(/2000/);
+    await context.close();
+  });
+
+  it('plays on past edited ledger records: one that is no record, one that cannot be replayed', async () => {
+    const unplayable = {
+      id: 2,
+      kind: 'SPIN',
+      time: 0,
+      paid: 2,
+      won: 0,
+      done: false,
+      play: { seed: 'zz', stake: 2, pack: 'soccer' },
+      progress: { spins: 0, passes: 0 },
+    };
+    const ledger = { version: 1, balance: 500, nextId: 3, records: [null, unplayable] };
+    const raw = JSON.stringify({ type: 'string', value: JSON.stringify(ledger) });
+    const { context, page } = await openGame(browser, {
+      beforeLoad: (seededContext) =>
+        seededContext.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+          storageKey('ledger'),
+          raw,
+        ] as const),
+    });
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    expect(await creditsShown(page)).toBe(500);
+    await page.waitForTimeout(2500); // the first grid is dealt image by image; taps wait for it
+    await page.getByRole('button', { name: 'Spin' }).click();
+    await expect.poll(() => creditsShown(page), { timeout: 10_000 }).toBeLessThan(500);
+    await waitForSpinEnd(page);
+    expect(pageErrors).toEqual([]);
     await context.close();
   });
 });

@@ -132,11 +132,48 @@ describe('Ledger', () => {
       balance: 50,
       fixed: [],
     },
+    {
+      name: 'a balance below 0 was never the ledger’s: the stored balance stands',
+      text: JSON.stringify({ version: 1, balance: -500, nextId: 1, records: [] }),
+      credit: 50,
+      balance: 50,
+      fixed: [],
+    },
   ])('start-up: $name', ({ text, credit, balance, fixed }) => {
     const store = fakeStorage(text);
     const ledger = new Ledger(store.storage);
     expect(ledger.load(credit)).toBe(balance);
     expect(store.balances).toEqual(fixed);
+  });
+
+  it('drops stored records that are not sound and keeps the rest', () => {
+    const sound = { id: 1, kind: 'SHOP', time: 5, paid: 10, won: 0, done: true };
+    const spin = { ...spinDraft(2), id: 2, time: 6, won: 0, done: false };
+    const unsound = [
+      null,
+      'SPIN',
+      [sound],
+      { ...sound, id: 'x' },
+      { ...sound, kind: 'GIFT' },
+      { ...sound, paid: -10 },
+      { ...sound, won: Number.NaN },
+      { ...sound, done: 'yes' },
+      { ...sound, item: null },
+      { ...sound, item: { kind: 'car', id: 'x' } },
+      { ...spin, play: { ...spin.play, seed: 'zz' } },
+      { ...spin, play: { ...spin.play, stake: 0 } },
+      { ...spin, progress: { spins: -1, passes: 0 } },
+    ];
+    const text = JSON.stringify({
+      version: 1,
+      balance: 90,
+      nextId: 3,
+      records: [sound, ...unsound, spin],
+    });
+    const ledger = new Ledger(fakeStorage(text).storage);
+    expect(ledger.load(90)).toBe(90);
+    expect(ledger.records).toEqual([sound, spin]);
+    expect(ledger.unfinished()?.id).toBe(2);
   });
 
   it('keeps the newest records, never dropping an unfinished one', async () => {

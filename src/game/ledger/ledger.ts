@@ -11,7 +11,7 @@
 //   or the replay of the unfinished spin from its stored progress after a restart, catches up.
 
 import { log } from '../../platform/log';
-import { isPlay, type LedgerRecord } from './ledgerRecord';
+import { isPlay, isSoundRecord, type LedgerRecord } from './ledgerRecord';
 
 /** The store keeps at most this many records (unfinished spins and rounds always stay). */
 export const MAX_RECORDS = 100;
@@ -46,16 +46,22 @@ function parseState(text: string | undefined): LedgerState | null {
   if (text === undefined) return null;
   try {
     const parsed = JSON.parse(text) as Partial<LedgerState> & { version?: number };
+    // The balance never goes below 0: a stored one that does was not written by the ledger.
     if (
       parsed.version !== FORMAT_VERSION ||
       typeof parsed.balance !== 'number' ||
       !Number.isFinite(parsed.balance) ||
-      typeof parsed.nextId !== 'number' ||
+      parsed.balance < 0 ||
+      !Number.isSafeInteger(parsed.nextId) ||
       !Array.isArray(parsed.records)
     ) {
       return null;
     }
-    return { balance: parsed.balance, nextId: parsed.nextId, records: parsed.records };
+    const records = (parsed.records as unknown[]).filter(isSoundRecord);
+    if (records.length < parsed.records.length) {
+      log('⚠️ Відкинуто пошкоджені записи: ' + (parsed.records.length - records.length));
+    }
+    return { balance: parsed.balance, nextId: parsed.nextId as number, records };
   } catch {
     return null;
   }

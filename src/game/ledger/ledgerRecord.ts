@@ -76,3 +76,52 @@ export function stateOfSeed(seed: string): RandomState | null {
   const words = [0, 1, 2, 3].map((i) => Number.parseInt(seed.slice(i * 8, i * 8 + 8), 16) | 0);
   return [words[0], words[1], words[2], words[3]];
 }
+
+const KINDS: readonly string[] = ['SPIN', 'BOUGHT ROUND', 'FREE ROUND', 'SHOP', 'TOP UP'];
+const ITEM_KINDS: readonly string[] = ['background', 'symbolPack'];
+
+type Fields = Record<string, unknown>;
+const isObject = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isAmount = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+const isCount = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
+
+function isSoundPlay(play: unknown): boolean {
+  return (
+    isObject(play) &&
+    typeof play.seed === 'string' &&
+    stateOfSeed(play.seed) !== null &&
+    isAmount(play.stake) &&
+    (play.stake as number) > 0 &&
+    typeof play.pack === 'string'
+  );
+}
+
+/**
+ * Whether a stored value is a record this game can keep and play on: the stored text may have
+ * been edited or half restored, and one bad record must not stop the game or block it.
+ */
+export function isSoundRecord(value: unknown): value is LedgerRecord {
+  if (!isObject(value)) return false;
+  const { play, progress, item } = value;
+  return (
+    isCount(value.id) &&
+    typeof value.kind === 'string' &&
+    KINDS.includes(value.kind) &&
+    typeof value.time === 'number' &&
+    isAmount(value.paid) &&
+    isAmount(value.won) &&
+    typeof value.done === 'boolean' &&
+    (play === undefined || isSoundPlay(play)) &&
+    (progress === undefined ||
+      (isObject(progress) && isCount(progress.spins) && isCount(progress.passes))) &&
+    (value.granted === undefined || isCount(value.granted)) &&
+    (value.refunded === undefined || typeof value.refunded === 'boolean') &&
+    (item === undefined ||
+      (isObject(item) &&
+        typeof item.kind === 'string' &&
+        ITEM_KINDS.includes(item.kind) &&
+        typeof item.id === 'string'))
+  );
+}
