@@ -135,7 +135,7 @@ export function SlotSpinScreen() {
           <div className="slot-bottom-space" />
           <SpinButton
             spinning={controller.spinInProgress}
-            enabled={viewModel.canSpin()}
+            enabled={controller.canTapSpin()}
             onSpin={() => void controller.tapSpin()}
             onStop={controller.stopSpin}
           />

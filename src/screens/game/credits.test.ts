@@ -179,6 +179,26 @@ describe('a free round granted by scatters', () => {
   });
 });
 
+describe('a spin left unfinished', () => {
+  it('with the balance below the bet keeps Spin enabled, and a tap plays it on for nothing', async () => {
+    const game = new GameKit();
+    await game.start();
+    const { controller } = await game.open();
+    await game.runUntil(() => game.isQuiet());
+    // The bet is taken and stored, but the spin never ran (as when its grant was refused).
+    game.viewModel.balance = game.viewModel.effectiveBet;
+    expect(await game.viewModel.placeBet()).toBe(true);
+    const spin = game.viewModel.unfinishedPlay()!;
+    expect([game.viewModel.canSpin(), controller.canTapSpin()]).toEqual([false, true]);
+    await controller.tapSpin();
+    await game.runUntil(() => game.isQuiet() && !game.viewModel.unfinishedPlay());
+    const done = game.viewModel.ledger.find(spin.id)!;
+    expect(done.won).toBeCloseTo(replayTotal(done), 9);
+    expect(game.viewModel.balance).toBeCloseTo(done.won, 9);
+    expect(game.viewModel.ledger.records.filter((r) => r.kind === 'SPIN')).toHaveLength(1);
+  });
+});
+
 describe('a shop purchase', () => {
   it('whose purchased list could not be written stays owned and reaches the list at the next start', async () => {
     const game = new GameKit();

@@ -149,6 +149,16 @@ export class SlotSpinController extends ChangeNotifier {
   }
 
   /**
+   * Whether the spin button is enabled: the balance pays the bet, or a spin or round left
+   * unfinished waits to be played on, which costs nothing (its round may not have been granted
+   * yet, and the balance may be below the bet meanwhile).
+   */
+  canTapSpin(): boolean {
+    const viewModel = this.deps.viewModel();
+    return viewModel.canSpin() || viewModel.unfinishedPlay() !== undefined;
+  }
+
+  /**
    * A tap on the spin button drawn as enabled: it goes on only while the scene is idle, so no bet is
    * taken for a spin the scene would not run (after STOP, or during a feature round); otherwise it is
    * ignored like a tap on a disabled button (no sound, no charge).
@@ -197,7 +207,7 @@ export class SlotSpinController extends ChangeNotifier {
   pressSpinKey = (): void => {
     if (!this.active || !(this.deps.isOnTop ?? this.deps.isShown)()) return;
     if (this.spinInProgress) this.stopSpin();
-    else if (this.deps.viewModel().canSpin()) this.tapSpin();
+    else if (this.canTapSpin()) void this.tapSpin();
   };
 
   /** Hands the control back to the player; the scene's running spin goes on. */
