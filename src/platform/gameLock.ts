@@ -2,6 +2,7 @@
 // plays and writes the store. A window that takes the game over steals the lock; the window that
 // loses it is told at once.
 import { log } from './log';
+import { storageGameLocks } from './storageGameLocks';
 
 /** The name of the lock shared by every window of the game's origin. */
 export const GAME_LOCK_NAME = 'slot-machine-game';
@@ -14,20 +15,29 @@ export interface TakeGameLockOptions {
   steal: boolean;
   /** Called once when another window has taken the game over. */
   onLost: () => void;
-  /** The lock manager; the browser's by default, null where there is none. */
+  /** The lock manager (the browser's, or one on localStorage without it); null for none. */
   locks?: GameLocks | null;
+}
+
+// Web Locks exist only in secure contexts; elsewhere the windows agree through localStorage.
+function defaultLocks(): GameLocks | null {
+  const webLocks = globalThis.navigator?.locks;
+  if (webLocks) return webLocks;
+  const fallback = storageGameLocks();
+  if (fallback) log('⚠️ Блокування вікон недоступне: вікна узгоджуються через сховище');
+  return fallback;
 }
 
 /**
  * Asks for the game's lock and keeps it for the life of the page. Resolves true when this window
  * holds the game, false when another one does (the page that a reload replaces has released it
- * before the new one runs). Without the Web Locks API (an old browser, a page that is not a
- * secure context) the window plays unguarded.
+ * before the new one runs). Without any lock manager (no Web Locks and no localStorage) the
+ * window plays unguarded.
  */
 export async function takeGameLock({
   steal,
   onLost,
-  locks = globalThis.navigator?.locks ?? null,
+  locks = defaultLocks(),
 }: TakeGameLockOptions): Promise<boolean> {
   if (!locks) {
     log('⚠️ Блокування вікон недоступне: гра не захищена від другого вікна');

@@ -40,45 +40,57 @@ const storedCredit = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.credit'));
 
 describe('a second window of the game', () => {
-  it('shows the message; PLAY HERE takes the game over on the same balance', async () => {
-    const context = await newPhoneContext(browser);
-    await seedAcceptance(context);
-    await context.addInitScript((seed) => {
-      if (window === window.top) localStorage.setItem('e2e_seed', String(seed));
-    }, WINNING_SEED);
-    const first = await context.newPage();
-    await openAppPastGate(first);
-    await openGameScreen(first);
-    await spinOnce(first);
-    const balance = await creditsShown(first);
-    expect(balance).not.toBe(2000);
+  // Web Locks exist only in secure contexts: over the local network by address there are none.
+  it.each([
+    ['', false],
+    [' (without Web Locks)', true],
+  ])(
+    'shows the message; PLAY HERE takes the game over on the same balance%s',
+    async (_case, insecure) => {
+      const context = await newPhoneContext(browser);
+      await seedAcceptance(context);
+      if (insecure) {
+        await context.addInitScript(() =>
+          Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined }),
+        );
+      }
+      await context.addInitScript((seed) => {
+        if (window === window.top) localStorage.setItem('e2e_seed', String(seed));
+      }, WINNING_SEED);
+      const first = await context.newPage();
+      await openAppPastGate(first);
+      await openGameScreen(first);
+      await spinOnce(first);
+      const balance = await creditsShown(first);
+      expect(balance).not.toBe(2000);
 
-    const second = await context.newPage();
-    const secondErrors: string[] = [];
-    second.on('pageerror', (error) => secondErrors.push(error.message));
-    await second.goto(appUrl());
-    await second.getByText(MESSAGE).waitFor({ timeout: 20_000 });
-    await second.screenshot({ path: SCREENSHOTS + 'game-elsewhere.png' });
-    expect(await second.getByTestId('home-screen').count()).toBe(0);
+      const second = await context.newPage();
+      const secondErrors: string[] = [];
+      second.on('pageerror', (error) => secondErrors.push(error.message));
+      await second.goto(appUrl());
+      await second.getByText(MESSAGE).waitFor({ timeout: 20_000 });
+      await second.screenshot({ path: SCREENSHOTS + 'game-elsewhere.png' });
+      expect(await second.getByTestId('home-screen').count()).toBe(0);
 
-    await second.getByRole('button', { name: 'PLAY HERE' }).click();
-    await first.getByText(MESSAGE).waitFor({ timeout: 20_000 });
-    expect(await first.getByTestId('game-screen').count()).toBe(0);
-    await second.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-    await openGameScreen(second);
-    await expect.poll(() => creditsShown(second), { timeout: 10_000 }).toBe(balance);
+      await second.getByRole('button', { name: 'PLAY HERE' }).click();
+      await first.getByText(MESSAGE).waitFor({ timeout: 20_000 });
+      expect(await first.getByTestId('game-screen').count()).toBe(0);
+      await second.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+      await openGameScreen(second);
+      await expect.poll(() => creditsShown(second), { timeout: 10_000 }).toBe(balance);
 
-    // The second window plays on; the first one writes nothing over it.
-    await spinOnce(second);
-    const after = await storedCredit(second);
-    await first.waitForTimeout(500);
-    expect(await storedCredit(first)).toBe(after);
+      // The second window plays on; the first one writes nothing over it.
+      await spinOnce(second);
+      const after = await storedCredit(second);
+      await first.waitForTimeout(500);
+      expect(await storedCredit(first)).toBe(after);
 
-    // A reload keeps the game in the window that holds it.
-    await second.reload();
-    await second.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-    expect(await second.getByText(MESSAGE).count()).toBe(0);
-    expect(secondErrors).toEqual([]);
-    await context.close();
-  });
+      // A reload keeps the game in the window that holds it.
+      await second.reload();
+      await second.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+      expect(await second.getByText(MESSAGE).count()).toBe(0);
+      expect(secondErrors).toEqual([]);
+      await context.close();
+    },
+  );
 });

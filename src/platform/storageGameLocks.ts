@@ -1,0 +1,118 @@
+// The game's lock where the browser has no Web Locks API (a page that is not a secure context, such
+// as the game opened over the local network by its address): the window that holds the lock keeps
+// its id and a heartbeat under one key of localStorage, which every window of the origin shares.
+// A window asking with `ifAvailable` is refused while the heartbeat is fresh; one asking with
+// `steal` writes its own id, and the window that held the lock sees that through the storage event
+// (or its next heartbeat) and is told it lost it, as a stolen Web Lock is. A reload or a closed
+// window gives the lock up on its way out; a window that died without that leaves a heartbeat that
+// goes stale in a few seconds.
+import type { GameLocks } from './gameLock';
+
+/** What the lock needs of the window: its shared storage, its events and a clock. */
+export interface StorageLockWindow {
+  readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  readonly events: Pick<EventTarget, 'addEventListener'>;
+  readonly now: () => number;
+  readonly every: (ms: number, run: () => void) => () => void;
+  readonly newId: () => string;
+}
+
+/** How often the holder writes its heartbeat, and when one counts as gone. */
+export const HEARTBEAT_MS = 1000;
+export const STALE_MS = 4000;
+
+interface Holder {
+  readonly id: string;
+  readonly beat: number;
+}
+
+function browserWindow(): StorageLockWindow | null {
+  try {
+    const storage = globalThis.localStorage;
+    if (!storage) return null;
+    return {
+      storage,
+      events: globalThis,
+      now: () => Date.now(),
+      every: (ms, run) => {
+        const timer = setInterval(run, ms);
+        return () => clearInterval(timer);
+      },
+      newId: () => Date.now().toString(36) + Math.random().toString(36).slice(2),
+    };
+  } catch {
+    return null; // storage blocked by the browser's settings
+  }
+}
+
+/** A lock manager on localStorage with the `ifAvailable` and `steal` rules of the Web Locks API. */
+export function storageGameLocks(
+  win: StorageLockWindow | null = browserWindow(),
+): GameLocks | null {
+  if (!win) return null;
+  const { storage, events, now } = win;
+  const request = (
+    name: string,
+    options: LockOptions,
+    callback: (lock: Lock | null) => unknown,
+  ): Promise<unknown> => {
+    const key = 'slot_machine_lock.' + name;
+    const read = (): Holder | null => {
+      try {
+        const holder = JSON.parse(storage.getItem(key) ?? 'null') as Partial<Holder> | null;
+        return typeof holder?.id === 'string' && typeof holder.beat === 'number'
+          ? (holder as Holder)
+          : null;
+      } catch {
+        return null;
+      }
+    };
+    const fresh = (holder: Holder | null) => holder !== null && now() - holder.beat < STALE_MS;
+    if (!options.steal && fresh(read())) return Promise.resolve(callback(null));
+
+    const id = win.newId();
+    // A write the store refuses (it is full) keeps the lock as it was: this window plays on.
+    const beat = () => {
+      try {
+        storage.setItem(key, JSON.stringify({ id, beat: now() }));
+      } catch {
+        // the next heartbeat tries again
+      }
+    };
+    beat();
+    return new Promise((resolve, reject) => {
+      let held = true;
+      let stopBeating = () => undefined as void;
+      // True when another window holds the lock now: this one has lost it.
+      const check = (): boolean => {
+        const holder = read();
+        if (!held || holder === null || holder.id === id) return false;
+        held = false;
+        stopBeating();
+        reject(new DOMException('The lock was stolen.', 'AbortError'));
+        return true;
+      };
+      stopBeating = win.every(HEARTBEAT_MS, () => {
+        if (held && !check()) beat();
+      });
+      events.addEventListener('storage', (event) => {
+        const changed = (event as StorageEvent).key;
+        if (changed === key || changed === null) check();
+      });
+      events.addEventListener('pagehide', () => {
+        if (held && read()?.id === id) storage.removeItem(key);
+      });
+      // Back from the page cache: the lock was given up on the way out; take it again unless
+      // another window has it now.
+      events.addEventListener('pageshow', (event) => {
+        if (!held || !(event as PageTransitionEvent).persisted) return;
+        const holder = read();
+        if (holder !== null && holder.id !== id && fresh(holder)) check();
+        else beat();
+      });
+      Promise.resolve(callback({ name, mode: 'exclusive' })).then(resolve, reject);
+    });
+  };
+  // The one method the game uses, with its overloads folded into one.
+  return { request } as unknown as GameLocks;
+}
