@@ -103,9 +103,27 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   entries.forEach((entry, index) => {
     if (entry.kind === 'page') topPage = index;
   });
+  const root = useRef<HTMLDivElement>(null);
+  // In a window wider than tall the app is a portrait frame between two bare bands of the page. A
+  // tap on a band is a tap outside the top dialog, as it would be on a phone: it reaches the
+  // dialog's own catcher of outside taps (`data-outside-taps`) or else its barrier.
+  useEffect(() => {
+    const onClick = (event: MouseEvent) => {
+      if (event.target !== document.body && event.target !== document.documentElement) return;
+      if (navigator.top?.kind !== 'dialog') return;
+      const layers = root.current?.querySelectorAll<HTMLElement>(':scope > .nav-dialog-layer');
+      const top = layers?.[layers.length - 1];
+      const catcher =
+        top?.querySelector<HTMLElement>('[data-outside-taps]') ??
+        top?.querySelector<HTMLElement>(':scope > .nav-barrier');
+      catcher?.click();
+    };
+    document.addEventListener('click', onClick);
+    return () => document.removeEventListener('click', onClick);
+  }, [navigator]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-root">
+      <div className="nav-root" ref={root}>
         {entries.map((entry, index) => (
           <EntryView
             key={entry.id}

@@ -74,6 +74,24 @@ describe('AppNavigator', () => {
     expect(screen.getByText('splash')).toBeVisible();
   });
 
+  it('takes a tap on the page beside the frame for a tap outside the top dialog', async () => {
+    const navigator = setUp();
+    let caught = 0;
+    act(() => void navigator.showDialog(<p>sticky</p>, { barrierDismissible: false }));
+    fireEvent.click(document.body);
+    expect(screen.getByText('sticky')).toBeInTheDocument();
+    act(() => void navigator.showDialog(<div data-outside-taps onClick={() => caught++} />));
+    fireEvent.click(document.documentElement);
+    expect(caught).toBe(1);
+    let light: Promise<unknown> | undefined;
+    act(() => {
+      light = navigator.showDialog(<p>light</p>, { barrierDismissible: true });
+    });
+    fireEvent.click(document.body);
+    await expect(light).resolves.toBeUndefined();
+    expect(screen.getByText('sticky')).toBeInTheDocument();
+  });
+
   it('removes a page together with the dialogs opened over it', async () => {
     const navigator = setUp();
     let page: Promise<unknown> | undefined;

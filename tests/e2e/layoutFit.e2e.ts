@@ -163,8 +163,17 @@ async function expectFits(page: Page, selector: string, shot: string): Promise<v
 
 const byId = (testId: string) => `[data-testid="${testId}"]`;
 
-async function closeDialog(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).getByRole('button', { name: 'Close' }).click();
+// A window wider than tall shows the portrait frame between two bands of the page: a tap there is
+// a tap outside the dialog, which closes the game's dialogs.
+const bandBeside = (page: Page) => {
+  const { width, height } = page.viewportSize()!;
+  return width > height ? { x: 3, y: height / 2 } : undefined;
+};
+
+async function closeDialog(page: Page, testId: string, byTapOutside = false): Promise<void> {
+  const band = bandBeside(page);
+  if (byTapOutside && band) await page.mouse.click(band.x, band.y);
+  else await page.getByTestId(testId).getByRole('button', { name: 'Close' }).click();
   await page.locator('.nav-dialog').waitFor({ state: 'detached' });
 }
 
@@ -195,19 +204,19 @@ describe.each(SIZES)('layout at %d x %d', (width, height) => {
 
     await page.getByRole('button', { name: 'Bet' }).click();
     await expectFits(page, byId('bet-dialog'), `bet-${size}`);
-    await closeDialog(page, 'bet-dialog');
+    await closeDialog(page, 'bet-dialog', true);
 
     await page.getByRole('button', { name: 'Info' }).click();
     await expectFits(page, byId('info-screen'), `info-${size}`);
-    await closeDialog(page, 'info-screen');
+    await closeDialog(page, 'info-screen', true);
 
     await page.getByRole('button', { name: 'History' }).click();
     await expectFits(page, byId('last-rounds-dialog'), `last-rounds-${size}`);
-    await closeDialog(page, 'last-rounds-dialog');
+    await closeDialog(page, 'last-rounds-dialog', true);
 
     await page.getByRole('button', { name: 'Buy Feature' }).click();
     await expectFits(page, byId('buy-feature-dialog'), `buy-${size}`);
-    await closeDialog(page, 'buy-feature-dialog');
+    await closeDialog(page, 'buy-feature-dialog', true);
 
     await page.evaluate(() =>
       (
@@ -217,6 +226,14 @@ describe.each(SIZES)('layout at %d x %d', (width, height) => {
     await page.getByTestId('win-card').waitFor();
     await page.waitForTimeout(3200);
     await expectFits(page, byId('win-card'), `celebration-${size}`);
+    // Taps outside the card, beside the frame too, count: the first shows the total, the second
+    // closes it.
+    const band = bandBeside(page);
+    if (band) {
+      await page.mouse.click(band.x, band.y);
+      await page.mouse.click(band.x, band.y);
+      await page.getByTestId('win-card').waitFor({ state: 'detached' });
+    }
     await context.close();
   });
 });

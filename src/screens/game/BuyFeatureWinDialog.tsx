@@ -62,7 +62,7 @@ export function BuyFeatureWinDialog({ totalWin, winType }: { totalWin: number; w
   const colour = tierColour(winType);
   return (
     <>
-      <div className="win-catcher" data-testid="win-catcher" onClick={tap} />
+      <div className="win-catcher" data-testid="win-catcher" data-outside-taps onClick={tap} />
       <div
         className="win-card"
         data-testid="win-card"
