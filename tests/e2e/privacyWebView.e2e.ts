@@ -68,6 +68,17 @@ describe('back', () => {
     );
     expect(await quitDialog(page).count()).toBe(0);
     await expect.poll(() => canGoBack(page)).toBe('false');
+
+    // A move to a fragment is an entry of the web view's own too, none of the browser's.
+    const entries = await page.evaluate(() => history.length);
+    await frame.evaluate(() => (location.hash = 'terms'));
+    await expect.poll(() => canGoBack(page)).toBe('true');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.goBack();
+    await expect.poll(() => frame.url()).not.toContain('#');
+    expect(await quitDialog(page).count()).toBe(0);
+    await expect.poll(() => canGoBack(page)).toBe('false');
+
     await page.goBack();
     await quitDialog(page).waitFor();
     await page.getByRole('button', { name: 'Yes' }).click();

@@ -117,6 +117,10 @@ export class FrameSession implements WebViewController {
 
   /** Loads `url` in place of the current page, past the decision callback. */
   private go(url: string): void {
+    if (this.isFragmentOfCurrent(url)) {
+      this.moveInDocument(url);
+      return;
+    }
     this.firstPage = 'gone';
     this.expected = url;
     this.lastUrl = url;
@@ -127,6 +131,24 @@ export class FrameSession implements WebViewController {
     } else {
       this.frame.src = url;
     }
+  }
+
+  // Whether `url` is a fragment of the page shown now (moving there loads nothing).
+  private isFragmentOfCurrent(url: string): boolean {
+    const current = sameOriginWindow(this.frame)?.location.href;
+    if (current === undefined || !url.includes('#')) return false;
+    return url.slice(0, url.indexOf('#')) === current.split('#')[0];
+  }
+
+  // Moves to a fragment of the page shown now, without an entry in the browser's history.
+  private moveInDocument(url: string): void {
+    const win = sameOriginWindow(this.frame);
+    if (!win) return;
+    this.expected = url;
+    win.location.replace(url);
+    this.lastUrl = url;
+    // No load follows: the screen learns here that the page (and its back list) changed.
+    this.options.callbacks.onLoadStop?.(url);
   }
 
   private markLoadStart(url: string): void {
@@ -272,7 +294,17 @@ export class FrameSession implements WebViewController {
       this.expected = undefined;
       return;
     }
-    // Traversals, reloads, moves inside the document, downloads and form posts go as they are.
+    // A move to a fragment would leave an entry in the browser's history that outlives the web
+    // view (and eats a back press after it): it goes on the web view's own back list instead.
+    if (event.cancelable && event.hashChange && event.navigationType === 'push') {
+      event.preventDefault();
+      const from = this.currentUrl();
+      if (from !== undefined) this.backList.push(from);
+      this.moveInDocument(url);
+      return;
+    }
+    // Traversals, reloads, other moves inside the document (a page's own history.pushState),
+    // downloads and form posts go as they are.
     if (
       !event.cancelable ||
       event.navigationType === 'traverse' ||
