@@ -82,19 +82,18 @@ export function storageGameLocks(
     beat();
     return new Promise((resolve, reject) => {
       let held = true;
-      let stopBeating = () => undefined as void;
+      const stopBeating = win.every(HEARTBEAT_MS, () => {
+        if (held && !check()) beat();
+      });
       // True when another window holds the lock now: this one has lost it.
-      const check = (): boolean => {
+      function check(): boolean {
         const holder = read();
         if (!held || holder === null || holder.id === id) return false;
         held = false;
         stopBeating();
         reject(new DOMException('The lock was stolen.', 'AbortError'));
         return true;
-      };
-      stopBeating = win.every(HEARTBEAT_MS, () => {
-        if (held && !check()) beat();
-      });
+      }
       events.addEventListener('storage', (event) => {
         const changed = (event as StorageEvent).key;
         if (changed === key || changed === null) check();
