@@ -98,3 +98,26 @@ describe('images that fail or come late', () => {
     await context.close();
   });
 });
+
+describe('a lost GPU context', () => {
+  it('draws the resting grid again once the context is restored', async () => {
+    const { page, context } = await openGame(browser);
+    await page.waitForTimeout(2500); // the first grid is dealt image by image
+    const widget = page.getByTestId('slot-animation-widget');
+    const before = await widget.screenshot();
+    await page.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>(
+        '[data-testid="slot-animation-widget"] canvas',
+      )!;
+      const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+      const lose = gl!.getExtension('WEBGL_lose_context')!;
+      lose.loseContext();
+      setTimeout(() => lose.restoreContext(), 500);
+    });
+    await page.waitForTimeout(2500);
+    const after = await widget.screenshot({ path: SCREENSHOTS + 'grid-after-context-loss.png' });
+    // An empty grid box compresses to a fraction of the drawn one.
+    expect(after.length).toBeGreaterThan(before.length * 0.8);
+    await context.close();
+  });
+});

@@ -156,6 +156,16 @@ export async function createPixiRenderer(
     resized = true;
   });
   observer.observe(host);
+  // A restored GPU context (Android drops it in the background) and a page shown again start from
+  // an empty canvas, while the frame loop draws only on a change: both ask for a frame.
+  const redraw = () => {
+    resized = true;
+  };
+  const redrawWhenShown = () => {
+    if (document.visibilityState === 'visible') redraw();
+  };
+  canvas.addEventListener('webglcontextrestored', redraw);
+  document.addEventListener('visibilitychange', redrawWhenShown);
 
   // Sprites follow the scene's tree: removed cells leave, new ones join on top.
   const syncTree = () => {
@@ -259,6 +269,8 @@ export async function createPixiRenderer(
       live.delete(made);
       cancelAnimationFrame(frame);
       observer.disconnect();
+      canvas.removeEventListener('webglcontextrestored', redraw);
+      document.removeEventListener('visibilitychange', redrawWhenShown);
       // The textures belong to the shared cache; only the sprites and the renderer go.
       stage.destroy({ children: true, texture: false });
       renderer.destroy({ removeView: true });
