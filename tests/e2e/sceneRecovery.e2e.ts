@@ -1,7 +1,7 @@
 // The scene when images fail or arrive late, as a player meets it: a bought round runs to its
 // celebration on stand-in tiles, taps while the images load take no stake, and the Buy Feature
 // button is grey for the whole of a spin.
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
 import { SCREENSHOTS, creditsShown, openGame, waitForSpinEnd } from './gameKit';
@@ -118,6 +118,58 @@ describe('a lost GPU context', () => {
     const after = await widget.screenshot({ path: SCREENSHOTS + 'grid-after-context-loss.png' });
     // An empty grid box compresses to a fraction of the drawn one.
     expect(after.length).toBeGreaterThan(before.length * 0.8);
+    await context.close();
+  });
+});
+
+describe('code that fails to arrive', () => {
+  // Fails the first `times` requests for addresses matching `pattern`, or every one until the
+  // returned release is called.
+  async function failing(context: BrowserContext, pattern: RegExp, times: number) {
+    let left = times;
+    await context.route(pattern, (route) => (left-- > 0 ? route.abort() : route.continue()));
+    return () => (left = 0);
+  }
+  const playButton = (page: Page) => page.getByTestId('play-button');
+
+  it('opens the game once the game screen and the renderer arrive on another try', async () => {
+    const { page, context } = await openGame(browser, {
+      stayHome: true,
+      beforeLoad: async (opened) => {
+        await failing(opened, /\/bundle\/SlotSpinScreen-[^/]*\.js$/, 2);
+        await failing(opened, /\/bundle\/pixiRenderer-[^/]*\.js$/, 1);
+      },
+    });
+    await playButton(page).click({ force: true });
+    await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
+    await context.close();
+  });
+
+  it('says so when the game screen keeps failing, and opens it, styled, on TRY AGAIN', async () => {
+    let releases: (() => void)[] = [];
+    const { page, context } = await openGame(browser, {
+      stayHome: true,
+      beforeLoad: async (opened) => {
+        releases = [
+          await failing(opened, /\/bundle\/SlotSpinScreen-[^/]*\.js$/, Infinity),
+          await failing(opened, /\/bundle\/SlotSpinScreen-[^/]*\.css$/, Infinity),
+        ];
+      },
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await playButton(page).click({ force: true });
+    const notice = page.getByText('The game could not be loaded. Check the connection.');
+    await notice.waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: SCREENSHOTS + 'game-load-failed.png' });
+    for (const release of releases) release();
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
+    // The screen's own style sheet arrived too: its frame is laid out, not left in the flow.
+    expect(
+      await page.getByTestId('game-screen').evaluate((e) => getComputedStyle(e).position),
+    ).toBe('absolute');
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -5,6 +5,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { log } from '../../platform/log';
+import { withRetries } from '../../platform/retryingLoad';
 import { lazySymbolImages, mountSceneRenderer, type SceneRenderer } from './sceneHost';
 import { SlotAnimationGame } from './slotAnimationGame';
 import { SlotAnimationHost } from './slotAnimationHost';
@@ -43,11 +44,15 @@ export function SlotAnimationWidget(props: SlotAnimationWidgetProps) {
     host.mount();
     let renderer: SceneRenderer | null = null;
     let alive = true;
-    if (element.current) {
-      mountSceneRenderer(element.current, host.scene).then(
+    const target = element.current;
+    if (target) {
+      // The renderer's code may fail to arrive on a flaky network: it is fetched again while the
+      // widget is still shown.
+      const mount = () => (alive ? mountSceneRenderer(target, host.scene) : Promise.resolve(null));
+      withRetries(mount).then(
         (made) => {
           if (alive) renderer = made;
-          else made.destroy();
+          else made?.destroy();
         },
         (error: unknown) => log('❌ Рендерер сцени не запустився: ' + String(error)),
       );
