@@ -64,6 +64,16 @@ describe('BuyFeatureWinDialog', () => {
     expect(await isClosed()).toBe(true);
   });
 
+  it('takes Enter and Space for taps, and no held-down repeat', async () => {
+    const { amount, isClosed } = await open(500);
+    fireEvent.keyDown(document, { key: 'Enter' });
+    expect(amount()).toBe(500);
+    fireEvent.keyDown(document, { key: ' ', repeat: true });
+    expect(await isClosed()).toBe(false);
+    fireEvent.keyDown(document, { key: ' ' });
+    expect(await isClosed()).toBe(true);
+  });
+
   it('after the count ends by itself the first tap only finishes; taps outside the card count', async () => {
     const { amount, isClosed } = await open(12.7);
     advance(3100);

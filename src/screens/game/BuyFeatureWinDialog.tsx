@@ -1,6 +1,6 @@
 // The celebration at the end of a feature round: the tier's title and colour, and the round's
-// total counted up from 0 over 3 s. The first tap anywhere shows the full total; the second closes.
-// Back is always refused.
+// total counted up from 0 over 3 s. The first tap anywhere (or Enter or Space) shows the full
+// total; the second closes. Back is always refused.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AssetImage } from '../../platform/AssetImage';
 import { useBackHandler, useRoute } from '../../platform/navigator';
@@ -58,6 +58,17 @@ export function BuyFeatureWinDialog({ totalWin, winType }: { totalWin: number; w
       route.close();
     }
   };
+
+  // From the keyboard, Enter and Space are the same tap (Escape, as back, stays refused).
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if ((event.key !== 'Enter' && event.key !== ' ') || event.repeat) return;
+      event.preventDefault();
+      tap();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  });
 
   const colour = tierColour(winType);
   return (
