@@ -53,4 +53,14 @@ describe('the system back in the browser', () => {
     expect(navigator.entries).toHaveLength(1);
     expect(minimizeApp).toHaveBeenCalledTimes(2);
   });
+
+  it('takes a forward right after a back for no back at all', async () => {
+    const navigator = setUp(2);
+    history.go(-1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    history.go(1);
+    await settle();
+    expect(navigator.entries).toHaveLength(2);
+    expect(minimizeApp).not.toHaveBeenCalled();
+  });
 });

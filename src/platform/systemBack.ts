@@ -59,8 +59,9 @@ export function bindSystemBack(navigator: AppNavigator): () => void {
   let refillTimer: ReturnType<typeof setTimeout> | undefined;
   const onPopState = () => {
     const now = guardDepth(history.state);
-    // Every entry walked down is one back; an event that walked none still came from one.
-    const count = Math.max(1, depth - now);
+    // Every entry walked down is one back; an event that walked none still came from one. A walk
+    // up (the browser's forward, before the guards were filled again) is no back.
+    const count = now > depth ? 0 : Math.max(1, depth - now);
     depth = now;
     clearTimeout(refillTimer);
     refillTimer = setTimeout(refill, GUARD_REFILL_MS);
