@@ -1,6 +1,13 @@
 // Draws the navigation stack: every page stays mounted (lower ones hidden), dialogs sit over a
 // barrier, and the message bar floats above everything.
-import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
 import {
   NavigatorContext,
   RouteContext,
@@ -58,6 +65,21 @@ function EntryView({
       else if (document.activeElement === element) element?.blur();
     };
   }, [entry.kind]);
+  // Tab stays inside a modal dialog: past its last control it comes round to its first.
+  const keepTabInside = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Tab') return;
+    const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+      (control) => control.offsetParent !== null || control === document.activeElement,
+    );
+    if (controls.length === 0) return;
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    const at = document.activeElement;
+    if (event.shiftKey ? at === first || at === event.currentTarget : at === last) {
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    }
+  };
   const content = <RouteContext.Provider value={handle}>{entry.content}</RouteContext.Provider>;
   if (entry.kind === 'page') {
     return (
@@ -87,12 +109,23 @@ function EntryView({
         style={barrier}
         onClick={() => navigator.dismissByBarrier(entry)}
       />
-      <div className="nav-dialog" role="dialog" aria-modal="true" ref={dialog} tabIndex={-1}>
+      <div
+        className="nav-dialog"
+        role="dialog"
+        aria-modal="true"
+        ref={dialog}
+        tabIndex={-1}
+        onKeyDown={keepTabInside}
+      >
         {content}
       </div>
     </div>
   );
 }
+
+// What Tab can reach inside a dialog.
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /** Renders `navigator`'s stack and makes it reachable through `useNavigator`. */
 export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {

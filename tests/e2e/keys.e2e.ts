@@ -62,3 +62,26 @@ it('spins with Space after a click left the focus on another control, without ta
   expect(await page.getByTestId('bet-text').textContent()).toBe('BET 3 (+25%)');
   await context.close();
 });
+
+it('keeps Tab inside a dialog: past its last control it comes round to the first, and back', async () => {
+  const { page, context } = await openGame(browser, { stayHome: true });
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const dialog = page.getByTestId('settings-dialog');
+  await dialog.waitFor();
+  const inside = () =>
+    page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
+  const focused = () => page.evaluate(() => document.activeElement?.outerHTML.slice(0, 60));
+  const seen: (string | undefined)[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inside()).toBe(true);
+    seen.push(await focused());
+  }
+  // Round and round: the controls come again in the same order.
+  const controls = seen.indexOf(seen[0], 1);
+  expect(controls).toBeGreaterThan(1);
+  for (let i = controls; i < seen.length; i++) expect(seen[i]).toBe(seen[i - controls]);
+  await page.keyboard.press('Shift+Tab');
+  expect(await inside()).toBe(true);
+  await context.close();
+});
