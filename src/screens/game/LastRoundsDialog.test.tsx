@@ -75,8 +75,13 @@ describe('LastRoundsDialog', () => {
     expect(
       screen.getByText(`npm run simulate -- --replay ${spin.play!.seed} --mode base --bet 2.5`),
     ).toBeInTheDocument();
+    // The focus follows from the row to the way back and back to the row.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /ALL ROUNDS/ }));
     fireEvent.click(screen.getByRole('button', { name: /ALL ROUNDS/ }));
     expect(rows()).toHaveLength(3);
+    expect(document.activeElement).toBe(
+      within(screen.getAllByTestId('last-rounds-row')[2]).getByRole('button'),
+    );
   });
 
   it('shows a round’s multipliers beside the passes they raised', async () => {

@@ -1,6 +1,6 @@
 // LAST ROUNDS: the newest records of the ledger (time, what, paid, won); a spin or round row opens
 // its passes (each pass's win and multipliers), its final grid drawn small and its seed.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useGameViewModel } from '../../game/gameViewModelContext';
 import type { LedgerRecord } from '../../game/ledger/ledgerRecord';
 import { AssetImage } from '../../platform/AssetImage';
@@ -16,9 +16,12 @@ const multiplierName = (key: string) => 'x' + (/multi(\d+)/.exec(key)?.[1] ?? '?
 
 function RecordDetail({ record, onBack }: { record: LedgerRecord; onBack: () => void }) {
   const detail = recordDetail(record);
+  // The button that opened the detail is gone with the list: the focus moves to the way back.
+  const back = useRef<HTMLButtonElement>(null);
+  useEffect(() => back.current?.focus({ preventScroll: true }), []);
   return (
     <div className="last-rounds-detail" data-testid="last-rounds-detail">
-      <button type="button" className="last-rounds-back" onClick={onBack}>
+      <button type="button" className="last-rounds-back" ref={back} onClick={onBack}>
         ‹ ALL ROUNDS
       </button>
       <div className="last-rounds-detail-title">
@@ -78,16 +81,32 @@ export function LastRoundsDialog() {
   const [openId, setOpenId] = useState<number | null>(null);
   const open = openId === null ? undefined : viewModel.ledger.find(openId);
   const rows = lastRecords(viewModel.ledger.records);
+  // Back in the list, the focus returns to the row that was opened.
+  const table = useRef<HTMLTableElement>(null);
+  const closedId = useRef<number | null>(null);
+  useEffect(() => {
+    if (openId !== null || closedId.current === null) return;
+    table.current
+      ?.querySelector<HTMLElement>(`[data-record-id="${closedId.current}"] button`)
+      ?.focus({ preventScroll: true });
+    closedId.current = null;
+  }, [openId]);
   return (
     <div className="game-dialog last-rounds-dialog" data-testid="last-rounds-dialog">
       <GameDialogHeader title="LAST ROUNDS" onClose={() => route.close()} />
       <div className="game-dialog-body last-rounds-body">
         {open ? (
-          <RecordDetail record={open} onBack={() => setOpenId(null)} />
+          <RecordDetail
+            record={open}
+            onBack={() => {
+              closedId.current = open.id;
+              setOpenId(null);
+            }}
+          />
         ) : rows.length === 0 ? (
           <div className="last-rounds-note">NO ROUNDS YET</div>
         ) : (
-          <table className="last-rounds-table">
+          <table className="last-rounds-table" ref={table}>
             <thead>
               <tr>
                 <th>TIME</th>
@@ -106,6 +125,7 @@ export function LastRoundsDialog() {
                   <tr
                     key={record.id}
                     data-testid="last-rounds-row"
+                    data-record-id={record.id}
                     className={record.play ? 'last-rounds-row playable' : 'last-rounds-row'}
                     onClick={record.play ? openDetail : undefined}
                   >
