@@ -7,6 +7,7 @@
 // window gives the lock up on its way out; a window that died without that leaves a heartbeat that
 // goes stale in a few seconds.
 import type { GameLocks } from './gameLock';
+import { randomUuidV4 } from './uuid';
 
 /** What the lock needs of the window: its shared storage, its events and a clock. */
 export interface StorageLockWindow {
@@ -38,7 +39,7 @@ function browserWindow(): StorageLockWindow | null {
         const timer = setInterval(run, ms);
         return () => clearInterval(timer);
       },
-      newId: () => Date.now().toString(36) + Math.random().toString(36).slice(2),
+      newId: () => randomUuidV4(),
     };
   } catch {
     return null; // storage blocked by the browser's settings
