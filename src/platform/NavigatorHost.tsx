@@ -139,17 +139,18 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   const root = useRef<HTMLDivElement>(null);
   // In a window wider than tall the app is a portrait frame between two bare bands of the page. A
   // tap on a band is a tap outside the top dialog, as it would be on a phone: it reaches the
-  // dialog's own catcher of outside taps (`data-outside-taps`) or else its barrier.
+  // dialog's own catcher of outside taps (`data-outside-taps`), or else counts as a tap on its
+  // barrier.
   useEffect(() => {
     const onClick = (event: MouseEvent) => {
       if (event.target !== document.body && event.target !== document.documentElement) return;
-      if (navigator.top?.kind !== 'dialog') return;
+      const top = navigator.top;
+      if (top?.kind !== 'dialog') return;
       const layers = root.current?.querySelectorAll<HTMLElement>(':scope > .nav-dialog-layer');
-      const top = layers?.[layers.length - 1];
       const catcher =
-        top?.querySelector<HTMLElement>('[data-outside-taps]') ??
-        top?.querySelector<HTMLElement>(':scope > .nav-barrier');
-      catcher?.click();
+        layers?.[layers.length - 1]?.querySelector<HTMLElement>('[data-outside-taps]');
+      if (catcher) catcher.click();
+      else navigator.dismissByBarrier(top);
     };
     document.addEventListener('click', onClick);
     return () => document.removeEventListener('click', onClick);
