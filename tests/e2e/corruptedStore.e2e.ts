@@ -28,13 +28,17 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function seeded(key: string, raw: string): Promise<BrowserContext> {
-  const context = await newPhoneContext(browser);
-  await seedAcceptance(context);
-  await context.addInitScript(([storeKey, value]) => localStorage.setItem(storeKey, value), [
+// Stores `raw` as the text of a store key in every page of `context` before the app runs.
+const storeRaw = (context: BrowserContext, key: string, raw: string) =>
+  context.addInitScript(([storeKey, value]) => localStorage.setItem(storeKey, value), [
     storageKey(key),
     raw,
   ] as const);
+
+async function seeded(key: string, raw: string): Promise<BrowserContext> {
+  const context = await newPhoneContext(browser);
+  await seedAcceptance(context);
+  await storeRaw(context, key, raw);
   return context;
 }
 
@@ -81,11 +85,7 @@ describe('a corrupted preference store', () => {
     const ledger = { version: 1, balance: 500, nextId: 3, records: [null, unplayable] };
     const raw = JSON.stringify({ type: 'string', value: JSON.stringify(ledger) });
     const { context, page } = await openGame(browser, {
-      beforeLoad: (seededContext) =>
-        seededContext.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-          storageKey('ledger'),
-          raw,
-        ] as const),
+      beforeLoad: (opened) => storeRaw(opened, 'ledger', raw),
     });
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
