@@ -14,7 +14,6 @@ function storageOrigin() {
     }
   };
   return {
-    data,
     advance: (ms: number) => (time += ms),
     /** A new window: its events and its lock manager. */
     open() {
