@@ -51,6 +51,9 @@ export default defineConfig(({ mode }) => ({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/\/privacy\//],
         cleanupOutdatedCaches: true,
+        // The first visit's page is served by the worker as soon as it is installed, so that it too
+        // goes on without a network (a new version still waits for the old pages to close).
+        clientsClaim: true,
       },
     }),
   ],

@@ -1,8 +1,10 @@
 // Loading a piece of the app's code that is split off (the game screen, the renderer) on a network
 // that may drop a request: a failed fetch is tried again a few times before the caller hears of it.
 // A split-off piece brings its style sheet, which the bundler's preload adds once and never again
-// after it failed: such a sheet is fetched again here before the next try.
+// after it failed: such a sheet is fetched again here before the next try. When the last try fails
+// because the server has a new build, the page reloads to run it.
 import { log } from './log';
+import { newVersionDeployed } from './newVersion';
 
 /** The pauses before the second, third and fourth try. */
 export const RETRY_DELAYS_MS: readonly number[] = [500, 1500, 3000];
@@ -52,9 +54,22 @@ export async function withRetries<T>(
       await refetchFailedStyles();
       return await load();
     } catch (error) {
-      if (attempt >= delays.length) throw error;
+      if (attempt >= delays.length) {
+        await reloadIfNewVersion();
+        throw error;
+      }
       log('⚠️ Код гри не завантажено, ще спроба: ' + String(error));
       await new Promise((resolve) => setTimeout(resolve, delays[attempt]));
     }
   }
+}
+
+// The pieces this page asks for are named after its own build, which the server no longer has:
+// only the new build's index page can name the pieces that are there now. Credits are on record,
+// so a reload loses nothing. It settles never, so that no failure shows in the meantime.
+async function reloadIfNewVersion(): Promise<void> {
+  if (!(await newVersionDeployed())) return;
+  log('🔄 На сервері нова версія гри: сторінка перезавантажується');
+  location.reload();
+  await new Promise<never>(() => {});
 }

@@ -1,7 +1,17 @@
 // Installable and offline: the web build offers a manifest with its icons and registers its service
 // worker from a script file; after a first run with the privacy page accepted, the game starts and
 // plays with the network off, every file coming from the worker's precache.
-import { appendFileSync, cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  appendFileSync,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -76,6 +86,51 @@ describe('offline', () => {
     await context.close();
   });
 
+  it('serves the first run from the worker once installed: it opens the game offline', async () => {
+    const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await acceptPrivacyPage(page);
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    // The network drops before the first Play: the game's split-off code comes from the cache.
+    await context.setOffline(true);
+    await page.getByTestId('play-button').click({ force: true });
+    await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
+    expect(await creditsShown(page)).toBe(2000);
+    await context.close();
+  });
+
+  it('reloads into a new build when the code of its own build is gone from the server', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'slot-deploy-'));
+    cpSync('dist-e2e', root, { recursive: true });
+    const site = await serveFolder(root);
+    // No worker: the page asks the server for each piece, as over plain http on a network address.
+    const context = await newPhoneContext(browser, { serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto(site.url);
+    await acceptPrivacyPage(page);
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+
+    deployNewBuild(root);
+    await page.getByTestId('play-button').click({ force: true });
+    // The old build's game screen is gone: after its tries the page loads the new build, whose
+    // game opens on the next Play.
+    await page.waitForEvent('load', { timeout: 20_000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    expect(lines).toContain('🔄 На сервері нова версія гри: сторінка перезавантажується');
+    await page.getByTestId('play-button').click({ force: true });
+    await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
+    expect(await creditsShown(page)).toBe(2000);
+    await context.close();
+    await new Promise((resolve) => site.server.close(resolve));
+    rmSync(root, { recursive: true, force: true });
+  });
+
   it('takes a new version at the next start, not under a running game', async () => {
     // A copy of the test build that can change under the open app: a new version of it.
     const root = mkdtempSync(join(tmpdir(), 'slot-update-'));
@@ -131,6 +186,24 @@ describe('offline', () => {
     rmSync(root, { recursive: true, force: true });
   });
 });
+
+// A new build in `root`: the entry script and the game screen's code get new names, as a change of
+// their content gives them, and every file that names them names the new ones.
+function deployNewBuild(root: string): void {
+  const bundle = join(root, 'bundle');
+  const renamed = readdirSync(bundle).filter((name) => /^(main|SlotSpinScreen)-.*\.js$/.test(name));
+  for (const name of renamed)
+    renameSync(join(bundle, name), join(bundle, name.replace('-', '-v2')));
+  const naming = [
+    join(root, 'index.html'),
+    ...readdirSync(bundle).map((name) => join(bundle, name)),
+  ];
+  for (const file of naming.filter((path) => /\.(js|html)$/.test(path))) {
+    let text = readFileSync(file, 'utf8');
+    for (const name of renamed) text = text.replaceAll(name, name.replace('-', '-v2'));
+    writeFileSync(file, text);
+  }
+}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
