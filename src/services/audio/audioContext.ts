@@ -3,6 +3,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Howler } from 'howler';
 import { log } from '../../platform/log';
+import { resumeContextSuspendedBehindHowler } from './howlerPlayer';
 
 /** The settings that only Android's audio system has. */
 export interface AndroidAudioContext {
@@ -71,6 +72,11 @@ const webPlatform: AudioContextPlatform = {
     if (Howler.noAudio) throw new Error('No audio support on this device');
     // Armed now, the first tap anywhere unlocks the context, so the first click sound is heard.
     (Howler as unknown as HowlerUnlock)._unlockAudio?.();
+    // The system may suspend the context while the app is in the background: back in front, it
+    // plays again at once rather than at the next effect.
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') resumeContextSuspendedBehindHowler();
+    });
   },
   hasNativeAudioContext: () => Capacitor.isPluginAvailable(nativePluginName),
   setNativeAudioContext: (settings) => nativeAudioContext.configure(settings),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlayerState } from './audioPlayer';
-import { HowlerPlayer } from './howlerPlayer';
+import { HowlerPlayer, resumeContextSuspendedBehindHowler } from './howlerPlayer';
 
 // A stand-in Howl that records its options and lets a test fire Howler's callbacks.
 interface FakeHowl {
@@ -15,8 +15,14 @@ interface FakeHowl {
 }
 
 const howls: FakeHowl[] = [];
+// Howler's context and its own record of the context's state.
+const howler = vi.hoisted(() => ({
+  ctx: { state: 'running', resume: vi.fn(() => Promise.resolve()) },
+  state: 'running',
+}));
 
 vi.mock('howler', () => ({
+  Howler: howler,
   Howl: class {
     options: FakeHowl['options'];
     played = 0;
@@ -45,6 +51,9 @@ vi.mock('howler', () => ({
 
 beforeEach(() => {
   howls.length = 0;
+  howler.ctx.state = 'running';
+  howler.state = 'running';
+  howler.ctx.resume.mockClear();
 });
 
 afterEach(() => vi.useRealTimers());
@@ -149,6 +158,23 @@ describe('HowlerPlayer', () => {
   });
 });
 
+describe('a context the system suspended', () => {
+  it.each([
+    ['suspended by the system, Howler counting it as running', 'suspended', 'running', 1],
+    ['suspended by Howler itself, which resumes it', 'suspended', 'suspended', 0],
+    ['running', 'running', 'running', 0],
+  ])('is resumed for a sound when %s', async (_case, contextState, howlerState, resumes) => {
+    howler.ctx.state = contextState;
+    howler.state = howlerState;
+    const player = await lowLatencyPlayer();
+    void player.play('sounds/pop.mp3');
+    expect(howler.ctx.resume).toHaveBeenCalledTimes(resumes);
+    resumeContextSuspendedBehindHowler();
+    expect(howler.ctx.resume).toHaveBeenCalledTimes(2 * resumes);
+    await player.release();
+  });
+});
+
 describe('one fetch per file', () => {
   it('plays asked for while the first load of a file runs wait for it, then share its decoding', async () => {
     const first = await lowLatencyPlayer();
@@ -164,6 +190,22 @@ describe('one fetch per file', () => {
     // The keeper made on load, then the second player's Howl (served from Howler's cache).
     howls[2].fire('play');
     await expect(secondPlaying).resolves.toBeUndefined();
+  });
+
+  it('a play waiting for a load that hangs fails at its own time-out, counted from its call', async () => {
+    vi.useFakeTimers();
+    const first = await lowLatencyPlayer();
+    const waiting = await lowLatencyPlayer();
+    const firstPlaying = first.play('sounds/click.mp3');
+    await vi.advanceTimersByTimeAsync(400);
+    const waitingPlaying = waiting.play('sounds/click.mp3');
+    const outcomes = Promise.allSettled([firstPlaying, waitingPlaying]);
+    await vi.advanceTimersByTimeAsync(1000);
+    const [, late] = await outcomes;
+    expect(late).toMatchObject({ status: 'rejected' });
+    expect(String((late as PromiseRejectedResult).reason)).toContain(
+      'did not start within 1000 ms',
+    );
   });
 
   it('a failed first load lets the waiting play try for itself', async () => {

@@ -1,6 +1,6 @@
 // The platform's audio player on the web: one Howl per file played, Web Audio buffers for the
 // low-latency mode of short effects.
-import { Howl } from 'howler';
+import { Howl, Howler } from 'howler';
 import type { AudioPlayer, PlayerMode, PlayerState } from './audioPlayer';
 
 /** Where the app's assets are served, relative to the page (the app is served with base './'). */
@@ -42,6 +42,23 @@ function firstLoadOf(url: string): { settle: () => void } | undefined {
   };
 }
 
+// Howler's own record of its context's state, which its types leave out.
+type HowlerState = { state?: string };
+
+/**
+ * Resumes the audio context if the system suspended it (audio focus lost, an audio device
+ * changed) while Howler still counts it as running: Howler resumes only a context it suspended
+ * itself, so every sound would start on a silent context until its own idle timer ran.
+ */
+export function resumeContextSuspendedBehindHowler(): void {
+  const context = Howler.ctx as AudioContext | undefined;
+  if (context?.state !== 'suspended' || (Howler as unknown as HowlerState).state !== 'running') {
+    return;
+  }
+  // Outside a user gesture the browser may keep it suspended; the next sound tries again.
+  context.resume().catch(() => undefined);
+}
+
 /** An `AudioPlayer` over Howler. */
 export class HowlerPlayer implements AudioPlayer {
   private howl: Howl | undefined;
@@ -68,33 +85,47 @@ export class HowlerPlayer implements AudioPlayer {
   }
 
   play(path: string): Promise<void> {
+    return this.playBefore(path, Date.now() + this.timeoutMs);
+  }
+
+  // Plays `path` if it starts before `deadline`: the time spent waiting for another player's load
+  // of the same file counts, so that effects asked for during a slow load do not all sound at
+  // once when it ends, long after what they belonged to.
+  private playBefore(path: string, deadline: number): Promise<void> {
     if (this.released) return Promise.reject(new Error('Player already released'));
     // A file that failed before leaves nothing behind: the next format gets a clean Howl.
     this.unloadHowl();
     const url = this.base + path;
+    const tooLate = () => new Error(`Playback did not start within ${this.timeoutMs} ms (${url})`);
     const lowLatency = this.mode === 'lowLatency';
     const loading = lowLatency && !decodedKeepers.has(url) ? firstLoads.get(url) : undefined;
-    if (loading) return loading.then(() => this.play(path));
+    if (loading) {
+      const waited = Promise.race([
+        loading.then(() => true),
+        new Promise<false>((resolve) => setTimeout(() => resolve(false), deadline - Date.now())),
+      ]);
+      return waited.then((loaded) =>
+        loaded ? this.playBefore(path, deadline) : Promise.reject(tooLate()),
+      );
+    }
     const first = lowLatency ? firstLoadOf(url) : undefined;
     return new Promise<void>((resolve, reject) => {
       let settled = false;
-      const fail = (reason: string) => {
+      const fail = (error: Error) => {
         first?.settle();
         if (settled) return;
         settled = true;
         clearTimeout(timer);
         if (howl && this.howl === howl) this.unloadHowl();
-        reject(new Error(reason + ' (' + url + ')'));
+        reject(error);
       };
+      const failWith = (reason: string) => fail(new Error(reason + ' (' + url + ')'));
       // A load that hangs must fail too, so that the next format gets its turn.
-      const timer = setTimeout(
-        () => fail('Playback did not start within ' + this.timeoutMs + ' ms'),
-        this.timeoutMs,
-      );
+      const timer = setTimeout(() => fail(tooLate()), deadline - Date.now());
       // Handlers go in through the options: Howler reports a missing codec while constructing.
       let howl: Howl | undefined;
       try {
-        howl = this.createHowl(url, first, fail, () => {
+        howl = this.createHowl(url, first, failWith, () => {
           if (!settled) {
             settled = true;
             clearTimeout(timer);
@@ -102,10 +133,11 @@ export class HowlerPlayer implements AudioPlayer {
           }
         });
       } catch (error) {
-        fail(String(error));
+        failWith(String(error));
         return;
       }
       this.howl = howl;
+      resumeContextSuspendedBehindHowler();
       howl.play();
     });
   }
