@@ -227,10 +227,12 @@ export class GameSlotViewModel extends ChangeNotifier {
 
   /**
    * Spends credits on a shop item: its record (naming the item) is stored first. False (nothing
-   * spent) before loading, when short, or when the record could not be stored.
+   * spent) before loading, when short, when the item is already on record (a shop that read its
+   * lists before that purchase), or when the record could not be stored.
    */
   async spendCredits(amount: number, item?: ShopItem): Promise<boolean> {
     if (!this.canCharge() || !(amount >= 0) || !(this.balance >= amount)) return false;
+    if (item && this.recordedItems(item.kind).includes(item.id)) return false;
     const record = await this.ledger.charge({ kind: 'SHOP', paid: amount, done: true, item });
     if (record === null) return false;
     this.notifyListeners();

@@ -5,6 +5,7 @@ import { captureLog } from '../../platform/log';
 import { StorageService } from '../../services/storage/storageService';
 import { fakeAudio, renderNavigator, typed, installMemoryStorage } from './menuTestKit';
 import { ShopScreen } from './ShopScreen';
+import { ShopController } from './shopController';
 
 let logged: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -177,5 +178,24 @@ describe('ShopScreen', () => {
     await shop.closed();
     expect(shop.calls).toEqual(['click', 'click', 'click']);
     expect(shop.navigator.entries).toHaveLength(1);
+  });
+});
+
+describe('two shops open at once', () => {
+  it('the one opened before a purchase selects that item on a tap and charges nothing', async () => {
+    const memory = await installMemoryStorage({ credit: typed('double', 2000) });
+    const vm = new GameSlotViewModel(memory.storage);
+    await vm.loadFromStorage();
+    const [under, over] = [0, 1].map(() => new ShopController(2000, vm, vi.fn(), memory.storage));
+    await over.tap('background', 'back_2', 1000);
+    expect(vm.balance).toBe(1000);
+
+    await under.tap('background', 'back_2', 1000);
+    expect(vm.balance).toBe(1000);
+    expect(under.stateOf('background', 'back_2', 1000)).toBe('selected');
+    expect(vm.recordedItems('background')).toEqual(['back_2']);
+    // The money layer refuses a second record of an item too.
+    expect(await vm.spendCredits(1000, { kind: 'background', id: 'back_2' })).toBe(false);
+    expect(vm.balance).toBe(1000);
   });
 });

@@ -80,15 +80,20 @@ export class ShopController extends ChangeNotifier {
   ) {
     super();
     this.selectedBackground = storage.loadSelectedBackground();
-    this.purchasedBackgrounds = withRecorded(
-      storage.loadPurchasedBackgrounds(),
-      wallet.recordedItems?.('background'),
-    );
     this.selectedSymbolPack = storage.loadSelectedSymbolPack();
-    this.purchasedSymbolPacks = withRecorded(
-      storage.loadPurchasedSymbolPacks(),
-      wallet.recordedItems?.('symbolPack'),
-    );
+    this.purchasedBackgrounds = this.ownedBackgrounds();
+    this.purchasedSymbolPacks = this.ownedSymbolPacks();
+  }
+
+  // What is owned now, as stored and on record.
+  private ownedBackgrounds(): BackgroundId[] {
+    const { storage, wallet } = this;
+    return withRecorded(storage.loadPurchasedBackgrounds(), wallet.recordedItems?.('background'));
+  }
+
+  private ownedSymbolPacks(): string[] {
+    const { storage, wallet } = this;
+    return withRecorded(storage.loadPurchasedSymbolPacks(), wallet.recordedItems?.('symbolPack'));
   }
 
   /** The credits shown: the live balance once it is loaded, else the one handed over. */
@@ -113,6 +118,9 @@ export class ShopController extends ChangeNotifier {
 
   /** A tap on a card: selects an owned item, else tries to buy it. */
   tap(kind: ShopKind, id: string, price: number): Promise<void> {
+    // Read again: another shop may have bought the item since this one opened.
+    if (kind === 'background') this.purchasedBackgrounds = this.ownedBackgrounds();
+    else this.purchasedSymbolPacks = this.ownedSymbolPacks();
     if (this.purchased(kind).includes(id)) {
       this.select(kind, id);
       return Promise.resolve();
