@@ -12,6 +12,18 @@ export const PORTRAIT_ONLY: readonly DeviceOrientation[] = ['portraitUp', 'portr
 /** The system UI modes the app uses. */
 export type SystemUiMode = 'immersiveSticky' | 'edgeToEdgeBars';
 
+/** How long a lock may take before the app goes on without waiting for it. */
+export const ORIENTATION_LOCK_WAIT_MS = 500;
+
+// A browser's lock settles only once the screen has turned, which a device that will not turn (or
+// a window in split screen) may never do: the lock goes on in the background past this wait.
+function withinWait(lock: Promise<void>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ORIENTATION_LOCK_WAIT_MS);
+    lock.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
 /** Sets the allowed orientations; a browser that cannot lock them keeps the portrait-first layout. */
 export async function setPreferredOrientations(
   orientations: readonly DeviceOrientation[],
@@ -19,9 +31,9 @@ export async function setPreferredOrientations(
   const portrait = orientations.every((o) => o.startsWith('portrait'));
   const landscape = orientations.every((o) => o.startsWith('landscape'));
   try {
-    if (portrait) await ScreenOrientation.lock({ orientation: 'portrait' });
-    else if (landscape) await ScreenOrientation.lock({ orientation: 'landscape' });
-    else await ScreenOrientation.unlock();
+    if (portrait) await withinWait(ScreenOrientation.lock({ orientation: 'portrait' }));
+    else if (landscape) await withinWait(ScreenOrientation.lock({ orientation: 'landscape' }));
+    else await withinWait(ScreenOrientation.unlock());
   } catch (error) {
     log('Orientation lock is not available here: ' + describe(error));
   }

@@ -51,4 +51,20 @@ describe('start-up', () => {
     expect(await page.getByTestId('game-screen').count()).toBe(0);
     await context.close();
   });
+
+  it('goes on when the orientation lock never settles (a screen that will not turn)', async () => {
+    const context = await newPhoneContext(browser);
+    await seedAcceptance(context);
+    await context.addInitScript(() => {
+      // The lock is left out of TypeScript's DOM types.
+      const orientation = ScreenOrientation.prototype as unknown as { lock: () => Promise<void> };
+      orientation.lock = () => new Promise(() => {});
+    });
+    const page = await context.newPage();
+    const lines = captureConsole(page);
+    await page.goto(appUrl());
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    expect(lines).toContain('Orientation lock is not available here: timed out');
+    await context.close();
+  });
 });
