@@ -85,6 +85,9 @@ export class GameSlotViewModel extends ChangeNotifier {
   private readonly startedPlays = new Set<number>();
   // Spins whose scatters granted a round: the grant's record ends them.
   private readonly grantingSpins = new Set<number>();
+  // Spins whose grant is being stored: played again meanwhile (a slow store, the game opened
+  // again), such a spin must not grant a second round.
+  private readonly grantsInFlight = new Set<number>();
 
   constructor(
     private readonly storage: StorageService = StorageService.shared,
@@ -306,20 +309,33 @@ export class GameSlotViewModel extends ChangeNotifier {
     if (!this.buyFeatureRequested) {
       const stake = this.spinStake ?? this.effectiveBet;
       const granting = this.playingId === null ? undefined : this.ledger.find(this.playingId);
+      if (granting && this.grantsInFlight.has(granting.id)) return false;
       // The granting spin ends with the grant's own write; its end alone must not finish it.
-      if (granting) this.grantingSpins.add(granting.id);
-      const record = await this.ledger.charge(
-        {
-          kind: 'FREE ROUND',
-          paid: 0,
-          play: this.newPlay(granting?.play?.stake ?? stake),
-          progress: { spins: 0, passes: 0 },
-        },
-        granting && !isRound(granting)
-          ? { id: granting.id, change: (spin, id) => ({ ...spin, done: true, granted: id }) }
-          : undefined,
-      );
-      if (record === null) return false;
+      if (granting) {
+        this.grantingSpins.add(granting.id);
+        this.grantsInFlight.add(granting.id);
+      }
+      let record: LedgerRecord | null;
+      try {
+        record = await this.ledger.charge(
+          {
+            kind: 'FREE ROUND',
+            paid: 0,
+            play: this.newPlay(granting?.play?.stake ?? stake),
+            progress: { spins: 0, passes: 0 },
+          },
+          granting && !isRound(granting)
+            ? { id: granting.id, change: (spin, id) => ({ ...spin, done: true, granted: id }) }
+            : undefined,
+        );
+      } finally {
+        if (granting) this.grantsInFlight.delete(granting.id);
+      }
+      if (record === null) {
+        // Spin is enabled again now that nothing is being stored.
+        this.notifyListeners();
+        return false;
+      }
       this.createdPlays.add(record.id);
       this.roundStake = record.play?.stake ?? stake;
     }

@@ -179,6 +179,49 @@ describe('a free round granted by scatters', () => {
   });
 });
 
+describe('a grant on a slow store', () => {
+  // A paid spin that deals four scatters.
+  const GRANTING_SPIN = new SeededRandom(4499).saveState();
+
+  it.each(['a tap on Spin', 'back and Play'])(
+    'is one round, whatever %s does while it is being stored',
+    async (meanwhile) => {
+      const game = new GameKit();
+      await game.start();
+      const { controller } = await game.open();
+      await game.runUntil(() => game.isQuiet());
+      const words = vi.spyOn(crypto, 'getRandomValues');
+      words.mockImplementationOnce(<T extends ArrayBufferView | null>(array: T): T => {
+        (array as unknown as Int32Array).set(GRANTING_SPIN);
+        return array;
+      });
+      await controller.tapSpin();
+      words.mockRestore();
+      const spin = game.viewModel.unfinishedPlay()!;
+      // From now on every write takes two seconds.
+      game.backend.control.delayMs = 2000;
+      await game.runUntil(() => game.viewModel.ledger.isBusy, 30_000, 20);
+      expect(game.viewModel.unfinishedPlay()?.id).toBe(spin.id);
+      if (meanwhile === 'a tap on Spin') {
+        expect(controller.canTapSpin()).toBe(false);
+        await controller.tapSpin();
+      } else {
+        game.back();
+        await game.open();
+      }
+      game.backend.control.delayMs = undefined;
+      await game.runUntil(() => game.celebrations.length > 0 && game.isQuiet(), 600_000);
+      const rounds = game.viewModel.ledger.records.filter((record) => record.kind === 'FREE ROUND');
+      expect([rounds.length, game.celebrations.length]).toEqual([1, 1]);
+      expect(game.viewModel.ledger.find(spin.id)).toMatchObject({
+        done: true,
+        granted: rounds[0].id,
+      });
+      expect(game.viewModel.balance).toBeCloseTo(2000 - spin.paid + spin.won + rounds[0].won, 9);
+    },
+  );
+});
+
 describe('a spin left unfinished', () => {
   it('with the balance below the bet keeps Spin enabled, and a tap plays it on for nothing', async () => {
     const game = new GameKit();

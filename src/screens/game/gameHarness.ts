@@ -24,13 +24,17 @@ export const textDialogs: ScreenDialogs = {
   win: (total, type) => 'win ' + total + ' ' + type,
 };
 
-/** A memory backend whose writes throw a quota error while `failing` is set (or for `keys`). */
+/**
+ * A memory backend whose writes throw a quota error while `failing` is set (or for `keys`), and
+ * take `delayMs` each when it is set (a stalled device).
+ */
 export function failingBackend(initial: Record<string, string> = {}) {
   const memory = memoryBackend(initial);
-  const control: { failing: boolean; keys?: RegExp } = { failing: false };
+  const control: { failing: boolean; keys?: RegExp; delayMs?: number } = { failing: false };
   const backend: PreferenceBackend = {
     ...memory,
     set: async (key, value) => {
+      if (control.delayMs) await new Promise((resolve) => setTimeout(resolve, control.delayMs));
       if (control.failing || control.keys?.test(key))
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       await memory.set(key, value);

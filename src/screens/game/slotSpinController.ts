@@ -149,12 +149,13 @@ export class SlotSpinController extends ChangeNotifier {
   }
 
   /**
-   * Whether the spin button is enabled: the balance pays the bet, or a spin or round left
-   * unfinished waits to be played on, which costs nothing (its round may not have been granted
-   * yet, and the balance may be below the bet meanwhile).
+   * Whether the spin button is enabled: no record is being stored, and the balance pays the bet
+   * or a spin or round left unfinished waits to be played on, which costs nothing (its round may
+   * not have been granted yet, and the balance may be below the bet meanwhile).
    */
   canTapSpin(): boolean {
     const viewModel = this.deps.viewModel();
+    if (viewModel.ledger.isBusy) return false;
     return viewModel.canSpin() || viewModel.unfinishedPlay() !== undefined;
   }
 
@@ -164,7 +165,9 @@ export class SlotSpinController extends ChangeNotifier {
    * ignored like a tap on a disabled button (no sound, no charge).
    */
   tapSpin = async (): Promise<void> => {
-    if (!this.sceneIsIdle() || this.paying) return;
+    // While a record is being stored (a spin's grant on a slow store), what is unfinished is
+    // about to change: nothing is played on or paid until it is stored.
+    if (!this.sceneIsIdle() || this.paying || this.deps.viewModel().ledger.isBusy) return;
     // A spin left unfinished (its record could not be completed) is played on instead.
     if (this.deps.viewModel().unfinishedPlay()) {
       this.deps.playClickSound();
