@@ -96,7 +96,7 @@ export class HowlerPlayer implements AudioPlayer {
     // A file that failed before leaves nothing behind: the next format gets a clean Howl.
     this.unloadHowl();
     const url = this.base + path;
-    const tooLate = () => new Error(`Playback did not start within ${this.timeoutMs} ms (${url})`);
+    const late = 'Playback did not start within ' + this.timeoutMs + ' ms';
     const lowLatency = this.mode === 'lowLatency';
     const loading = lowLatency && !decodedKeepers.has(url) ? firstLoads.get(url) : undefined;
     if (loading) {
@@ -105,27 +105,28 @@ export class HowlerPlayer implements AudioPlayer {
         new Promise<false>((resolve) => setTimeout(() => resolve(false), deadline - Date.now())),
       ]);
       return waited.then((loaded) =>
-        loaded ? this.playBefore(path, deadline) : Promise.reject(tooLate()),
+        loaded
+          ? this.playBefore(path, deadline)
+          : Promise.reject(new Error(late + ' (' + url + ')')),
       );
     }
     const first = lowLatency ? firstLoadOf(url) : undefined;
     return new Promise<void>((resolve, reject) => {
       let settled = false;
-      const fail = (error: Error) => {
+      const fail = (reason: string) => {
         first?.settle();
         if (settled) return;
         settled = true;
         clearTimeout(timer);
         if (howl && this.howl === howl) this.unloadHowl();
-        reject(error);
+        reject(new Error(reason + ' (' + url + ')'));
       };
-      const failWith = (reason: string) => fail(new Error(reason + ' (' + url + ')'));
       // A load that hangs must fail too, so that the next format gets its turn.
-      const timer = setTimeout(() => fail(tooLate()), deadline - Date.now());
+      const timer = setTimeout(() => fail(late), deadline - Date.now());
       // Handlers go in through the options: Howler reports a missing codec while constructing.
       let howl: Howl | undefined;
       try {
-        howl = this.createHowl(url, first, failWith, () => {
+        howl = this.createHowl(url, first, fail, () => {
           if (!settled) {
             settled = true;
             clearTimeout(timer);
@@ -133,7 +134,7 @@ export class HowlerPlayer implements AudioPlayer {
           }
         });
       } catch (error) {
-        failWith(String(error));
+        fail(String(error));
         return;
       }
       this.howl = howl;
