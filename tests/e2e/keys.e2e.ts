@@ -85,3 +85,22 @@ it('keeps Tab inside a dialog: past its last control it comes round to the first
   expect(await inside()).toBe(true);
   await context.close();
 });
+
+it('closes the celebration with Enter, and that press starts no spin', async () => {
+  const { page, context } = await openGame(browser);
+  await page.waitForTimeout(2500);
+  await page.evaluate(() =>
+    (
+      window as unknown as { slotScreenForTests: { showWin(total: number, type: string): void } }
+    ).slotScreenForTests.showWin(300, 'bigwin'),
+  );
+  await page.getByTestId('win-card').waitFor();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => page.getByTestId('win-amount').textContent()).toBe('300');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('win-card').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  expect(await page.getByRole('button', { name: 'Stop' }).count()).toBe(0);
+  expect(await creditsShown(page)).toBe(2000);
+  await context.close();
+});

@@ -13,6 +13,8 @@ const ACTIVATED_BY_KEYS = 'button, a[href], [role="button"], [role="switch"], [r
 /** Whether `event` is a fresh press of Space or Enter meant for the page, not for a control. */
 export function isSpinKey(event: KeyboardEvent): boolean {
   if (event.key !== ' ' && event.key !== 'Enter') return false;
+  // A press that something on top already took (the celebration, closed by it) spins nothing.
+  if (event.defaultPrevented) return false;
   if (event.repeat || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey)
     return false;
   const target = event.target;
