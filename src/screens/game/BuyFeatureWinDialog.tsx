@@ -97,6 +97,8 @@ export function BuyFeatureWinDialog({ totalWin, winType }: { totalWin: number; w
           <div
             className={'win-total-amount' + (isCountFinished ? ' done' : '')}
             data-testid="win-amount"
+            // Sized for the whole total from the start, so the count-up never changes the size.
+            style={{ '--digits': formatAmount(totalWin).length } as CSSProperties}
           >
             {formatAmount(displayedAmount)}
           </div>
