@@ -17,6 +17,8 @@ afterAll(() => browser?.close());
 const SIZES: readonly (readonly [number, number])[] = [
   [280, 653],
   [320, 568],
+  // A 360 x 640 phone less its browser's bars.
+  [360, 560],
   [360, 640],
   [400, 800],
   [412, 915],
@@ -29,6 +31,8 @@ const SIZES: readonly (readonly [number, number])[] = [
 interface FitReport {
   cut: string[];
   overlaps: string[];
+  /** Controls whose centre another element covers: a tap there never reaches them. */
+  covered: string[];
   outsideViewport: string[];
   outsideDialog: string[];
   lastNotReachable: string[];
@@ -71,6 +75,7 @@ function inspect(rootSelector: string): FitReport {
   const report: FitReport = {
     cut: [],
     overlaps: [],
+    covered: [],
     outsideViewport: [],
     outsideDialog: [],
     lastNotReachable: [],
@@ -127,6 +132,15 @@ function inspect(rootSelector: string): FitReport {
   };
   overlapIn(controls);
   overlapIn(texts.filter((element) => !element.closest('button')));
+  for (const control of controls) {
+    const rect = control.getBoundingClientRect();
+    const x = rect.left + rect.width / 2;
+    const y = rect.top + rect.height / 2;
+    if (!inside(new DOMRect(x, y, 0, 0), viewport, 0) || scroller(control)) continue;
+    const hit = document.elementFromPoint(x, y);
+    if (hit && !control.contains(hit) && !hit.contains(control))
+      report.covered.push(`${name(control)} under ${name(hit)}`);
+  }
   // Every scrolling list shows its last child whole once scrolled to its end.
   for (const element of all) {
     const overflow = getComputedStyle(element).overflowY;
@@ -149,6 +163,7 @@ function inspect(rootSelector: string): FitReport {
 const FITS: FitReport = {
   cut: [],
   overlaps: [],
+  covered: [],
   outsideViewport: [],
   outsideDialog: [],
   lastNotReachable: [],
@@ -221,11 +236,16 @@ describe.each(SIZES)('layout at %d x %d', (width, height) => {
     await page.evaluate(() =>
       (
         window as unknown as { slotScreenForTests: { showWin(total: number, type: string): void } }
-      ).slotScreenForTests.showWin(123456, 'grandiosewin'),
+      ).slotScreenForTests.showWin(123456789, 'grandiosewin'),
     );
     await page.getByTestId('win-card').waitFor();
     await page.waitForTimeout(3200);
     await expectFits(page, byId('win-card'), `celebration-${size}`);
+    // Nine digits, more than a round pays at the top bet, stay inside the total's box.
+    const amount = await page.getByTestId('win-amount').boundingBox();
+    const box = await page.locator('.win-total-box').boundingBox();
+    expect(amount!.x, size).toBeGreaterThanOrEqual(box!.x);
+    expect(amount!.x + amount!.width, size).toBeLessThanOrEqual(box!.x + box!.width);
     // Taps outside the card, beside the frame too, count: the first shows the total, the second
     // closes it.
     const band = bandBeside(page);

@@ -17,6 +17,7 @@ import { CircleImageButton } from './CircleImageButton';
 import { FeatureRow } from './FeatureRow';
 import { GameGrid } from './GameGrid';
 import { gridBoxSize } from './gridBoxSize';
+import { useGridRoom } from './useGridRoom';
 import { InfoPanel } from './InfoPanel';
 import { LastRoundsDialog } from './LastRoundsDialog';
 import { OutOfCreditsOffer } from './OutOfCreditsOffer';
@@ -61,7 +62,11 @@ export function SlotSpinScreen() {
   useSpinKeys(controller.pressSpinKey);
   const pageRef = useRef<HTMLDivElement>(null);
   const display = useDisplaySize(pageRef);
-  const box = gridBoxSize(display.width, display.height);
+  const middleRef = useRef<HTMLDivElement>(null);
+  const columnRef = useRef<HTMLDivElement>(null);
+  const gridBoxRef = useRef<HTMLDivElement>(null);
+  const room = useGridRoom(middleRef, columnRef, gridBoxRef);
+  const box = gridBoxSize(display.width, display.height, room);
 
   useEffect(() => {
     void controller.loadBackground();
@@ -108,12 +113,13 @@ export function SlotSpinScreen() {
             onClick={leaving ? undefined : controller.returnToHome}
           />
         </div>
-        <div className="slot-middle">
+        <div className="slot-middle" ref={middleRef}>
           <div className="slot-flex-space" />
-          <div className="slot-column">
+          <div className="slot-column" ref={columnRef}>
             <InfoPanel width={box.width} />
             <div
               className="slot-grid-box"
+              ref={gridBoxRef}
               data-testid="grid-box"
               style={{ width: box.width, height: box.height }}
             >

@@ -15,8 +15,12 @@ describe('gridBoxSize', () => {
     },
     // a short, wide display: the cell comes from the height
     { w: 800, h: 500, cell: 42, width: 268, height: 226 },
-  ])('$w x $h', ({ w, h, cell, width, height }) => {
-    const box = gridBoxSize(w, h);
+    // a phone less its browser's bars: the middle band leaves the box 216
+    { w: 360, h: 560, room: 216, cell: 40, width: 256, height: 216 },
+    // room to spare changes nothing
+    { w: 400, h: 800, room: 450, cell: 340 / 6, width: 356, height: (340 / 6) * 5 + 16 },
+  ])('$w x $h, room $room', ({ w, h, room, cell, width, height }) => {
+    const box = gridBoxSize(w, h, room);
     expect(box.cell).toBeCloseTo(cell, 9);
     expect(box.width).toBeCloseTo(width, 9);
     expect(box.height).toBeCloseTo(height, 9);
