@@ -180,44 +180,78 @@ describe('a free round granted by scatters', () => {
 });
 
 describe('a grant on a slow store', () => {
-  // A paid spin that deals four scatters.
+  // A paid spin that deals four scatters, then plays from a fixed sequence (the same round on
+  // every run).
   const GRANTING_SPIN = new SeededRandom(4499).saveState();
-
-  it.each(['a tap on Spin', 'back and Play'])(
-    'is one round, whatever %s does while it is being stored',
-    async (meanwhile) => {
-      const game = new GameKit();
-      await game.start();
-      const { controller } = await game.open();
-      await game.runUntil(() => game.isQuiet());
-      const words = vi.spyOn(crypto, 'getRandomValues');
-      words.mockImplementationOnce(<T extends ArrayBufferView | null>(array: T): T => {
-        (array as unknown as Int32Array).set(GRANTING_SPIN);
+  function fixedPlays() {
+    const words = new SeededRandom(4);
+    let first = true;
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation(
+      <T extends ArrayBufferView | null>(array: T): T => {
+        const ints = array as unknown as Int32Array;
+        if (first) ints.set(GRANTING_SPIN);
+        else for (let i = 0; i < ints.length; i++) ints[i] = (words.next() * 4294967296) | 0;
+        first = false;
         return array;
-      });
-      await controller.tapSpin();
-      words.mockRestore();
-      const spin = game.viewModel.unfinishedPlay()!;
-      // From now on every write takes two seconds.
-      game.backend.control.delayMs = 2000;
-      await game.runUntil(() => game.viewModel.ledger.isBusy, 30_000, 20);
-      expect(game.viewModel.unfinishedPlay()?.id).toBe(spin.id);
-      if (meanwhile === 'a tap on Spin') {
-        expect(controller.canTapSpin()).toBe(false);
-        await controller.tapSpin();
-      } else {
-        game.back();
-        await game.open();
-      }
+      },
+    );
+  }
+
+  // Pays the granting spin and lets it play to its grant, whose write then takes two seconds.
+  async function grantBeingStored() {
+    const game = new GameKit();
+    await game.start();
+    const { controller } = await game.open();
+    await game.runUntil(() => game.isQuiet());
+    fixedPlays();
+    await controller.tapSpin();
+    const spin = game.viewModel.unfinishedPlay()!;
+    game.backend.control.delayMs = 2000;
+    await game.runUntil(() => game.viewModel.ledger.isBusy, 30_000, 10);
+    expect(game.viewModel.unfinishedPlay()?.id).toBe(spin.id);
+    return { game, controller, spin };
+  }
+
+  // The round's record agrees with what its play pays, and so does the balance.
+  function expectOneWholeRound(game: GameKit, spin: LedgerRecord) {
+    const rounds = game.viewModel.ledger.records.filter((record) => record.kind === 'FREE ROUND');
+    expect([rounds.length, game.celebrations.length]).toEqual([1, 1]);
+    const round = rounds[0];
+    expect(game.viewModel.ledger.find(spin.id)).toMatchObject({ done: true, granted: round.id });
+    const play = replayPlay(round.play!, true);
+    expect(round.progress!.spins).toBe(play.spinsPlayed);
+    expect(round.won).toBeCloseTo(play.total, 9);
+    expect(game.viewModel.balance).toBeCloseTo(2000 - spin.paid + spin.won + round.won, 9);
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is one round when Spin is tapped meanwhile: the tap waits', async () => {
+    const { game, controller, spin } = await grantBeingStored();
+    expect(controller.canTapSpin()).toBe(false);
+    await controller.tapSpin();
+    game.backend.control.delayMs = undefined;
+    await game.runUntil(() => game.celebrations.length > 0 && game.isQuiet(), 600_000);
+    expectOneWholeRound(game, spin);
+  });
+
+  // Played again at once, the spin would grant a second round; 1.4 s in, the grant would land
+  // during its deal and the round would start under it, a spin ahead of its record.
+  it.each([0, 1400])(
+    'is one whole round when the game is left and opened again %i ms into the write',
+    async (delay) => {
+      const { game, spin } = await grantBeingStored();
+      await vi.advanceTimersByTimeAsync(delay);
+      game.back();
+      await game.open();
+      await game.runUntil(() => !game.viewModel.ledger.isBusy, 60_000, 10);
       game.backend.control.delayMs = undefined;
+      // Left once more in the middle of the round: it resumes from its record.
+      await game.runUntil(() => game.screen!.scene.spinsLeft === 5, 600_000, 10);
+      game.back();
+      await game.open();
       await game.runUntil(() => game.celebrations.length > 0 && game.isQuiet(), 600_000);
-      const rounds = game.viewModel.ledger.records.filter((record) => record.kind === 'FREE ROUND');
-      expect([rounds.length, game.celebrations.length]).toEqual([1, 1]);
-      expect(game.viewModel.ledger.find(spin.id)).toMatchObject({
-        done: true,
-        granted: rounds[0].id,
-      });
-      expect(game.viewModel.balance).toBeCloseTo(2000 - spin.paid + spin.won + rounds[0].won, 9);
+      expectOneWholeRound(game, spin);
     },
   );
 });

@@ -106,6 +106,12 @@ export class SlotSpinController extends ChangeNotifier {
   async resumeUnfinished(): Promise<boolean> {
     const viewModel = this.deps.viewModel();
     await viewModel.loadFromStorage();
+    // A record being stored (a spin's grant on a slow store) decides what is unfinished: played
+    // on meanwhile, the granting spin would still be running when its round starts.
+    while (viewModel.ledger.isBusy) {
+      await viewModel.ledger.settled();
+      if (!this.active) return false;
+    }
     const record = viewModel.unfinishedPlay();
     if (!record || !this.active) return false;
     if (record.kind === 'SPIN') {
