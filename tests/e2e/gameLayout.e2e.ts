@@ -1,6 +1,6 @@
 // The game screen fits any portrait phone or tablet: nothing scrolls, every control is inside the
-// viewport, the grid box has the size its formula gives for the display, and the whole grid
-// shows in it.
+// viewport, the grid box has the size its formula gives for the display (or, on a display too
+// short for that, the room the middle band leaves), and the whole grid shows in it.
 import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -18,14 +18,16 @@ afterAll(() => browser?.close());
 const CONTROLS = ['Settings', 'Home', 'Bet', 'Spin', 'Info', 'Buy Feature', 'Double Chance'];
 
 describe('game screen layout', () => {
+  // Where the display is too short for the formula's box, the box keeps to the room the middle
+  // band leaves, and the feature row then meets the bottom bar.
   it.each([
-    [320, 568],
-    [340, 720],
-    [360, 640],
-    [400, 800],
-    [412, 915],
-    [768, 1024],
-  ])('%d x %d', async (width, height) => {
+    [320, 568, 'room'],
+    [340, 720, 'formula'],
+    [360, 640, 'formula'],
+    [400, 800, 'formula'],
+    [412, 915, 'formula'],
+    [768, 1024, 'formula'],
+  ])('%d x %d: the box from the %s', async (width, height, bound) => {
     const { page, context } = await openGame(browser, { width, height });
     const scroll = await page.evaluate(() => {
       const screen = document.querySelector('[data-testid="game-screen"]') as HTMLElement;
@@ -56,8 +58,17 @@ describe('game screen layout', () => {
     // c = min((W x 0.9 - 20) / 6, (H x 0.5 - 40) / 5); the box is 6c + 16 by 5c + 16.
     const cell = Math.min((width * 0.9 - 20) / 6, (height * 0.5 - 40) / 5);
     const grid = await page.getByTestId('grid-box').boundingBox();
-    expect(grid!.width).toBeCloseTo(cell * 6 + 16, 0);
-    expect(grid!.height).toBeCloseTo(cell * 5 + 16, 0);
+    const features = await page.locator('.slot-feature-row').boundingBox();
+    const bar = await page.locator('.slot-bottom-bar').boundingBox();
+    expect(features!.y + features!.height).toBeLessThanOrEqual(bar!.y + 0.5);
+    if (bound === 'formula') {
+      expect(grid!.width).toBeCloseTo(cell * 6 + 16, 0);
+      expect(grid!.height).toBeCloseTo(cell * 5 + 16, 0);
+    } else {
+      expect(grid!.width).toBeLessThan(cell * 6 + 16);
+      expect(features!.y + features!.height).toBeCloseTo(bar!.y, 0);
+      expect((grid!.width - 16) / 6).toBeCloseTo((grid!.height - 16) / 5, 1);
+    }
     // The scene draws its 310 x 257 grid smaller where the box is too small for it and larger in
     // a tablet's box: the whole grid shows, and it fills the box as on a 400 x 800 phone.
     const canvas = page.locator('[data-testid="slot-animation-widget"] canvas');
