@@ -103,6 +103,9 @@ export class GameSlotViewModel extends ChangeNotifier {
     };
     this.ledger = new Ledger(ledgerStorage, options.now);
     const messageBar = options.messageBar;
+    // Controls that wait while a charge is stored (Spin) are drawn again when it is refused
+    // too (a stored charge changes state and tells of it itself).
+    this.ledger.onChargeRefused = () => this.notifyListeners();
     this.ledger.onWriteFailed = () =>
       (messageBar ?? MessageBar.shared).show(STORAGE_FULL_TEXT, {
         background: STORAGE_FULL_COLOUR,
@@ -331,11 +334,7 @@ export class GameSlotViewModel extends ChangeNotifier {
       } finally {
         if (granting) this.grantsInFlight.delete(granting.id);
       }
-      if (record === null) {
-        // Spin is enabled again now that nothing is being stored.
-        this.notifyListeners();
-        return false;
-      }
+      if (record === null) return false;
       this.createdPlays.add(record.id);
       this.roundStake = record.play?.stake ?? stake;
     }

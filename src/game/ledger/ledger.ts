@@ -99,6 +99,8 @@ function withRecord(
 export class Ledger {
   /** Told when a write was refused (a charge's, or a credit's written behind). */
   onWriteFailed: (() => void) | null = null;
+  /** Told when a charge's write was refused, once `isBusy` counts it no more. */
+  onChargeRefused: (() => void) | null = null;
 
   private state: LedgerState = { balance: 2000, nextId: 1, records: [] };
   // One write at a time, in the order asked for; each builds its text when its turn comes.
@@ -199,12 +201,14 @@ export class Ledger {
     // The other record is left alone until this write settles (it may be about to finish it).
     if (alsoChange) this.held.add(alsoChange.id);
     return this.enqueue(async () => {
+      let stored = false;
       try {
         const [written, record] = apply(this.state);
         await this.storage.write(textOf(written));
         // Credits may have come in meanwhile: the change applies to the state as it is now.
         this.state = apply(this.state)[0];
         this.writeBalance(written.balance);
+        stored = true;
         return record;
       } catch (error) {
         this.refused(error);
@@ -212,6 +216,7 @@ export class Ledger {
       } finally {
         this.pendingCharges--;
         if (alsoChange) this.held.delete(alsoChange.id);
+        if (!stored) this.onChargeRefused?.();
       }
     });
   }

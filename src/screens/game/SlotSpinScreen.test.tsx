@@ -223,6 +223,24 @@ describe('SlotSpinScreen', () => {
     });
   });
 
+  it('draws Spin enabled again once a slow bet the store refused has settled', async () => {
+    const { viewModel } = await openGame();
+    // The ledger's store: each write is refused after 200 ms, as on a full, stalled device.
+    const store = (viewModel.ledger as unknown as { storage: { write: () => Promise<void> } })
+      .storage;
+    store.write = () =>
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new DOMException('full', 'QuotaExceededError')), 200),
+      );
+    await act(async () => void fireEvent.click(button('Spin')));
+    // Drawn again meanwhile: Spin waits for the write.
+    await act(async () => void fireEvent.click(button('Double Chance')));
+    expect(button('Spin')).toHaveAttribute('aria-disabled', 'true');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect([viewModel.ledger.isBusy, viewModel.balance]).toEqual([false, 2000]);
+    expect(button('Spin')).not.toHaveAttribute('aria-disabled');
+  });
+
   describe('out of credits', () => {
     it('offers 2000 credits over the idle grid; the tap credits them and closes the offer', async () => {
       const { sounds, viewModel } = await openGame({ balance: 0.5 });
