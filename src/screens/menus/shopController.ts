@@ -67,9 +67,9 @@ const SELECTION_NOT_SAVED = '⚠️ Вибір не збережено: ';
 /** The state of one open shop. */
 export class ShopController extends ChangeNotifier {
   selectedBackground: BackgroundId;
-  purchasedBackgrounds: readonly BackgroundId[];
+  purchasedBackgrounds: readonly BackgroundId[] = [];
   selectedSymbolPack: string;
-  purchasedSymbolPacks: readonly string[];
+  purchasedSymbolPacks: readonly string[] = [];
   private buying = false;
 
   constructor(
@@ -81,19 +81,18 @@ export class ShopController extends ChangeNotifier {
     super();
     this.selectedBackground = storage.loadSelectedBackground();
     this.selectedSymbolPack = storage.loadSelectedSymbolPack();
-    this.purchasedBackgrounds = this.ownedBackgrounds();
-    this.purchasedSymbolPacks = this.ownedSymbolPacks();
+    this.readOwned('background');
+    this.readOwned('symbolPack');
   }
 
-  // What is owned now, as stored and on record.
-  private ownedBackgrounds(): BackgroundId[] {
-    const { storage, wallet } = this;
-    return withRecorded(storage.loadPurchasedBackgrounds(), wallet.recordedItems?.('background'));
-  }
-
-  private ownedSymbolPacks(): string[] {
-    const { storage, wallet } = this;
-    return withRecorded(storage.loadPurchasedSymbolPacks(), wallet.recordedItems?.('symbolPack'));
+  // What of `kind` is owned now, as stored and on record.
+  private readOwned(kind: ShopKind): void {
+    const recorded = this.wallet.recordedItems?.(kind);
+    if (kind === 'background') {
+      this.purchasedBackgrounds = withRecorded(this.storage.loadPurchasedBackgrounds(), recorded);
+    } else {
+      this.purchasedSymbolPacks = withRecorded(this.storage.loadPurchasedSymbolPacks(), recorded);
+    }
   }
 
   /** The credits shown: the live balance once it is loaded, else the one handed over. */
@@ -119,8 +118,7 @@ export class ShopController extends ChangeNotifier {
   /** A tap on a card: selects an owned item, else tries to buy it. */
   tap(kind: ShopKind, id: string, price: number): Promise<void> {
     // Read again: another shop may have bought the item since this one opened.
-    if (kind === 'background') this.purchasedBackgrounds = this.ownedBackgrounds();
-    else this.purchasedSymbolPacks = this.ownedSymbolPacks();
+    this.readOwned(kind);
     if (this.purchased(kind).includes(id)) {
       this.select(kind, id);
       return Promise.resolve();
