@@ -313,27 +313,20 @@ export class GameSlotViewModel extends ChangeNotifier {
       const stake = this.spinStake ?? this.effectiveBet;
       const granting = this.playingId === null ? undefined : this.ledger.find(this.playingId);
       if (granting && this.grantsInFlight.has(granting.id)) return false;
+      const play = this.newPlay(granting?.play?.stake ?? stake);
       // The granting spin ends with the grant's own write; its end alone must not finish it.
       if (granting) {
         this.grantingSpins.add(granting.id);
         this.grantsInFlight.add(granting.id);
       }
-      let record: LedgerRecord | null;
-      try {
-        record = await this.ledger.charge(
-          {
-            kind: 'FREE ROUND',
-            paid: 0,
-            play: this.newPlay(granting?.play?.stake ?? stake),
-            progress: { spins: 0, passes: 0 },
-          },
-          granting && !isRound(granting)
-            ? { id: granting.id, change: (spin, id) => ({ ...spin, done: true, granted: id }) }
-            : undefined,
-        );
-      } finally {
-        if (granting) this.grantsInFlight.delete(granting.id);
-      }
+      // A charge never rejects (a refused write answers null), so the spin leaves the set below.
+      const record = await this.ledger.charge(
+        { kind: 'FREE ROUND', paid: 0, play, progress: { spins: 0, passes: 0 } },
+        granting && !isRound(granting)
+          ? { id: granting.id, change: (spin, id) => ({ ...spin, done: true, granted: id }) }
+          : undefined,
+      );
+      if (granting) this.grantsInFlight.delete(granting.id);
       if (record === null) return false;
       this.createdPlays.add(record.id);
       this.roundStake = record.play?.stake ?? stake;
