@@ -18,9 +18,9 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhoneContext } from './browser';
+import { appUrl, captureConsole, launchBrowser, newPhoneContext } from './browser';
 import { creditsShown, waitForSpinEnd } from './gameKit';
-import { acceptPrivacyPage } from './gate';
+import { openAppPastGate } from './gate';
 
 let browser: Browser;
 beforeAll(async () => (browser = await launchBrowser()));
@@ -54,9 +54,7 @@ describe('offline', () => {
   it('after a first run, starts and plays with the network off', async () => {
     const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
     const page = await context.newPage();
-    await page.goto(appUrl());
-    await acceptPrivacyPage(page);
-    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await openAppPastGate(page);
     // Active means installed: every precached file is in the cache.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -89,9 +87,7 @@ describe('offline', () => {
   it('serves the first run from the worker once installed: it opens the game offline', async () => {
     const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
     const page = await context.newPage();
-    await page.goto(appUrl());
-    await acceptPrivacyPage(page);
-    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await openAppPastGate(page);
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
       .toBe(true);
@@ -104,19 +100,14 @@ describe('offline', () => {
   });
 
   it('reloads into a new build when the code of its own build is gone from the server', async () => {
-    const root = mkdtempSync(join(tmpdir(), 'slot-deploy-'));
-    cpSync('dist-e2e', root, { recursive: true });
-    const site = await serveFolder(root);
+    const site = await servedCopyOfBuild();
     // No worker: the page asks the server for each piece, as over plain http on a network address.
     const context = await newPhoneContext(browser, { serviceWorkers: 'block' });
     const page = await context.newPage();
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    await page.goto(site.url);
-    await acceptPrivacyPage(page);
-    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    const lines = captureConsole(page);
+    await openAppPastGate(page, site.url);
 
-    deployNewBuild(root);
+    deployNewBuild(site.root);
     await page.getByTestId('play-button').click({ force: true });
     // The old build's game screen is gone: after its tries the page loads the new build, whose
     // game opens on the next Play.
@@ -127,20 +118,15 @@ describe('offline', () => {
     await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
     expect(await creditsShown(page)).toBe(2000);
     await context.close();
-    await new Promise((resolve) => site.server.close(resolve));
-    rmSync(root, { recursive: true, force: true });
+    await site.close();
   });
 
   it('takes a new version at the next start, not under a running game', async () => {
     // A copy of the test build that can change under the open app: a new version of it.
-    const root = mkdtempSync(join(tmpdir(), 'slot-update-'));
-    cpSync('dist-e2e', root, { recursive: true });
-    const site = await serveFolder(root);
+    const site = await servedCopyOfBuild();
     const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
     const page = await context.newPage();
-    await page.goto(site.url);
-    await acceptPrivacyPage(page);
-    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await openAppPastGate(page, site.url);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -149,7 +135,7 @@ describe('offline', () => {
     await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-    appendFileSync(join(root, 'sw.js'), '\n// version 2\n');
+    appendFileSync(join(site.root, 'sw.js'), '\n// version 2\n');
     const waiting = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       await registration!.update();
@@ -182,8 +168,7 @@ describe('offline', () => {
       )
       .toBe(true);
     await context.close();
-    await new Promise((resolve) => site.server.close(resolve));
-    rmSync(root, { recursive: true, force: true });
+    await site.close();
   });
 });
 
@@ -216,6 +201,18 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
 };
+
+// A copy of the test build, served on 127.0.0.1, that a test can change under the open app.
+async function servedCopyOfBuild() {
+  const root = mkdtempSync(join(tmpdir(), 'slot-build-'));
+  cpSync('dist-e2e', root, { recursive: true });
+  const { server, url } = await serveFolder(root);
+  const close = async () => {
+    await new Promise((resolve) => server.close(resolve));
+    rmSync(root, { recursive: true, force: true });
+  };
+  return { root, url, close };
+}
 
 // Serves `root` on 127.0.0.1, reading every file when it is asked for (so a change shows at once).
 async function serveFolder(root: string): Promise<{ server: Server; url: string }> {
