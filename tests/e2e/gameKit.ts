@@ -1,5 +1,6 @@
 // Opening the game screen in browser tests: past the gate, a seeded draw, Play on the home screen.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { SlotScreenTestHooks } from '../../src/screens/game/browserTestHooks';
 import { captureConsole, newPhoneContext } from './browser';
 import { openAppPastGate, seedAcceptance } from './gate';
 
@@ -65,4 +66,16 @@ export async function creditsShown(page: Page): Promise<number> {
 /** Waits until the spin button is back (the spin has ended). */
 export async function waitForSpinEnd(page: Page, timeout = 30_000): Promise<void> {
   await page.getByRole('button', { name: 'Spin' }).waitFor({ timeout });
+}
+
+/** Opens the celebration over the open game with a chosen total (the test build's hook). */
+export async function showCelebration(page: Page, total: number, winType: string): Promise<void> {
+  await page.evaluate(
+    ([amount, type]) =>
+      (window as unknown as { slotScreenForTests: SlotScreenTestHooks }).slotScreenForTests.showWin(
+        amount,
+        type,
+      ),
+    [total, winType] as const,
+  );
 }

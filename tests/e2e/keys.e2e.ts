@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
-import { creditsShown, openGame, waitForSpinEnd } from './gameKit';
+import { creditsShown, openGame, showCelebration, waitForSpinEnd } from './gameKit';
 
 let browser: Browser;
 beforeAll(async () => (browser = await launchBrowser()));
@@ -89,11 +89,7 @@ it('keeps Tab inside a dialog: past its last control it comes round to the first
 it('closes the celebration with Enter, and that press starts no spin', async () => {
   const { page, context } = await openGame(browser);
   await page.waitForTimeout(2500);
-  await page.evaluate(() =>
-    (
-      window as unknown as { slotScreenForTests: { showWin(total: number, type: string): void } }
-    ).slotScreenForTests.showWin(300, 'bigwin'),
-  );
+  await showCelebration(page, 300, 'bigwin');
   await page.getByTestId('win-card').waitFor();
   await page.keyboard.press('Enter');
   await expect.poll(() => page.getByTestId('win-amount').textContent()).toBe('300');

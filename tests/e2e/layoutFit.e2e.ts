@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
-import { SCREENSHOTS, openGame } from './gameKit';
+import { SCREENSHOTS, openGame, showCelebration } from './gameKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -233,11 +233,7 @@ describe.each(SIZES)('layout at %d x %d', (width, height) => {
     await expectFits(page, byId('buy-feature-dialog'), `buy-${size}`);
     await closeDialog(page, 'buy-feature-dialog', true);
 
-    await page.evaluate(() =>
-      (
-        window as unknown as { slotScreenForTests: { showWin(total: number, type: string): void } }
-      ).slotScreenForTests.showWin(123456789, 'grandiosewin'),
-    );
+    await showCelebration(page, 123456789, 'grandiosewin');
     await page.getByTestId('win-card').waitFor();
     await page.waitForTimeout(3200);
     await expectFits(page, byId('win-card'), `celebration-${size}`);
