@@ -87,7 +87,11 @@ export function PrivacyWebViewScreen({
 
   const effects = {
     platform,
-    showAppNotInstalled: () => void showAppNotInstalledDialog(navigator),
+    // A decision answers after platform calls: by then the page may have accepted and gone, and
+    // the dialog would stay over whatever came next.
+    showAppNotInstalled: () => {
+      if (route.isMounted() && !accepting.current) void showAppNotInstalledDialog(navigator);
+    },
     closePopup: () => undefined,
   };
 
