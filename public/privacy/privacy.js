@@ -15,6 +15,10 @@
     }
   }
 
+  // A page of another origin says it is shown while it loads: after a redirect the app trusts
+  // the origin that says so first (the app ignores this from a page of its own origin).
+  if (window.parent !== window) window.parent.postMessage({ type: 'privacy-page-shown' }, '*');
+
   function showParameters() {
     var list = document.getElementById('parameters');
     if (!list) return;

@@ -204,6 +204,35 @@ describe('pages that arrive another way', () => {
     await context.close();
   });
 
+  it('lets no page that a remote privacy page leads to accept, not even while it loads', async () => {
+    const { context } = await localContext();
+    const third = await previewOtherSite('dist-e2e');
+    // Its call comes before its own load, before the app could see that the page changed.
+    const eager = new URL('privacy/eager.html', third.url).href;
+    await context.route(eager, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: "<script>parent.postMessage({ type: 'privacy-handler', name: 'onPrivacyAccepted', args: [] }, '*')</script>",
+      }),
+    );
+    const page = await context.newPage();
+    const lines = captureConsole(page);
+    const remote = new URL('privacy/index.html', otherOrigin.url).href;
+    await page.goto(appUrl('?privacy_link=' + encodeURIComponent(remote)));
+    const frame = await privacyFrame(page);
+    await frame.evaluate((url) => (location.href = url), eager);
+    await expect
+      .poll(() => lines.some((line) => line.startsWith('Refused a page handler call (origin')))
+      .toBe(true);
+    expect(lines.some((line) => line.startsWith("The web view's first address led to"))).toBe(
+      false,
+    );
+    expect(await accepted(page)).toBeNull();
+    expect(await page.getByTestId('privacy-web-view').count()).toBe(1);
+    await third.server.close();
+    await context.close();
+  });
+
   it('hooks a page of its own origin before it has finished loading', async () => {
     const { context } = await localContext();
     // The sample page with an image that never arrives: the page never reaches its load event.
@@ -256,6 +285,26 @@ describe('acceptance', () => {
     expect(await page.getByTestId(testId).count()).toBe(0);
     expect(await page.locator('[role="dialog"]').count()).toBe(0);
     expect(await accepted(page)).not.toBeNull();
+    await context.close();
+  });
+
+  it('leaves no app-not-installed dialog when the page accepts and then leaves for another app', async () => {
+    const { context } = await localContext();
+    await context.route('**/privacy/index.html?*', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<button id="accept" onclick="onPrivacyAccepted(); location.href = \'https://diia.app/x\'">Accept</button>',
+      }),
+    );
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const frame = await privacyFrame(page);
+    await frame.locator('#accept').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    // The decision about the address answers after the page has gone.
+    await page.waitForTimeout(500);
+    expect(await notInstalled(page).count()).toBe(0);
+    expect(await page.locator('[role="dialog"]').count()).toBe(0);
     await context.close();
   });
 });

@@ -9,7 +9,7 @@
 // moment, so nothing that touches its window is allowed to throw out of a load: the load-stop
 // step always runs.
 import { log } from '../log';
-import { isHandlerMessage, refusalReason } from './messageBridge';
+import { isHandlerMessage, isPageShownMessage, refusalReason } from './messageBridge';
 import { navigationOf, type NavigateEventLike } from './navigationApi';
 import { registerWindow } from './windowRegistry';
 import type { PageHandler, WebViewCallbacks, WebViewController } from './webViewTypes';
@@ -64,7 +64,7 @@ export class FrameSession implements WebViewController {
   private started = false;
   // The first address may redirect to another origin, whose page then stands for it: its origin
   // is learnt from the page itself (readable when it is of the app's origin, otherwise from its
-  // first handler call) until a second page has loaded or the web view navigates.
+  // first message while it loads).
   private landedOrigin: string | undefined;
   private firstPage: 'loading' | 'shown' | 'gone' = 'gone';
 
@@ -338,25 +338,31 @@ export class FrameSession implements WebViewController {
       : [handlerOrigin, landed];
   }
 
-  private readonly onMessage = (event: MessageEvent) => {
-    if (!isHandlerMessage(event.data)) return;
-    const handlers = this.options.handlers ?? {};
-    const frameWindow = this.frame.contentWindow;
-    // The first page of another origin, reached by a redirect, is known by its first call.
+  // The first page of another origin, reached by a redirect, is known by its first message, if
+  // that comes before its load: once it has loaded, it may have led on to any other page (a page
+  // of another origin navigates unseen) whose message would come first.
+  private learnLandedOrigin(event: MessageEvent, frameWindow: Window | null): void {
     if (
-      this.firstPage !== 'gone' &&
-      this.landedOrigin === undefined &&
-      this.options.handlerOrigin &&
-      event.source === frameWindow &&
-      event.origin !== 'null'
+      this.firstPage !== 'loading' ||
+      this.landedOrigin !== undefined ||
+      !this.options.handlerOrigin ||
+      event.source !== frameWindow ||
+      event.origin === 'null'
     ) {
-      this.landedOrigin = event.origin;
-      if (event.origin !== this.options.handlerOrigin) {
-        log(
-          "The web view's first address led to " + event.origin + ': its pages may call handlers',
-        );
-      }
+      return;
     }
+    this.landedOrigin = event.origin;
+    if (event.origin !== this.options.handlerOrigin) {
+      log("The web view's first address led to " + event.origin + ': its pages may call handlers');
+    }
+  }
+
+  private readonly onMessage = (event: MessageEvent) => {
+    const frameWindow = this.frame.contentWindow;
+    const call = isHandlerMessage(event.data);
+    if (call || isPageShownMessage(event.data)) this.learnLandedOrigin(event, frameWindow);
+    if (!call) return;
+    const handlers = this.options.handlers ?? {};
     const reason =
       refusalReason(event, frameWindow, this.allowedOrigins()) ??
       (Object.hasOwn(handlers, event.data.name) ? undefined : 'no handler ' + event.data.name);

@@ -4,6 +4,22 @@ import type { HandlerMessage } from './webViewTypes';
 /** The message type of a handler call. */
 export const HANDLER_MESSAGE_TYPE = 'privacy-handler';
 
+/**
+ * The message type by which a page of another origin says it is shown, as early as its script
+ * runs: the page that the first address redirects to is known by it (or by its first call) only
+ * while it is still loading, as a later page of another origin could say the same.
+ */
+export const PAGE_SHOWN_MESSAGE_TYPE = 'privacy-page-shown';
+
+/** Whether `data` is a page's word that it is shown. */
+export function isPageShownMessage(data: unknown): boolean {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { type?: unknown }).type === PAGE_SHOWN_MESSAGE_TYPE
+  );
+}
+
 /** Whether `data` has the shape of a handler call. */
 export function isHandlerMessage(data: unknown): data is HandlerMessage {
   if (typeof data !== 'object' || data === null) return false;
