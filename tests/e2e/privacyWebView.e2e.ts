@@ -97,6 +97,44 @@ describe('back', () => {
     expect(await page.getByTestId('home-screen').count()).toBe(1);
     await context.close();
   });
+
+  it('walks back through the pages a remote privacy page opened by its links with the system back', async () => {
+    const { context } = await localContext();
+    const page = await context.newPage();
+    const remote = new URL('privacy/index.html', otherOrigin.url).href;
+    await page.goto(appUrl('?privacy_link=' + encodeURIComponent(remote)));
+    await (await privacyFrame(page)).locator('#more-details').click();
+    // The page of another origin may move to a frame of its own process: asked for by its address.
+    const framePath = () =>
+      page
+        .frames()
+        .filter((frame) => frame !== page.mainFrame())
+        .map((frame) => new URL(frame.url()).pathname)
+        .join();
+    await expect.poll(framePath).toMatch(/details\.html$/);
+    await expect.poll(() => canGoBack(page)).toBe('true');
+
+    // Android's back event takes the same way as Escape on the app's window.
+    const systemBack = () =>
+      page.evaluate(() => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+    await systemBack();
+    await expect.poll(framePath).toMatch(/index\.html$/);
+    await expect.poll(() => canGoBack(page)).toBe('false');
+    expect(await quitDialog(page).count()).toBe(0);
+    await systemBack();
+    await quitDialog(page).waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await quitDialog(page).waitFor({ state: 'detached' });
+
+    // A reload makes no entry: the next back asks to minimise again.
+    await (await privacyFrame(page)).evaluate(() => location.reload());
+    await expect.poll(framePath).toMatch(/index\.html$/);
+    await page.waitForTimeout(300);
+    expect(await canGoBack(page)).toBe('false');
+    await systemBack();
+    await quitDialog(page).waitFor();
+    await context.close();
+  });
 });
 
 describe('links for other apps', () => {

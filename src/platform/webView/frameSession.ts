@@ -67,6 +67,12 @@ export class FrameSession implements WebViewController {
   // first message while it loads).
   private landedOrigin: string | undefined;
   private firstPage: 'loading' | 'shown' | 'gone' = 'gone';
+  // Pages that a page of another origin opened by its own links: each is an entry of the
+  // browser's history (the app's own loads replace), seen as a load that made the history longer
+  // (a reload or a replacement does not). Back walks them first. Should one be miscounted, a
+  // back that walks no page of the frame reaches the app's history and returns as a system back.
+  private foreignSteps = 0;
+  private historyLength = 0;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -79,6 +85,7 @@ export class FrameSession implements WebViewController {
   /** Loads the first address (no decision is asked for it). */
   start(url: string): void {
     this.started = true;
+    this.historyLength = history.length;
     this.go(url);
     this.firstPage = 'loading';
   }
@@ -95,7 +102,7 @@ export class FrameSession implements WebViewController {
   async canGoBack(): Promise<boolean> {
     const win = sameOriginWindow(this.frame);
     const navigation = win ? navigationOf(win) : undefined;
-    return Boolean(navigation?.canGoBack) || this.backList.length > 0;
+    return Boolean(navigation?.canGoBack) || this.foreignSteps > 0 || this.backList.length > 0;
   }
 
   async goBack(): Promise<void> {
@@ -104,6 +111,11 @@ export class FrameSession implements WebViewController {
     // Entries inside one document (fragments) are the frame's own; pages are on the back list.
     if (navigation?.canGoBack) {
       navigation.back();
+      return;
+    }
+    if (this.foreignSteps > 0) {
+      this.foreignSteps -= 1;
+      history.back();
       return;
     }
     const previous = this.backList.pop();
@@ -207,6 +219,8 @@ export class FrameSession implements WebViewController {
     if (this.disposed || !this.started) return;
     this.stopWatching();
     this.expected = undefined;
+    if (history.length > this.historyLength) this.foreignSteps += 1;
+    this.historyLength = history.length;
     const win = sameOriginWindow(this.frame);
     if (win) {
       this.hookNewDocument(win);
