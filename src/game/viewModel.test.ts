@@ -256,7 +256,8 @@ describe('spendCredits', () => {
     await settle();
     expect(vm.balance).toBe(after);
     expect(stored('credit')).toBe(spent ? after : undefined);
-    expect(notifications()).toBe(spent ? 1 : 0);
+    // Screens hear of it as its write starts and once it is stored.
+    expect(notifications()).toBe(spent ? 2 : 0);
   });
 });
 
@@ -306,7 +307,7 @@ describe('out of credits', () => {
     expect(vm.ledger.records.at(-1)).toMatchObject({ kind: 'TOP UP', paid: 0, won: 2000 });
     expect(vm.balance).toBe(2000.75);
     expect(stored('credit')).toBe(2000.75);
-    expect(notifications()).toBe(1);
+    expect(notifications()).toBe(2); // the write starts, then it is stored
     expect(capture.lines).toEqual([
       '💰 Кредити поповнено: +$2000, баланс: $2000',
       '💰 Кредити збережено: $2000',

@@ -105,7 +105,7 @@ export class GameSlotViewModel extends ChangeNotifier {
     const messageBar = options.messageBar;
     // Controls that wait while a charge is stored (Spin) are drawn again when it is refused
     // too (a stored charge changes state and tells of it itself).
-    this.ledger.onChargeRefused = () => this.notifyListeners();
+    this.ledger.onBusyChanged = () => this.notifyListeners();
     this.ledger.onWriteFailed = () =>
       (messageBar ?? MessageBar.shared).show(STORAGE_FULL_TEXT, {
         background: STORAGE_FULL_COLOUR,
@@ -264,10 +264,12 @@ export class GameSlotViewModel extends ChangeNotifier {
 
   /**
    * Whether a round can be bought now: the balance covers the price, Double Chance is off, no
-   * round is requested or running, and the scene (when there is one) is idle.
+   * round is requested or running, no charge is being stored, and the scene (when there is one)
+   * is idle.
    */
   canBuyFeature(): boolean {
     return (
+      this.canCharge() &&
       this.balance >= this.buyFeaturePrice &&
       !this.doubleChanceEnabled &&
       !this.buyFeatureRequested &&
@@ -279,7 +281,7 @@ export class GameSlotViewModel extends ChangeNotifier {
 
   /** Buys a free round at the current bet and requests it from the scene; false when refused. */
   async purchaseBuyFeature(): Promise<boolean> {
-    if (!this.canBuyFeature() || !this.canCharge() || this.ledger.unfinished()) return false;
+    if (!this.canBuyFeature()) return false;
     const price = this.buyFeaturePrice;
     log('🎁 ПОЧИНАЄТЬСЯ BUY FEATURE!');
     log('Ціна: $' + formatAmount(price));

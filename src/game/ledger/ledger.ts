@@ -99,8 +99,11 @@ function withRecord(
 export class Ledger {
   /** Told when a write was refused (a charge's, or a credit's written behind). */
   onWriteFailed: (() => void) | null = null;
-  /** Told when a charge's write was refused, once `isBusy` counts it no more. */
-  onChargeRefused: (() => void) | null = null;
+  /**
+   * Told when `isBusy` changes without the charge's caller hearing of it: as a charge's write
+   * starts, and once a refused one counts no more (a stored one's caller goes on itself).
+   */
+  onBusyChanged: (() => void) | null = null;
 
   private state: LedgerState = { balance: 2000, nextId: 1, records: [] };
   // One write at a time, in the order asked for; each builds its text when its turn comes.
@@ -200,6 +203,7 @@ export class Ledger {
     this.pendingCharges++;
     // The other record is left alone until this write settles (it may be about to finish it).
     if (alsoChange) this.held.add(alsoChange.id);
+    this.onBusyChanged?.();
     return this.enqueue(async () => {
       let stored = false;
       try {
@@ -216,7 +220,7 @@ export class Ledger {
       } finally {
         this.pendingCharges--;
         if (alsoChange) this.held.delete(alsoChange.id);
-        if (!stored) this.onChargeRefused?.();
+        if (!stored) this.onBusyChanged?.();
       }
     });
   }

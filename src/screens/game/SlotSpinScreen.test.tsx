@@ -241,6 +241,22 @@ describe('SlotSpinScreen', () => {
     expect(button('Spin')).not.toHaveAttribute('aria-disabled');
   });
 
+  it('draws Buy Feature disabled while a slow bet is being stored, and buys nothing meanwhile', async () => {
+    const { viewModel } = await openGame();
+    const store = (viewModel.ledger as unknown as { storage: { write: () => Promise<void> } })
+      .storage;
+    const write = store.write.bind(store);
+    store.write = () => new Promise((resolve) => setTimeout(resolve, 200)).then(write);
+    expect(button('Buy Feature')).toBeEnabled();
+    await act(async () => void fireEvent.click(button('Spin')));
+    // Nothing else redraws the screen: the write's start does.
+    expect(button('Buy Feature')).toBeDisabled();
+    expect(await viewModel.purchaseBuyFeature()).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(viewModel.balance).toBe(1997.5);
+    expect(viewModel.ledger.records.map((record) => record.kind)).toEqual(['SPIN']);
+  });
+
   describe('out of credits', () => {
     it('offers 2000 credits over the idle grid; the tap credits them and closes the offer', async () => {
       const { sounds, viewModel } = await openGame({ balance: 0.5 });
