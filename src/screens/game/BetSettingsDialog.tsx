@@ -46,6 +46,8 @@ export function BetSettingsDialog() {
             }}
           />
         </div>
+      </div>
+      <div className="game-dialog-footer">
         <button type="button" className="game-dialog-bar" onClick={() => apply(last)}>
           BET MAX
         </button>

@@ -55,6 +55,9 @@ export function BuyFeatureDialog({
           <Icon code={0xe8f6} size={36} />
         </div>
         <p className="buy-description">{BUY_FEATURE_DESCRIPTION}</p>
+      </div>
+      {/* The price and the action stay in view; on a short display the description scrolls. */}
+      <div className="game-dialog-footer">
         <div className="buy-cost">{'COST: ' + formatAmount(price)}</div>
         {refused && (
           <div className="buy-refused" role="alert">
