@@ -16,6 +16,9 @@ afterAll(() => browser?.close());
 
 const SIZES: readonly (readonly [number, number])[] = [
   [280, 653],
+  // Small phones, and a phone's half in split screen.
+  [320, 480],
+  [360, 420],
   [320, 568],
   // A 360 x 640 phone less its browser's bars.
   [360, 560],
@@ -114,6 +117,21 @@ function inspect(rootSelector: string): FitReport {
     if (controls.includes(element) && !inside(rect, viewport))
       report.outsideViewport.push(name(element));
   }
+  // The part of an element that shows: a scrolling list clips what lies beyond its edges.
+  const shown = (element: Element) => {
+    const rect = element.getBoundingClientRect();
+    const list = scroller(element);
+    if (!list) return rect;
+    const box = list.getBoundingClientRect();
+    const left = Math.max(rect.left, box.left);
+    const top = Math.max(rect.top, box.top);
+    return new DOMRect(
+      left,
+      top,
+      Math.max(0, Math.min(rect.right, box.right) - left),
+      Math.max(0, Math.min(rect.bottom, box.bottom) - top),
+    );
+  };
   // Overlaps between controls, and between texts, that are not nested in each other.
   const overlapIn = (list: HTMLElement[]) => {
     for (let i = 0; i < list.length; i++) {
@@ -121,8 +139,8 @@ function inspect(rootSelector: string): FitReport {
         const a = list[i];
         const b = list[j];
         if (a.contains(b) || b.contains(a)) continue;
-        const ra = a.getBoundingClientRect();
-        const rb = b.getBoundingClientRect();
+        const ra = shown(a);
+        const rb = shown(b);
         const x = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
         const y = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
         if (x > 1 && y > 1)
@@ -231,6 +249,13 @@ describe.each(SIZES)('layout at %d x %d', (width, height) => {
 
     await page.getByRole('button', { name: 'Buy Feature' }).click();
     await expectFits(page, byId('buy-feature-dialog'), `buy-${size}`);
+    // Its price and its action show whole, with no scrolling.
+    const dialog = await page.getByTestId('buy-feature-dialog').boundingBox();
+    const body = await page.locator('.buy-feature-dialog .game-dialog-body').boundingBox();
+    const cost = await page.locator('.buy-cost').boundingBox();
+    const buy = await page.getByRole('button', { name: 'BUY', exact: true }).boundingBox();
+    expect(cost!.y, size).toBeGreaterThanOrEqual(body!.y + body!.height);
+    expect(buy!.y + buy!.height, size).toBeLessThanOrEqual(dialog!.y + dialog!.height);
     await closeDialog(page, 'buy-feature-dialog', true);
 
     await showCelebration(page, 123456789, 'grandiosewin');

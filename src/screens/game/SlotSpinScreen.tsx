@@ -127,7 +127,11 @@ export function SlotSpinScreen() {
               <OutOfCreditsOffer spinInProgress={controller.spinInProgress} />
             </div>
             <WinPanel />
-            <FeatureRow width={box.width} onBuyFeature={() => void controller.openBuyFeature()} />
+            {/* Its two columns are spaced across the screen, whatever room the grid is left. */}
+            <FeatureRow
+              width={display.width}
+              onBuyFeature={() => void controller.openBuyFeature()}
+            />
           </div>
           <div className="slot-flex-space" />
         </div>
