@@ -49,12 +49,13 @@ async function storeOver(backend: PreferenceBackend): Promise<PreferenceStore> {
 }
 
 describe('PreferenceStore writes', () => {
-  it('holds a value in memory at once and sends the writes one at a time, in order', async () => {
+  it('holds a value in memory at once and sends the writes one at a time, in order, but for one replaced before its turn', async () => {
     const device = heldBackend();
     const store = await storeOver(device.backend);
     void store.set('record', 'string', 'spin 1');
-    void store.set('credit', 'double', 1990);
-    void store.set('credit', 'double', 1980);
+    await flush();
+    const replaced = store.set('credit', 'double', 1990);
+    const newer = store.set('credit', 'double', 1980);
     void store.remove('record');
     expect(store.get('credit', 'double')).toBe(1980);
     expect(store.get('record', 'string')).toBeUndefined();
@@ -62,11 +63,16 @@ describe('PreferenceStore writes', () => {
     // Only the first write is on its way; the next one waits until it has landed.
     expect(device.sent).toEqual(['record=spin 1']);
     await device.settleNext();
-    expect(device.sent).toEqual(['record=spin 1', 'credit=1990']);
+    // 1990 was replaced before its turn: it never goes out and settles with 1980.
+    expect(device.sent).toEqual(['record=spin 1', 'credit=1980']);
+    let replacedSettled = false;
+    void replaced.then(() => (replacedSettled = true));
+    await flush();
+    expect(replacedSettled).toBe(false);
     await device.settleNext();
+    await expect(Promise.all([replaced, newer])).resolves.toEqual([undefined, undefined]);
     await device.settleNext();
-    await device.settleNext();
-    expect(device.sent).toEqual(['record=spin 1', 'credit=1990', 'credit=1980', 'record=-']);
+    expect(device.sent).toEqual(['record=spin 1', 'credit=1980', 'record=-']);
     expect([...device.data]).toEqual([['credit', typed('double', 1980)]]);
   });
 
@@ -98,12 +104,17 @@ describe('PreferenceStore writes', () => {
   ])('after $name, memory holds what the device holds', async ({ outcomes, memory, device }) => {
     const platform = heldBackend({ credit: typed('double', 2000) });
     const store = await storeOver(platform.backend);
-    const writes = outcomes.map((_, index) =>
-      store.set('credit', 'double', 1990 - 10 * index).then(
-        () => 'landed',
-        (error: Error) => error.message,
-      ),
-    );
+    // Each write is on its way before the next is made, so each goes out.
+    const writes: Promise<string>[] = [];
+    for (const index of outcomes.keys()) {
+      writes.push(
+        store.set('credit', 'double', 1990 - 10 * index).then(
+          () => 'landed',
+          (error: Error) => error.message,
+        ),
+      );
+      await flush();
+    }
     for (const outcome of outcomes)
       await platform.settleNext(outcome === 'fail' ? new Error('QuotaExceededError') : undefined);
     expect(await Promise.all(writes)).toEqual(
@@ -111,6 +122,24 @@ describe('PreferenceStore writes', () => {
     );
     expect(store.get('credit', 'double')).toBe(memory);
     expect(platform.data.get('credit')).toBe(typed('double', device));
+  });
+
+  it('settles a replaced write with the refusal of the write that replaced it', async () => {
+    const platform = heldBackend({ double_chance: typed('bool', false) });
+    const store = await storeOver(platform.backend);
+    void store.set('ledger', 'string', 'spin 1');
+    await flush();
+    const taps = [true, false, true].map((on) =>
+      store.set('double_chance', 'bool', on).then(
+        () => 'landed',
+        (error: Error) => error.message,
+      ),
+    );
+    await platform.settleNext();
+    await platform.settleNext(new Error('full'));
+    expect(await Promise.all(taps)).toEqual(['full', 'full', 'full']);
+    expect(platform.sent).toEqual(['ledger=spin 1', 'double_chance=true']);
+    expect(store.get('double_chance', 'bool')).toBe(false);
   });
 
   it('sends the next write after a failed one', async () => {

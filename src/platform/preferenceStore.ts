@@ -6,8 +6,10 @@
 // record written before a balance reaches the device before it). The promise of a write settles
 // when the platform has taken the value, or rejects with the platform's error; on a failure,
 // memory goes back to what the platform holds for that key, unless a newer write of the key is
-// still under way (that one decides). Await a write to learn that it is on the device; when one
-// has settled, every earlier write has settled too, each with its own outcome.
+// still under way (that one decides). Await a write to learn that it is on the device. A write
+// that a newer write of its key replaces before its turn never goes out (a slow device would
+// otherwise hold every later write behind values no one wants any more): it settles with the
+// newer write, whose value the platform then holds or refuses.
 // Once the game is held by another window (`relinquish`), every write is refused.
 import { Preferences } from '@capacitor/preferences';
 import { log } from './log';
@@ -85,8 +87,9 @@ export class PreferenceStore {
   private readonly warnedKeys = new Set<string>();
   /** What the platform holds for each key written this run (undefined: absent). */
   private readonly onPlatform = new Map<string, string | undefined>();
-  /** The number of the newest write of each key. */
+  /** The number of the newest write of each key, and what its caller awaits. */
   private readonly newestWrite = new Map<string, number>();
+  private readonly newestOutcome = new Map<string, Promise<void>>();
   private writeCount = 0;
   /** The tail of the platform writes; each starts when the one before has settled. */
   private writeQueue: Promise<void> = Promise.resolve();
@@ -178,19 +181,28 @@ export class PreferenceStore {
     const number = ++this.writeCount;
     this.newestWrite.set(key, number);
 
-    const written = this.writeQueue.then(async () => {
+    let settle!: { resolve: () => void; reject: (error: unknown) => void };
+    const written = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+    this.newestOutcome.set(key, written);
+    // A failed write does not hold back the ones after it.
+    this.writeQueue = this.writeQueue.then(async () => {
+      if (this.newestWrite.get(key) !== number) {
+        // Replaced before its turn: the newer write, queued behind, decides.
+        void this.newestOutcome.get(key)!.then(settle.resolve, settle.reject);
+        return;
+      }
       try {
         if (!this.held) throw new StoreNotHeldError(key);
         await (raw === undefined ? this.backend.remove(key) : this.backend.set(key, raw));
       } catch (error) {
         // A newer write of this key is queued behind this one: memory already holds its value.
         if (this.newestWrite.get(key) === number) this.keepInMemory(key, this.onPlatform.get(key));
-        throw error;
+        settle.reject(error);
+        return;
       }
       this.onPlatform.set(key, raw);
+      settle.resolve();
     });
-    // A failed write does not hold back the ones after it.
-    this.writeQueue = written.catch(() => undefined);
     return written;
   }
 

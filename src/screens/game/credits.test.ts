@@ -256,6 +256,24 @@ describe('a grant on a slow store', () => {
   );
 });
 
+describe('a paid spin on a slow store', () => {
+  it('after six Double Chance taps waits for two of their writes, not six', async () => {
+    const game = new GameKit();
+    await game.start();
+    const { controller } = await game.open();
+    await game.runUntil(() => game.isQuiet());
+    game.backend.control.delayMs = 2000;
+    for (let tap = 0; tap < 6; tap++) game.viewModel.toggleDoubleChance();
+    const started = Date.now();
+    const tap = controller.tapSpin();
+    await game.runUntil(() => controller.spinTrigger, 30_000, 10);
+    // The first tap's write, the last one's (the four between never go out), then the stake's.
+    expect(Date.now() - started).toBeLessThan(6500);
+    await tap;
+    expect(game.viewModel.balance).toBe(1997.5);
+  });
+});
+
 describe('a spin left unfinished', () => {
   it('with the balance below the bet keeps Spin enabled, and a tap plays it on for nothing', async () => {
     const game = new GameKit();

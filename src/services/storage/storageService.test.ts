@@ -243,7 +243,10 @@ describe('writes', () => {
     };
     const storage = serviceOver(slowFirst);
     await storage.init();
-    await Promise.all([storage.saveCredits(1990), storage.saveCredits(1980)]);
+    const first = storage.saveCredits(1990);
+    // On its way before the next is made (a write replaced before its turn never goes out).
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.all([first, storage.saveCredits(1980)]);
     expect(order).toEqual(['credit=1990', 'credit=1980']);
     expect(backend.data.get('credit')).toBe(typed('double', 1980));
   });
