@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../platform/log';
-import { Ledger, MAX_RECORDS, type LedgerStorage } from './ledger';
+import { Ledger, MAX_RECORDS, RETRY_FIRST_MS, type LedgerStorage } from './ledger';
 import { seedOfState, stateOfSeed } from './ledgerRecord';
 
 // A store whose writes can be made to fail; it keeps what was stored and the balances written.
@@ -95,6 +95,34 @@ describe('Ledger', () => {
       done: true,
       progress: { passes: 2 },
     });
+  });
+
+  it('tries a refused write of credits again by itself, telling of the refusal once', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = fakeStorage();
+      const ledger = new Ledger(store.storage);
+      let reported = 0;
+      ledger.onWriteFailed = () => reported++;
+      ledger.load(100);
+      const spin = (await ledger.charge(spinDraft(10)))!;
+      store.fail(true);
+      ledger.creditPass(spin.id, 5);
+      ledger.finish(spin.id);
+      await ledger.settled();
+      // Refused again at 2 s and 4 s later; the store has room again before the try at 8 s.
+      await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS * 3);
+      expect(store.stored()).toMatchObject({ balance: 90 });
+      store.fail(false);
+      await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS * 4);
+      expect(store.stored()).toMatchObject({ balance: 95, records: [{ won: 5, done: true }] });
+      expect(store.balances.at(-1)).toBe(95);
+      expect(reported).toBe(1);
+      // Nothing is left to try.
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a credit that comes while a charge is being written lands on top of it', async () => {

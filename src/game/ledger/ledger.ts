@@ -11,6 +11,7 @@
 //   or the replay of the unfinished spin from its stored progress after a restart, catches up.
 
 import { log } from '../../platform/log';
+import { StoreNotHeldError } from '../../platform/preferenceStore';
 import { isPlay, isSoundRecord, type LedgerRecord } from './ledgerRecord';
 
 /** The store keeps at most this many records (unfinished spins and rounds always stay). */
@@ -95,6 +96,15 @@ function withRecord(
   };
 }
 
+/**
+ * After a refused write of what was credited, the ledger tries again this long after, at first;
+ * each refusal in a row doubles the wait, up to `RETRY_LONGEST_MS`. Without it, a store that
+ * frees up would hold the old records until the next credit, and a reload meanwhile would play
+ * the end of a round again.
+ */
+export const RETRY_FIRST_MS = 2000;
+export const RETRY_LONGEST_MS = 60_000;
+
 /** The ledger of the balance. */
 export class Ledger {
   /** Told when a write was refused (a charge's, or a credit's written behind). */
@@ -112,6 +122,8 @@ export class Ledger {
   private pendingCharges = 0;
   private readonly held = new Set<number>();
   private storedBalance: number | undefined;
+  private retryMs = RETRY_FIRST_MS;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly storage: LedgerStorage,
@@ -277,7 +289,8 @@ export class Ledger {
     return this.queue;
   }
 
-  private flush(): void {
+  // `retry`: a try of the ledger's own, which tells no one of a refusal again.
+  private flush(retry = false): void {
     if (this.flushQueued) return;
     this.flushQueued = true;
     void this.enqueue(async () => {
@@ -286,10 +299,22 @@ export class Ledger {
       try {
         await this.storage.write(textOf(written));
         this.writeBalance(written.balance);
+        this.retryMs = RETRY_FIRST_MS;
       } catch (error) {
-        this.refused(error);
+        this.refused(error, !retry);
+        // Another window holds the game: no write of this one will ever go through.
+        if (!(error instanceof StoreNotHeldError)) this.retryLater();
       }
     });
+  }
+
+  private retryLater(): void {
+    if (this.retryTimer !== undefined) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.flush(true);
+    }, this.retryMs);
+    this.retryMs = Math.min(this.retryMs * 2, RETRY_LONGEST_MS);
   }
 
   // The "credit" key follows the stored records; unchanged balances are not written again.
@@ -299,9 +324,9 @@ export class Ledger {
     this.storage.writeBalance(balance);
   }
 
-  private refused(error: unknown): void {
+  private refused(error: unknown, tell = true): void {
     log('❌ Записи не збережено: ' + String(error));
-    this.onWriteFailed?.();
+    if (tell) this.onWriteFailed?.();
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
