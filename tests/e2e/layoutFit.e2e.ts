@@ -237,6 +237,16 @@ describe.each(SIZES)('layout at %d x %d', (width, height) => {
 
     await page.getByRole('button', { name: 'Bet' }).click();
     await expectFits(page, byId('bet-dialog'), `bet-${size}`);
+    if (width < height) {
+      // The 36 px close cross takes a tap just beside it, as a fingertip lands.
+      const close = page.getByTestId('bet-dialog').getByRole('button', { name: 'Close' });
+      const box = (await close.boundingBox())!;
+      const label = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.ariaLabel,
+        [box.x - 3, box.y + box.height / 2],
+      );
+      expect(label, size).toBe('Close');
+    }
     await closeDialog(page, 'bet-dialog', true);
 
     await page.getByRole('button', { name: 'Info' }).click();

@@ -11,6 +11,7 @@ export function GameDialogHeader({ title, onClose }: { title: string; onClose: (
         icon={0xe16a}
         label="Close"
         size={36}
+        className="tap-area"
         onClick={() => {
           void AudioService.shared.playClickSound();
           onClose();

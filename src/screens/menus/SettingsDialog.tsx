@@ -39,7 +39,7 @@ function SettingsSwitch({
   return (
     <button
       type="button"
-      className={'settings-switch menu-focusable' + (on ? ' is-on' : '')}
+      className={'settings-switch menu-focusable tap-area' + (on ? ' is-on' : '')}
       aria-pressed={on}
       aria-label={label}
       onClick={onClick}
