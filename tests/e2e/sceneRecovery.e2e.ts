@@ -141,6 +141,8 @@ describe('code that fails to arrive', () => {
       },
     });
     await playButton(page).click({ force: true });
+    // The tries take a while: the page says it is loading meanwhile.
+    await page.getByTestId('game-loading').getByRole('progressbar', { name: 'Loading' }).waitFor();
     await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
     await context.close();
   });

@@ -46,7 +46,7 @@ class LoadFailure extends Component<
   }
 }
 
-/** The "/game" page: the game screen once its code is loaded, a plain dark page until then. */
+/** The "/game" page: the game screen once its code is loaded, a dark page with a spinner until then. */
 export function GameScreenPage() {
   const [attempt, setAttempt] = useState(0);
   const tryAgain = () => {
@@ -55,7 +55,13 @@ export function GameScreenPage() {
   };
   return (
     <LoadFailure key={attempt} onTryAgain={tryAgain}>
-      <Suspense fallback={<div className="nav-page-loading" data-testid="game-loading" />}>
+      <Suspense
+        fallback={
+          <div className="nav-page-loading game-loading" data-testid="game-loading">
+            <div className="game-loading-spinner" role="progressbar" aria-label="Loading" />
+          </div>
+        }
+      >
         <SlotSpinScreen />
       </Suspense>
     </LoadFailure>
