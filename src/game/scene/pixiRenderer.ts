@@ -260,12 +260,23 @@ export async function createPixiRenderer(
     renderer.render(stage);
   };
   frame = requestAnimationFrame(tick);
-  void scene.onLoad(sceneSize.width, sceneSize.height, (keys) => uploadTextures(renderer, keys));
+  // A screen left at once destroys the renderer under its first upload: nothing is wrong then.
+  let destroyed = false;
+  const upload = async (keys: readonly SymbolKey[]) => {
+    if (destroyed) return;
+    try {
+      await uploadTextures(renderer, keys);
+    } catch (error) {
+      if (!destroyed) throw error;
+    }
+  };
+  void scene.onLoad(sceneSize.width, sceneSize.height, upload);
 
   const made: SceneRenderer = {
     canvas,
     spriteCount: () => cellLayer.children.length,
     destroy() {
+      destroyed = true;
       live.delete(made);
       cancelAnimationFrame(frame);
       observer.disconnect();
