@@ -183,6 +183,8 @@ export class PreferenceStore {
 
     let settle!: { resolve: () => void; reject: (error: unknown) => void };
     const written = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+    // A caller may leave a refusal unawaited: what memory holds already tells of it.
+    written.catch(() => undefined);
     this.newestOutcome.set(key, written);
     // A failed write does not hold back the ones after it.
     this.writeQueue = this.writeQueue.then(async () => {

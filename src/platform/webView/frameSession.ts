@@ -68,11 +68,13 @@ export class FrameSession implements WebViewController {
   private landedOrigin: string | undefined;
   private firstPage: 'loading' | 'shown' | 'gone' = 'gone';
   // Pages that a page of another origin opened by its own links: each is an entry of the
-  // browser's history (the app's own loads replace), seen as a load that made the history longer
-  // (a reload or a replacement does not). Back walks them first. Should one be miscounted, a
-  // back that walks no page of the frame reaches the app's history and returns as a system back.
+  // browser's history (the app's own loads replace), seen as a load from or to such a page that
+  // made the history longer (a reload or a replacement does not). Back walks them first. Should
+  // one be miscounted, a back that walks no page of the frame reaches the app's history and
+  // returns as a system back.
   private foreignSteps = 0;
   private historyLength = 0;
+  private foreignShown = false;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -219,9 +221,10 @@ export class FrameSession implements WebViewController {
     if (this.disposed || !this.started) return;
     this.stopWatching();
     this.expected = undefined;
-    if (history.length > this.historyLength) this.foreignSteps += 1;
-    this.historyLength = history.length;
     const win = sameOriginWindow(this.frame);
+    if (history.length > this.historyLength && (this.foreignShown || !win)) this.foreignSteps += 1;
+    this.historyLength = history.length;
+    this.foreignShown = !win;
     if (win) {
       this.hookNewDocument(win);
     } else {
