@@ -1,21 +1,15 @@
 // The random player's actions on the game screen. Each one acts as a person would (a tap on what
 // is there, whether or not it is live), and says briefly what it did, for the printed sequence.
 import type { Locator, Page } from 'playwright-core';
+import { SeededRandom } from '../../../src/game/rules/randomSource';
 
 /** Picks one of a list, from a seeded sequence. */
 export type Picker = <T>(choices: readonly T[]) => T;
 
-/** A seeded picker (mulberry32): the same seed gives the same actions. */
+/** A seeded picker (the game's own seeded generator): the same seed gives the same actions. */
 export function seededPicker(seed: number): Picker {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return (choices) => choices[Math.floor(next() * choices.length)];
+  const random = new SeededRandom(seed);
+  return (choices) => choices[Math.floor(random.next() * choices.length)];
 }
 
 export interface Action {
