@@ -1,6 +1,6 @@
 // @ts-check
 // Renders every generated image onto one PNG so the set can be reviewed together:
-//   node tools/assets/contactSheet.mjs [output.png]
+//   node --import ./tools/simulateLoader.mjs tools/assets/contactSheet.mjs [output.png]
 // Symbols and multipliers are shown at full size and at 45 px (their size in a phone's grid).
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

@@ -1,7 +1,7 @@
 // @ts-check
 // Generates every image and sound of the game into public/assets/, and the install icons into
 // public/icons/, from code alone:
-//   node tools/assets/generate.mjs
+//   node --import ./tools/simulateLoader.mjs tools/assets/generate.mjs   (npm run assets)
 // The output is deterministic (fixed seeds, no timestamps), so a re-run leaves the tree unchanged.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,11 +1,13 @@
 // @ts-check
 // Shared drawing kit for the asset generators: emoji lookup and recolouring, text outlines from the
-// bundled font, SVG rasterising and a seeded random source so every run gives identical bytes.
+// bundled font, SVG rasterising and a seeded random source so every run gives identical bytes. It
+// reaches the game's TypeScript, so the generators run with the TypeScript hooks (npm run assets).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { getIconData, iconToSVG, replaceIDs } from '@iconify/utils';
 import opentype from 'opentype.js';
 import sharp from 'sharp';
+import { SeededRandom } from '../../../src/game/rules/randomSource.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -164,19 +166,14 @@ export function capHeight(size) {
 }
 
 /**
- * A deterministic random source (mulberry32) so that noise and scatter are the same every run.
+ * A deterministic random source (the game's own seeded generator) so that noise and scatter are the
+ * same every run.
  * @param {number} seed
  * @returns {() => number} values in [0, 1)
  */
 export function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = new SeededRandom(seed);
+  return () => random.next();
 }
 
 /**
