@@ -2,6 +2,7 @@
 // once. Opening it shows the level nearest to the stored bet without changing the bet.
 import { useState } from 'react';
 import { useGameViewModel } from '../../game/gameViewModelContext';
+import { formatAmount } from '../../platform/displayFormat';
 import { useRoute } from '../../platform/navigator';
 import { betLevels, nearestLevelIndex } from './betLevels';
 import { GameDialogHeader } from './GameDialogHeader';
@@ -35,7 +36,7 @@ export function BetSettingsDialog() {
             }}
           />
           <div className="bet-value" data-testid="bet-value">
-            {String(Math.trunc(betLevels[selectedLevelIndex]))}
+            {formatAmount(betLevels[selectedLevelIndex])}
           </div>
           <RoundIconButton
             icon={0xe047}

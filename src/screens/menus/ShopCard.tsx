@@ -1,5 +1,6 @@
 // One card of the shop: the item's picture, the shade, the state's badge, the caption and price.
 import type { ReactNode } from 'react';
+import { formatAmount } from '../../platform/displayFormat';
 import { Icon } from '../../platform/Icon';
 import type { ShopItemState } from './shopController';
 
@@ -43,7 +44,7 @@ export function ShopCard({
         <span className="shop-card-title">{caption}</span>
         {showPrice && (
           <span className="shop-card-price" data-testid="price">
-            {Math.trunc(price)}
+            {formatAmount(price)}
           </span>
         )}
       </span>

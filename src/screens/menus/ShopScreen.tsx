@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useGameViewModel } from '../../game/gameViewModelContext';
 import { SYMBOL_PACKS, type SymbolPack } from '../../game/catalogue';
 import { AssetImage } from '../../platform/AssetImage';
+import { formatAmount } from '../../platform/displayFormat';
 import { Icon } from '../../platform/Icon';
 import { useRoute, type AppNavigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
@@ -124,7 +125,7 @@ export function ShopScreen({
       </div>
       <div className="shop-balance">
         <Icon code={BALANCE_GLYPH} size={20} color="#ffd54f" />
-        <span data-testid="shop-balance">Balance: {Math.trunc(shop.balance)}</span>
+        <span data-testid="shop-balance">Balance: {formatAmount(shop.balance)}</span>
       </div>
       <div className="shop-views">
         <div
