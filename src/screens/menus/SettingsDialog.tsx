@@ -2,6 +2,7 @@
 // display copy of the settings, read once on opening, and hands every change to the audio service
 // (sound, volume) or the turbo setting.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { formatPercent } from '../../platform/displayFormat';
 import { Icon } from '../../platform/Icon';
 import { useRoute, type AppNavigator } from '../../platform/navigator';
 import { AudioService } from '../../services/audio/audioService';
@@ -133,7 +134,7 @@ export function SettingsDialog({
         <section className="settings-section">
           <SectionRow title="SOUND VOLUME" subtitle="SOUND EFFECTS VOLUME">
             <span className="settings-volume" data-testid="volume-label">
-              {Math.round(volume)}%
+              {formatPercent(volume / 100)}%
             </span>
           </SectionRow>
           <input
