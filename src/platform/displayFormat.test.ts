@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, formatList, formatPercent, formatReal } from './displayFormat';
+import { formatAmount, formatList, formatPercent, formatReal, padDigits } from './displayFormat';
 
 describe('display forms', () => {
   it.each([
@@ -8,6 +8,8 @@ describe('display forms', () => {
     [0.625, '0'],
     [-0.5, '0'],
     [-3.7, '-3'],
+    [-0, '0'],
+    [1e21, '1e+21'],
   ])('amount %d → %s', (value, text) => expect(formatAmount(value)).toBe(text));
 
   it.each([
@@ -24,6 +26,17 @@ describe('display forms', () => {
     [100, '100.0'],
     [1.2, '1.2'],
   ])('real %d → %s', (value, text) => expect(formatReal(value)).toBe(text));
+
+  it.each([
+    [7, 2, '07'],
+    [0, 2, '00'],
+    [59, 2, '59'],
+    [5, 3, '005'],
+    [120, 3, '120'],
+    [2026, 2, '2026'],
+  ])('%d padded to %d digits → %s', (value, width, text) =>
+    expect(padDigits(value, width)).toBe(text),
+  );
 
   it('writes lists in brackets', () => {
     expect(formatList(['back_1', 'back_3'])).toBe('[back_1, back_3]');

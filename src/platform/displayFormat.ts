@@ -1,4 +1,5 @@
-// Number and list forms shared by the screens and the log lines: amounts, per cent, lists, reals.
+// Number and list forms shared by the screens and the log lines: amounts, per cent, lists, reals,
+// zero-padded digits.
 
 /** An amount as its integer part, truncated toward zero ("1999.9" → "1999"). */
 export function formatAmount(amount: number): string {
@@ -10,6 +11,11 @@ export function formatAmount(amount: number): string {
 export function formatPercent(fraction: number): string {
   const scaled = fraction * 100;
   return String(Math.sign(scaled) * Math.round(Math.abs(scaled)));
+}
+
+/** A whole number with at least `width` digits, zero-padded on the left (7 → "07", 120 → "120"). */
+export function padDigits(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
 }
 
 /** A list as its elements joined by ", " inside square brackets: [back_1, back_3]. */

@@ -1,4 +1,5 @@
 // The privacy plugin's states, events, display modes and configuration, with their text forms.
+import { padDigits } from '../platform/displayFormat';
 
 /** The plugin's progress. */
 export type PrivacyPluginInitState = 'idle' | 'loading' | 'privacyRequired' | 'ready' | 'error';
@@ -48,14 +49,12 @@ export function describeDisplayMode(mode: DisplayMode): string {
   return 'DisplayMode.' + mode;
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
 /** A local date and time as "2026-12-20 09:05:03.120". */
 export function describeTimestamp(time: Date): string {
   return (
-    `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ` +
-    `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.` +
-    pad(time.getMilliseconds(), 3)
+    `${time.getFullYear()}-${padDigits(time.getMonth() + 1)}-${padDigits(time.getDate())} ` +
+    `${padDigits(time.getHours())}:${padDigits(time.getMinutes())}:${padDigits(time.getSeconds())}.` +
+    padDigits(time.getMilliseconds(), 3)
   );
 }
 

@@ -3,6 +3,7 @@
 // record (the same generator state gives the same passes).
 import { isRound, type LedgerRecord } from '../../game/ledger/ledgerRecord';
 import { replayPlay, type Replay } from '../../game/ledger/replay';
+import { padDigits } from '../../platform/displayFormat';
 
 /** Rows the dialog lists. */
 export const LAST_ROUNDS_SHOWN = 20;
@@ -15,8 +16,7 @@ export function lastRecords(records: readonly LedgerRecord[]): LedgerRecord[] {
 /** "HH:MM" of a record's time, in the device's time zone. */
 export function clockTime(time: number): string {
   const date = new Date(time);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return two(date.getHours()) + ':' + two(date.getMinutes());
+  return padDigits(date.getHours()) + ':' + padDigits(date.getMinutes());
 }
 
 /**
