@@ -1,3 +1,4 @@
+// @ts-check
 // The sample page's script: shows the values the app sent and reports acceptance to the app.
 (function () {
   'use strict';
@@ -5,7 +6,7 @@
   var CALLBACK = 'onPrivacyAccepted';
 
   function accept() {
-    var handler = window[CALLBACK];
+    var handler = /** @type {Record<string, unknown>} */ (/** @type {unknown} */ (window))[CALLBACK];
     if (typeof handler === 'function') {
       // The app injected the handler: this page is shown from the privacy page's own origin.
       handler({ accepted: true });
@@ -23,15 +24,15 @@
     var list = document.getElementById('parameters');
     if (!list) return;
     var params = new URLSearchParams(location.search);
-    params.forEach(function (value, name) {
+    for (var [name, value] of params) {
       var dt = document.createElement('dt');
       dt.textContent = name;
       var dd = document.createElement('dd');
       dd.textContent = value === '' ? '(empty)' : value;
       list.appendChild(dt);
       list.appendChild(dd);
-    });
-    if (!list.children.length) list.parentElement.hidden = true;
+    }
+    if (!list.children.length && list.parentElement) list.parentElement.hidden = true;
   }
 
   document.addEventListener('DOMContentLoaded', function () {

@@ -1,12 +1,20 @@
+// @ts-check
 // Fixture of the browser tests: a page of another origin that tries every way out of the app's
 // web view. Each attempt is recorded in #attempts (and window.attempts) with how it ended.
 (function () {
   'use strict';
   var escaped = new URL('escaped.html', location.href).href;
-  window.attempts = [];
+  // The tests read the attempts back from the page.
+  /** @type {string[]} */
+  var attempts = [];
+  /** @type {Window & { attempts?: string[] }} */ (window).attempts = attempts;
 
+  /**
+   * @param {string} name
+   * @param {string} outcome
+   */
   function record(name, outcome) {
-    window.attempts.push(name + ': ' + outcome);
+    attempts.push(name + ': ' + outcome);
     var list = document.getElementById('attempts');
     if (list) {
       var item = document.createElement('li');
@@ -15,12 +23,18 @@
     }
   }
 
+  /**
+   * @param {string} name
+   * @param {() => void} action
+   */
   function attempt(name, action) {
     try {
       action();
       record(name, 'no error');
     } catch (error) {
-      record(name, 'threw ' + (error && error.name));
+      // A refusal may come from another window's realm: read its name, not its class.
+      var thrown = /** @type {{ name?: string } | null | undefined} */ (error);
+      record(name, 'threw ' + (thrown && thrown.name));
     }
   }
 
@@ -29,7 +43,7 @@
     if (top)
       top.addEventListener('click', function () {
         attempt('top.location', function () {
-          window.top.location.href = escaped;
+          /** @type {Window} */ (window.top).location.href = escaped;
         });
       });
 
@@ -53,7 +67,7 @@
     }
 
     // On the framing site: the app's address comes in the query.
-    var frame = document.getElementById('framed-app');
+    var frame = /** @type {HTMLIFrameElement | null} */ (document.getElementById('framed-app'));
     var app = new URLSearchParams(location.search).get('app');
     if (frame && app) frame.src = app;
   });
