@@ -56,6 +56,10 @@ describe('PreferenceStore writes', () => {
     await flush();
     const replaced = store.set('credit', 'double', 1990);
     const newer = store.set('credit', 'double', 1980);
+    // Callers hear in the order they wrote, so the last to hear (and log) holds the value kept.
+    const heard: number[] = [];
+    void newer.then(() => heard.push(1980));
+    void replaced.then(() => heard.push(1990));
     void store.remove('record');
     expect(store.get('credit', 'double')).toBe(1980);
     expect(store.get('record', 'string')).toBeUndefined();
@@ -71,6 +75,7 @@ describe('PreferenceStore writes', () => {
     expect(replacedSettled).toBe(false);
     await device.settleNext();
     await expect(Promise.all([replaced, newer])).resolves.toEqual([undefined, undefined]);
+    expect(heard).toEqual([1990, 1980]);
     await device.settleNext();
     expect(device.sent).toEqual(['record=spin 1', 'credit=1980', 'record=-']);
     expect([...device.data]).toEqual([['credit', typed('double', 1980)]]);

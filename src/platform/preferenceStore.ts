@@ -72,6 +72,11 @@ function decode(raw: string): Envelope | undefined {
   return undefined;
 }
 
+interface Settle {
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
 /** The error of a write refused because another window holds the game. */
 export class StoreNotHeldError extends Error {
   constructor(readonly key: string) {
@@ -87,9 +92,13 @@ export class PreferenceStore {
   private readonly warnedKeys = new Set<string>();
   /** What the platform holds for each key written this run (undefined: absent). */
   private readonly onPlatform = new Map<string, string | undefined>();
-  /** The number of the newest write of each key, and what its caller awaits. */
+  /** The number of the newest write of each key. */
   private readonly newestWrite = new Map<string, number>();
-  private readonly newestOutcome = new Map<string, Promise<void>>();
+  /**
+   * For a key whose newest write waits for its turn: how to settle it and the writes it replaced,
+   * oldest first (their callers hear first, so the last to hear is the one whose value is kept).
+   */
+  private readonly unsent = new Map<string, Settle[]>();
   private writeCount = 0;
   /** The tail of the platform writes; each starts when the one before has settled. */
   private writeQueue: Promise<void> = Promise.resolve();
@@ -181,29 +190,28 @@ export class PreferenceStore {
     const number = ++this.writeCount;
     this.newestWrite.set(key, number);
 
-    let settle!: { resolve: () => void; reject: (error: unknown) => void };
+    let settle!: Settle;
     const written = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
     // A caller may leave a refusal unawaited: what memory holds already tells of it.
     written.catch(() => undefined);
-    this.newestOutcome.set(key, written);
+    const settles = [...(this.unsent.get(key) ?? []), settle];
+    this.unsent.set(key, settles);
     // A failed write does not hold back the ones after it.
     this.writeQueue = this.writeQueue.then(async () => {
-      if (this.newestWrite.get(key) !== number) {
-        // Replaced before its turn: the newer write, queued behind, decides.
-        void this.newestOutcome.get(key)!.then(settle.resolve, settle.reject);
-        return;
-      }
+      // Replaced before its turn: the newer write, queued behind, settles it.
+      if (this.newestWrite.get(key) !== number) return;
+      this.unsent.delete(key);
       try {
         if (!this.held) throw new StoreNotHeldError(key);
         await (raw === undefined ? this.backend.remove(key) : this.backend.set(key, raw));
       } catch (error) {
         // A newer write of this key is queued behind this one: memory already holds its value.
         if (this.newestWrite.get(key) === number) this.keepInMemory(key, this.onPlatform.get(key));
-        settle.reject(error);
+        for (const each of settles) each.reject(error);
         return;
       }
       this.onPlatform.set(key, raw);
-      settle.resolve();
+      for (const each of settles) each.resolve();
     });
     return written;
   }
