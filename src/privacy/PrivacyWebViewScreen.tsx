@@ -76,12 +76,16 @@ export function PrivacyWebViewScreen({
 
   useBackHandler(() => {
     const web = controller.current;
-    if (canGoBackRef.current && web) {
-      void web.goBack().then(refreshCanGoBack);
-    } else {
-      // "Yes" moves the app to the background; the page stays for when the player returns.
-      void plugin.showQuitConfirmation();
-    }
+    void (async () => {
+      // Asked again as well: a page of another origin may have added steps since its load.
+      if (web && (canGoBackRef.current || (await web.canGoBack()))) {
+        await web.goBack();
+        await refreshCanGoBack();
+      } else {
+        // "Yes" moves the app to the background; the page stays for when the player returns.
+        await plugin.showQuitConfirmation();
+      }
+    })();
     return false;
   });
 

@@ -135,6 +135,47 @@ describe('back', () => {
     await quitDialog(page).waitFor();
     await context.close();
   });
+  it('walks back through what a frame inside a remote page added, then to the first page', async () => {
+    const { context } = await localContext();
+    const details = new URL('privacy/details.html', otherOrigin.url).href;
+    const widget = new URL('privacy/widget.html', otherOrigin.url).href;
+    await context.route(details, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<h1>Details</h1><iframe src="${widget}?step=0"></iframe>`,
+      }),
+    );
+    // A widget that moves itself on once, as consent and ad frames do (and never again).
+    await context.route(widget + '?*', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body:
+          "<script>if (!sessionStorage.getItem('moved')) sessionStorage.setItem('moved', '1'), " +
+          "setTimeout(() => (location.href = '?step=1'), 200)</script>",
+      }),
+    );
+    const page = await context.newPage();
+    const remote = new URL('privacy/index.html', otherOrigin.url).href;
+    await page.goto(appUrl('?privacy_link=' + encodeURIComponent(remote)));
+    await (await privacyFrame(page)).locator('#more-details').click();
+    await expect
+      .poll(() => page.frames().some((frame) => frame.url().endsWith('?step=1')))
+      .toBe(true);
+    const systemBack = () =>
+      page.evaluate(() => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+    const onFirstPage = () =>
+      page.frames().some((frame) => new URL(frame.url()).pathname.endsWith('/privacy/index.html'));
+    // The first back walks the widget's step, the second the link.
+    for (let back = 0; back < 2; back++) {
+      await systemBack();
+      await page.waitForTimeout(400);
+      expect(await quitDialog(page).count()).toBe(0);
+    }
+    await expect.poll(onFirstPage).toBe(true);
+    await systemBack();
+    await quitDialog(page).waitFor();
+    await context.close();
+  });
 });
 
 describe('links for other apps', () => {
@@ -242,23 +283,39 @@ describe('pages that arrive another way', () => {
     await context.close();
   });
 
-  it('lets no page that a remote privacy page leads to accept, not even while it loads', async () => {
+  // The page beyond says it is shown and calls while it parses, before the app could see that
+  // the page changed: the first page said so already, or the player has moved into the frame.
+  it.each([
+    { first: 'the sample page, which says it is shown', own: false },
+    { first: 'a page that says nothing and never finishes loading', own: true },
+  ])('lets no page that $first leads to accept', async ({ own }) => {
     const { context } = await localContext();
     const third = await previewOtherSite('dist-e2e');
-    // Its call comes before its own load, before the app could see that the page changed.
     const eager = new URL('privacy/eager.html', third.url).href;
     await context.route(eager, (route) =>
       route.fulfill({
         contentType: 'text/html',
-        body: "<script>parent.postMessage({ type: 'privacy-handler', name: 'onPrivacyAccepted', args: [] }, '*')</script>",
+        body:
+          "<script>parent.postMessage({ type: 'privacy-page-shown' }, '*');" +
+          "parent.postMessage({ type: 'privacy-handler', name: 'onPrivacyAccepted', args: [] }, '*')</script>",
       }),
     );
+    const remote = new URL(own ? 'privacy/stalled.html' : 'privacy/index.html', otherOrigin.url);
+    if (own) {
+      await context.route(remote.href + '?*', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<a id="on" href="${eager}">Our partners</a><button id="accept">Accept</button><img src="never.png" alt="">`,
+        }),
+      );
+      await context.route(new URL('privacy/never.png', otherOrigin.url).href, () => undefined);
+    }
     const page = await context.newPage();
     const lines = captureConsole(page);
-    const remote = new URL('privacy/index.html', otherOrigin.url).href;
-    await page.goto(appUrl('?privacy_link=' + encodeURIComponent(remote)));
+    await page.goto(appUrl('?privacy_link=' + encodeURIComponent(remote.href)));
     const frame = await privacyFrame(page);
-    await frame.evaluate((url) => (location.href = url), eager);
+    if (own) await frame.locator('#on').click();
+    else await frame.evaluate((url) => (location.href = url), eager);
     await expect
       .poll(() => lines.some((line) => line.startsWith('Refused a page handler call (origin')))
       .toBe(true);

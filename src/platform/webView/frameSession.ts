@@ -67,11 +67,13 @@ export class FrameSession implements WebViewController {
   // first message while it loads).
   private landedOrigin: string | undefined;
   private firstPage: 'loading' | 'shown' | 'gone' = 'gone';
-  // Pages that a page of another origin opened by its own links: each is an entry of the
-  // browser's history (the app's own loads replace), seen as a load from or to such a page that
-  // made the history longer (a reload or a replacement does not). Back walks them first. Should
-  // one be miscounted, a back that walks no page of the frame reaches the app's history and
-  // returns as a system back.
+  // Set once the player has moved into the frame: from then on a link may have taken the frame
+  // anywhere, unseen, and no message names the landing page any more.
+  private frameUsed = false;
+  // Entries that pages of another origin added to the browser's history (their links, their own
+  // history entries, frames inside them; the app's own loads replace): seen as the history grown
+  // while such a page was shown. Back walks them first. Should one be miscounted, a back that
+  // walks no page of the frame reaches the app's history and returns as a system back.
   private foreignSteps = 0;
   private historyLength = 0;
   private foreignShown = false;
@@ -82,7 +84,13 @@ export class FrameSession implements WebViewController {
   ) {
     frame.addEventListener('load', this.onLoad);
     if (options.handlers) window.addEventListener('message', this.onMessage);
+    window.addEventListener('blur', this.onBlur);
   }
+
+  // The app's window loses the focus to the frame when the player taps inside it.
+  private readonly onBlur = () => {
+    if (document.activeElement === this.frame) this.frameUsed = true;
+  };
 
   /** Loads the first address (no decision is asked for it). */
   start(url: string): void {
@@ -97,18 +105,21 @@ export class FrameSession implements WebViewController {
     this.stopWatching();
     this.frame.removeEventListener('load', this.onLoad);
     window.removeEventListener('message', this.onMessage);
+    window.removeEventListener('blur', this.onBlur);
     this.cleanupDocument?.();
     this.cleanupDocument = undefined;
   }
 
   async canGoBack(): Promise<boolean> {
     const win = sameOriginWindow(this.frame);
+    this.countForeignSteps(!win);
     const navigation = win ? navigationOf(win) : undefined;
     return Boolean(navigation?.canGoBack) || this.foreignSteps > 0 || this.backList.length > 0;
   }
 
   async goBack(): Promise<void> {
     const win = sameOriginWindow(this.frame);
+    this.countForeignSteps(!win);
     const navigation = win ? navigationOf(win) : undefined;
     // Entries inside one document (fragments) are the frame's own; pages are on the back list.
     if (navigation?.canGoBack) {
@@ -209,6 +220,15 @@ export class FrameSession implements WebViewController {
     return true;
   }
 
+  // Adds what the history has grown by since last looked at, if a page of another origin was or
+  // is shown (`foreignNow`) meanwhile.
+  private countForeignSteps(foreignNow: boolean): void {
+    const grown = history.length - this.historyLength;
+    if (grown > 0 && (this.foreignShown || foreignNow)) this.foreignSteps += grown;
+    this.historyLength = history.length;
+    this.foreignShown = foreignNow;
+  }
+
   /** Counts a new page in the frame; true when it is the first address's own. */
   private nextPageShown(): boolean {
     const first = this.firstPage === 'loading';
@@ -222,9 +242,7 @@ export class FrameSession implements WebViewController {
     this.stopWatching();
     this.expected = undefined;
     const win = sameOriginWindow(this.frame);
-    if (history.length > this.historyLength && (this.foreignShown || !win)) this.foreignSteps += 1;
-    this.historyLength = history.length;
-    this.foreignShown = !win;
+    this.countForeignSteps(!win);
     if (win) {
       this.hookNewDocument(win);
     } else {
@@ -361,6 +379,7 @@ export class FrameSession implements WebViewController {
   private learnLandedOrigin(event: MessageEvent, frameWindow: Window | null): void {
     if (
       this.firstPage !== 'loading' ||
+      this.frameUsed ||
       this.landedOrigin !== undefined ||
       !this.options.handlerOrigin ||
       event.source !== frameWindow ||
