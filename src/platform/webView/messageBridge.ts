@@ -7,7 +7,7 @@ export const HANDLER_MESSAGE_TYPE = 'privacy-handler';
 /**
  * The message type by which a page of another origin says it is shown, as early as its script
  * runs: the page that the first address redirects to is known by it (or by its first call) only
- * while it is still loading, as a later page of another origin could say the same.
+ * while it is still loading and untouched, as a later page of another origin could say the same.
  */
 export const PAGE_SHOWN_MESSAGE_TYPE = 'privacy-page-shown';
 
