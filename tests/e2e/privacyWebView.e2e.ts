@@ -38,6 +38,16 @@ const accepted = (page: Page) =>
   page.evaluate((key) => localStorage.getItem(key), storageKey(ACCEPTED_KEY));
 const canGoBack = (page: Page) =>
   page.getByTestId('privacy-web-view').getAttribute('data-can-go-back');
+/** The system back: Android's back event takes the same way as Escape on the app's window. */
+const systemBack = (page: Page) =>
+  page.evaluate(() => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+/** Opens the app with the sample privacy page served from another origin. */
+const openRemotePrivacyPage = (page: Page) =>
+  page.goto(
+    appUrl(
+      '?privacy_link=' + encodeURIComponent(new URL('privacy/index.html', otherOrigin.url).href),
+    ),
+  );
 
 describe('back', () => {
   it('goes back through the page history, then asks to minimise; after Accept it reaches the app', async () => {
@@ -101,8 +111,7 @@ describe('back', () => {
   it('walks back through the pages a remote privacy page opened by its links with the system back', async () => {
     const { context } = await localContext();
     const page = await context.newPage();
-    const remote = new URL('privacy/index.html', otherOrigin.url).href;
-    await page.goto(appUrl('?privacy_link=' + encodeURIComponent(remote)));
+    await openRemotePrivacyPage(page);
     await (await privacyFrame(page)).locator('#more-details').click();
     // The page of another origin may move to a frame of its own process: asked for by its address.
     const framePath = () =>
@@ -114,14 +123,11 @@ describe('back', () => {
     await expect.poll(framePath).toMatch(/details\.html$/);
     await expect.poll(() => canGoBack(page)).toBe('true');
 
-    // Android's back event takes the same way as Escape on the app's window.
-    const systemBack = () =>
-      page.evaluate(() => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
-    await systemBack();
+    await systemBack(page);
     await expect.poll(framePath).toMatch(/index\.html$/);
     await expect.poll(() => canGoBack(page)).toBe('false');
     expect(await quitDialog(page).count()).toBe(0);
-    await systemBack();
+    await systemBack(page);
     await quitDialog(page).waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await quitDialog(page).waitFor({ state: 'detached' });
@@ -131,7 +137,7 @@ describe('back', () => {
     await expect.poll(framePath).toMatch(/index\.html$/);
     await page.waitForTimeout(300);
     expect(await canGoBack(page)).toBe('false');
-    await systemBack();
+    await systemBack(page);
     await quitDialog(page).waitFor();
     await context.close();
   });
@@ -155,24 +161,21 @@ describe('back', () => {
       }),
     );
     const page = await context.newPage();
-    const remote = new URL('privacy/index.html', otherOrigin.url).href;
-    await page.goto(appUrl('?privacy_link=' + encodeURIComponent(remote)));
+    await openRemotePrivacyPage(page);
     await (await privacyFrame(page)).locator('#more-details').click();
     await expect
       .poll(() => page.frames().some((frame) => frame.url().endsWith('?step=1')))
       .toBe(true);
-    const systemBack = () =>
-      page.evaluate(() => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
     const onFirstPage = () =>
       page.frames().some((frame) => new URL(frame.url()).pathname.endsWith('/privacy/index.html'));
     // The first back walks the widget's step, the second the link.
     for (let back = 0; back < 2; back++) {
-      await systemBack();
+      await systemBack(page);
       await page.waitForTimeout(400);
       expect(await quitDialog(page).count()).toBe(0);
     }
     await expect.poll(onFirstPage).toBe(true);
-    await systemBack();
+    await systemBack(page);
     await quitDialog(page).waitFor();
     await context.close();
   });
