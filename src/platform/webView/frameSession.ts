@@ -83,8 +83,11 @@ export class FrameSession implements WebViewController {
     private readonly options: FrameSessionOptions,
   ) {
     frame.addEventListener('load', this.onLoad);
-    if (options.handlers) window.addEventListener('message', this.onMessage);
-    window.addEventListener('blur', this.onBlur);
+    // Only handlers need to know who the landing page is, and when the player moved in.
+    if (options.handlers) {
+      window.addEventListener('message', this.onMessage);
+      window.addEventListener('blur', this.onBlur);
+    }
   }
 
   // The app's window loses the focus to the frame when the player taps inside it.
