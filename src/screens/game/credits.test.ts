@@ -23,6 +23,15 @@ async function boughtRound(): Promise<{ game: GameKit; round: LedgerRecord }> {
   return { game, round };
 }
 
+// A new player's game screen, open and at rest.
+async function quietGame() {
+  const game = new GameKit();
+  await game.start();
+  const { controller } = await game.open();
+  await game.runUntil(() => game.isQuiet());
+  return { game, controller };
+}
+
 // Runs the round until `spins` of its free spins have ended.
 async function untilSpinsEnded(game: GameKit, id: number, spins: number) {
   await game.runUntil(() => (game.viewModel.ledger.find(id)?.progress?.spins ?? 0) >= spins);
@@ -199,10 +208,7 @@ describe('a grant on a slow store', () => {
 
   // Pays the granting spin and lets it play to its grant, whose write then takes two seconds.
   async function grantBeingStored() {
-    const game = new GameKit();
-    await game.start();
-    const { controller } = await game.open();
-    await game.runUntil(() => game.isQuiet());
+    const { game, controller } = await quietGame();
     fixedPlays();
     await controller.tapSpin();
     const spin = game.viewModel.unfinishedPlay()!;
@@ -258,10 +264,7 @@ describe('a grant on a slow store', () => {
 
 describe('a paid spin on a slow store', () => {
   it('after six Double Chance taps waits for two of their writes, not six', async () => {
-    const game = new GameKit();
-    await game.start();
-    const { controller } = await game.open();
-    await game.runUntil(() => game.isQuiet());
+    const { game, controller } = await quietGame();
     game.backend.control.delayMs = 2000;
     for (let tap = 0; tap < 6; tap++) game.viewModel.toggleDoubleChance();
     const started = Date.now();
@@ -276,10 +279,7 @@ describe('a paid spin on a slow store', () => {
 
 describe('a spin left unfinished', () => {
   it('with the balance below the bet keeps Spin enabled, and a tap plays it on for nothing', async () => {
-    const game = new GameKit();
-    await game.start();
-    const { controller } = await game.open();
-    await game.runUntil(() => game.isQuiet());
+    const { game, controller } = await quietGame();
     // The bet is taken and stored, but the spin never ran (as when its grant was refused).
     game.viewModel.balance = game.viewModel.effectiveBet;
     expect(await game.viewModel.placeBet()).toBe(true);
