@@ -4,7 +4,7 @@
 
 interface PendingWait {
   id: ReturnType<typeof setTimeout>;
-  /** When it fires, in Date.now() milliseconds. */
+  /** When it fires, in performance.now() milliseconds (a clock the wall clock's jumps leave alone). */
   deadline: number;
   readonly resolve: () => void;
 }
@@ -22,7 +22,7 @@ export class SceneTimers {
       const length = this.scale === 1 ? ms : ms * this.scale;
       const entry: PendingWait = {
         id: setTimeout(() => this.fire(entry), length),
-        deadline: Date.now() + length,
+        deadline: performance.now() + length,
         resolve,
       };
       this.pending.add(entry);
@@ -44,7 +44,7 @@ export class SceneTimers {
     if (scale === this.scale) return;
     const ratio = scale / this.scale;
     this.scale = scale;
-    const now = Date.now();
+    const now = performance.now();
     for (const entry of this.pending) {
       clearTimeout(entry.id);
       const left = Math.max(0, entry.deadline - now) * ratio;
