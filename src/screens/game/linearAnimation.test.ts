@@ -28,4 +28,19 @@ describe('startLinearAnimation', () => {
     expect(seen.length).toBe(count);
     expect(seen.at(-1)).toBeLessThan(0.35);
   });
+
+  it.each([
+    ['back', -3_600_000],
+    ['forward', 3_600_000],
+  ])('keeps its pace when the wall clock is set %s an hour', (_, jump) => {
+    const seen: number[] = [];
+    startLinearAnimation(1000, (p) => seen.push(p));
+    vi.advanceTimersByTime(496);
+    vi.setSystemTime(Date.now() + jump);
+    vi.advanceTimersByTime(16);
+    expect(seen.at(-1)).toBeCloseTo(0.5, 1);
+    vi.advanceTimersByTime(500);
+    expect(seen.at(-1)).toBe(1);
+    expect(Math.min(...seen)).toBe(0);
+  });
 });

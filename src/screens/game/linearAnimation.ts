@@ -1,5 +1,6 @@
 // A linear progress from 0 to 1 over a fixed duration, stepped about once a frame by timers
-// (so fake timers drive it in tests).
+// (so fake timers drive it in tests), timed on the monotonic clock so a wall clock set back or
+// forward neither freezes it nor ends it at once.
 
 const FRAME_MS = 16;
 
@@ -13,7 +14,7 @@ export interface LinearAnimation {
 export function startLinearAnimation(
   durationMs: number,
   onProgress: (progress: number) => void,
-  now: () => number = () => Date.now(),
+  now: () => number = () => performance.now(),
 ): LinearAnimation {
   const start = now();
   let timer: ReturnType<typeof setTimeout> | undefined;
