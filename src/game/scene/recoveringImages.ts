@@ -1,6 +1,7 @@
 // Image loading that never stops a spin: every load is tried three times with growing waits; a key
 // that still fails is shown as a stand-in tile made in code and tried again in the background now
-// and then, and a later success replaces the tile.
+// and then (timed on the monotonic clock, which a wall clock set back does not hold up), and a
+// later success replaces the tile.
 
 import { log } from '../../platform/log';
 import type { SymbolKey } from '../rules/types';
@@ -115,16 +116,16 @@ export class RecoveringImages implements SymbolImages {
     } catch (error) {
       log('⚠️ Заміну зображення не намальовано: ' + String(error));
     }
-    this.standIns.set(key, { size, lastTry: Date.now(), retrying: false });
+    this.standIns.set(key, { size, lastTry: performance.now(), retrying: false });
     this.firstLoads.delete(key);
     return size;
   }
 
   // One quiet try in the background; the stand-in stays until it succeeds.
   private retryLater(key: SymbolKey, standIn: StandIn): void {
-    if (standIn.retrying || Date.now() - standIn.lastTry < this.timings.retryLaterMs) return;
+    if (standIn.retrying || performance.now() - standIn.lastTry < this.timings.retryLaterMs) return;
     standIn.retrying = true;
-    standIn.lastTry = Date.now();
+    standIn.lastTry = performance.now();
     this.tryOnce(key).then(
       (size) => {
         this.standIns.delete(key);
@@ -134,7 +135,7 @@ export class RecoveringImages implements SymbolImages {
       },
       () => {
         standIn.retrying = false;
-        standIn.lastTry = Date.now();
+        standIn.lastTry = performance.now();
       },
     );
   }

@@ -92,7 +92,10 @@ describe('images that fail', () => {
     ).toBe(true);
   });
 
-  it('a later successful load replaces the stand-in', async () => {
+  it.each([
+    ['', 0],
+    [', also after the wall clock was set back an hour', -3_600_000],
+  ])('a later successful load replaces the stand-in%s', async (_, jump) => {
     const flaky = flakyImages(['B']);
     const random = new ScriptedDraws().deal(DULL);
     const scene = unloadedScene(flaky.images, random);
@@ -100,6 +103,7 @@ describe('images that fail', () => {
     await at(2000);
     expect(flaky.fallbacks).toEqual(['B']);
     flaky.heal();
+    vi.setSystemTime(Date.now() + jump);
     // Asked for again 5 s after the last try: tried once more in the background, and it loads.
     random.deal(EIGHT_B).deal(SAFE_REFILL);
     await at(5000);
