@@ -219,4 +219,29 @@ describe('one fetch per file', () => {
     howls[1].fire('loaderror', 'still offline');
     await expect(secondPlaying).rejects.toThrow('still offline');
   });
+
+  it.each([
+    ['back', -3_600_000],
+    ['forward', 3_600_000],
+  ])(
+    'a play left to try for itself keeps its deadline when the wall clock is set %s an hour',
+    async (_, jump) => {
+      vi.useFakeTimers();
+      const first = await lowLatencyPlayer();
+      const second = await lowLatencyPlayer();
+      const firstPlaying = first.play('sounds/gong.mp3');
+      const secondPlaying = second.play('sounds/gong.mp3');
+      const outcome = expect(secondPlaying).rejects.toThrow('did not start within 1000 ms');
+      await vi.advanceTimersByTimeAsync(300);
+      vi.setSystemTime(Date.now() + jump);
+      howls[0].fire('loaderror', 'offline');
+      await expect(firstPlaying).rejects.toThrow('offline');
+      await vi.waitFor(() => expect(howls).toHaveLength(2));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(howls[1].unloaded).toBe(false); // still trying: the deadline is 700 ms away
+      await vi.advanceTimersByTimeAsync(690);
+      expect(howls[1].unloaded).toBe(true);
+      await outcome;
+    },
+  );
 });

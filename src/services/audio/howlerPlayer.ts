@@ -85,12 +85,13 @@ export class HowlerPlayer implements AudioPlayer {
   }
 
   play(path: string): Promise<void> {
-    return this.playBefore(path, Date.now() + this.timeoutMs);
+    return this.playBefore(path, performance.now() + this.timeoutMs);
   }
 
   // Plays `path` if it starts before `deadline`: the time spent waiting for another player's load
   // of the same file counts, so that effects asked for during a slow load do not all sound at
-  // once when it ends, long after what they belonged to.
+  // once when it ends, long after what they belonged to. Deadlines are on the monotonic clock: a
+  // wall clock set back would hold a hung load for the jump, one set forward fail it at once.
   private playBefore(path: string, deadline: number): Promise<void> {
     if (this.released) return Promise.reject(new Error('Player already released'));
     // A file that failed before leaves nothing behind: the next format gets a clean Howl.
@@ -102,7 +103,9 @@ export class HowlerPlayer implements AudioPlayer {
     if (loading) {
       const waited = Promise.race([
         loading.then(() => true),
-        new Promise<false>((resolve) => setTimeout(() => resolve(false), deadline - Date.now())),
+        new Promise<false>((resolve) =>
+          setTimeout(() => resolve(false), deadline - performance.now()),
+        ),
       ]);
       return waited.then((loaded) =>
         loaded
@@ -122,7 +125,7 @@ export class HowlerPlayer implements AudioPlayer {
         reject(new Error(reason + ' (' + url + ')'));
       };
       // A load that hangs must fail too, so that the next format gets its turn.
-      const timer = setTimeout(() => fail(late), deadline - Date.now());
+      const timer = setTimeout(() => fail(late), deadline - performance.now());
       // Handlers go in through the options: Howler reports a missing codec while constructing.
       let howl: Howl | undefined;
       try {
