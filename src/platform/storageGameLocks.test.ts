@@ -75,4 +75,12 @@ describe('the game lock on localStorage', () => {
     origin.advance(1);
     expect(await take(origin.open().locks).held).toBe(true);
   });
+
+  it('lets another window take it a few seconds after a holder died, when the wall clock was set back an hour', async () => {
+    const origin = storageOrigin();
+    expect(await take(origin.open().locks).held).toBe(true);
+    origin.advance(-3_600_000);
+    origin.advance(STALE_MS);
+    expect(await take(origin.open().locks).held).toBe(true);
+  });
 });

@@ -68,7 +68,10 @@ export function storageGameLocks(
         return null;
       }
     };
-    const fresh = (holder: Holder | null) => holder !== null && now() - holder.beat < STALE_MS;
+    // A beat ahead of now was written before the clock was set back: a live holder writes a new
+    // one within a second, so one far ahead counts as stale too rather than for the whole jump.
+    const fresh = (holder: Holder | null) =>
+      holder !== null && Math.abs(now() - holder.beat) < STALE_MS;
     if (!options.steal && fresh(read())) return Promise.resolve(callback(null));
 
     const id = win.newId();
