@@ -6,11 +6,17 @@ import { STALE_MS, storageGameLocks, type StorageLockWindow } from './storageGam
 function storageOrigin() {
   const data = new Map<string, string>();
   const windows: EventTarget[] = [];
+  // A frozen window runs nothing: its storage events wait until it thaws (or are dropped).
+  const held = new Map<EventTarget, Event[]>();
   let time = 1_000_000;
   let ids = 0;
   const changed = (from: EventTarget, key: string) => {
     for (const other of windows) {
-      if (other !== from) other.dispatchEvent(Object.assign(new Event('storage'), { key }));
+      if (other === from) continue;
+      const event = Object.assign(new Event('storage'), { key });
+      const waiting = held.get(other);
+      if (waiting) waiting.push(event);
+      else other.dispatchEvent(event);
     }
   };
   return {
@@ -19,6 +25,7 @@ function storageOrigin() {
     open() {
       const events = new EventTarget();
       windows.push(events);
+      const heartbeats: (() => void)[] = [];
       const win: StorageLockWindow = {
         storage: {
           getItem: (key) => data.get(key) ?? null,
@@ -33,10 +40,24 @@ function storageOrigin() {
         },
         events,
         now: () => time,
-        every: () => () => undefined,
+        every: (_ms, run) => {
+          heartbeats.push(run);
+          return () => heartbeats.splice(heartbeats.indexOf(run), 1);
+        },
         newId: () => 'window-' + ++ids,
       };
-      return { events, locks: storageGameLocks(win) };
+      return {
+        events,
+        locks: storageGameLocks(win),
+        freeze: () => held.set(events, []),
+        /** Wakes: its waiting events (unless dropped), then its late heartbeat. */
+        thaw(dropEvents = false) {
+          const waiting = held.get(events) ?? [];
+          held.delete(events);
+          if (!dropEvents) for (const event of waiting) events.dispatchEvent(event);
+          for (const run of [...heartbeats]) run();
+        },
+      };
     },
   };
 }
@@ -82,5 +103,51 @@ describe('the game lock on localStorage', () => {
     origin.advance(-3_600_000);
     origin.advance(STALE_MS);
     expect(await take(origin.open().locks).held).toBe(true);
+  });
+
+  it.each([
+    ['keeps it when no other window came meanwhile', false, false],
+    ['loses it to a window that came and went meanwhile', true, false],
+    ['loses it to a window that came and went meanwhile, its events dropped', true, true],
+  ])('a window frozen for a minute %s', async (_, otherCame, dropEvents) => {
+    const origin = storageOrigin();
+    const frozen = origin.open();
+    const first = take(frozen.locks);
+    expect(await first.held).toBe(true);
+    frozen.freeze();
+    origin.advance(STALE_MS);
+    if (otherCame) {
+      const other = origin.open();
+      expect(await take(other.locks).held).toBe(true);
+      other.events.dispatchEvent(new Event('pagehide'));
+    }
+    origin.advance(60_000);
+    frozen.thaw(dropEvents);
+    await Promise.resolve();
+    expect(first.lost).toEqual(otherCame ? ['lost'] : []);
+    // Whoever holds it now, a new window is refused only while a live holder beats.
+    expect(await take(origin.open().locks).held).toBe(otherCame);
+  });
+
+  it.each([
+    ['takes it again when no other window came meanwhile', false],
+    ['has lost it to a window that came and went meanwhile', true],
+  ])('a window back from the page cache %s', async (_, otherCame) => {
+    const origin = storageOrigin();
+    const cached = origin.open();
+    const first = take(cached.locks);
+    expect(await first.held).toBe(true);
+    cached.events.dispatchEvent(new Event('pagehide'));
+    // A page in the cache hears no storage events.
+    cached.freeze();
+    if (otherCame) {
+      const other = origin.open();
+      expect(await take(other.locks).held).toBe(true);
+      other.events.dispatchEvent(new Event('pagehide'));
+    }
+    cached.events.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+    await Promise.resolve();
+    expect(first.lost).toEqual(otherCame ? ['lost'] : []);
+    expect(await take(origin.open().locks).held).toBe(otherCame);
   });
 });

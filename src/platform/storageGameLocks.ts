@@ -4,8 +4,10 @@
 // A window asking with `ifAvailable` is refused while the heartbeat is fresh; one asking with
 // `steal` writes its own id, and the window that held the lock sees that through the storage event
 // (or its next heartbeat) and is told it lost it, as a stolen Web Lock is. A reload or a closed
-// window gives the lock up on its way out; a window that died without that leaves a heartbeat that
-// goes stale in a few seconds.
+// window gives the lock up on its way out, leaving its id marked as released; a window that died
+// without that leaves a heartbeat that goes stale in a few seconds. A window that finds another
+// id under the key when it wakes (frozen, or back from the page cache) has lost the lock, even
+// if that window has gone again: it played meanwhile, and what this one holds in memory is old.
 import type { GameLocks } from './gameLock';
 import { randomUuidV4 } from './uuid';
 
@@ -25,6 +27,8 @@ export const STALE_MS = 4000;
 interface Holder {
   readonly id: string;
   readonly beat: number;
+  /** Given up on the way out: free for any window to take. */
+  readonly released?: true;
 }
 
 function browserWindow(): StorageLockWindow | null {
@@ -71,14 +75,15 @@ export function storageGameLocks(
     // A beat ahead of now was written before the clock was set back: a live holder writes a new
     // one within a second, so one far ahead counts as stale too rather than for the whole jump.
     const fresh = (holder: Holder | null) =>
-      holder !== null && Math.abs(now() - holder.beat) < STALE_MS;
+      holder !== null && !holder.released && Math.abs(now() - holder.beat) < STALE_MS;
     if (!options.steal && fresh(read())) return Promise.resolve(callback(null));
 
     const id = win.newId();
     // A write the store refuses (it is full) keeps the lock as it was: this window plays on.
-    const beat = () => {
+    const beat = (released = false) => {
       try {
-        storage.setItem(key, JSON.stringify({ id, beat: now() }));
+        const holder: Holder = released ? { id, beat: now(), released } : { id, beat: now() };
+        storage.setItem(key, JSON.stringify(holder));
       } catch {
         // the next heartbeat tries again
       }
@@ -89,7 +94,8 @@ export function storageGameLocks(
       const stopBeating = win.every(HEARTBEAT_MS, () => {
         if (held && !check()) beat();
       });
-      // True when another window holds the lock now: this one has lost it.
+      // True when another window holds the lock now, or held it since this one last looked:
+      // this one has lost it.
       function check(): boolean {
         const holder = read();
         if (!held || holder === null || holder.id === id) return false;
@@ -103,15 +109,12 @@ export function storageGameLocks(
         if (changed === key || changed === null) check();
       });
       events.addEventListener('pagehide', () => {
-        if (held && read()?.id === id) storage.removeItem(key);
+        if (held && read()?.id === id) beat(true);
       });
       // Back from the page cache: the lock was given up on the way out; take it again unless
-      // another window has it now.
+      // another window has had it since.
       events.addEventListener('pageshow', (event) => {
-        if (!held || !(event as PageTransitionEvent).persisted) return;
-        const holder = read();
-        if (holder !== null && holder.id !== id && fresh(holder)) check();
-        else beat();
+        if (held && (event as PageTransitionEvent).persisted && !check()) beat();
       });
       Promise.resolve(callback({ name, mode: 'exclusive' })).then(resolve, reject);
     });
