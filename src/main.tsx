@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { SlotMachineApp } from './app/SlotMachineApp';
 import { isInsideFrame, NestedAppPage, StorageNeededPage } from './app/StartupRefusals';
 import { log } from './platform/log';
+import { keepLongPressMenusOff } from './platform/longPressMenu';
 import { keepPortraitFrame } from './platform/portraitFrame';
 import { setPreferredOrientations, PORTRAIT_ONLY } from './platform/systemChrome';
 import { StorageService } from './services/storage/storageService';
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   // 1. The UI binding: the root element exists before any platform call.
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
+  keepLongPressMenusOff(document);
   // Inside a frame (a link in the web view led to the app's own address) no second game starts,
   // and nothing touches the store the first game holds.
   if (isInsideFrame()) {

@@ -1,0 +1,86 @@
+// The app under a phone player's fingers: what a long press does on the gate,
+// the menus and the game screen.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, newPhoneContext } from './browser';
+import { openGame, showCelebration } from './gameKit';
+import { privacyFrame } from './gate';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/**
+ * Whether the browser would show its own menu (a long press on a phone, here the right button) on
+ * the centre of the first element of `selector`: the event reaches the window not cancelled.
+ */
+async function menuShownOn(page: Page, selector: string): Promise<boolean> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error('Not shown: ' + selector);
+  await page.evaluate(() => {
+    const record = window as unknown as { menuShown?: boolean };
+    delete record.menuShown;
+    window.addEventListener(
+      'contextmenu',
+      (event) => (record.menuShown = !event.defaultPrevented),
+      { once: true },
+    );
+  });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { button: 'right' });
+  return page.evaluate(() => (window as unknown as { menuShown?: boolean }).menuShown ?? false);
+}
+
+describe('long press', () => {
+  it('opens no browser menu on the images and texts of the menus, the game and the celebration', async () => {
+    const { context, page } = await openGame(browser, { stayHome: true });
+    const shown: string[] = [];
+    const check = async (where: string, selectors: string[]) => {
+      for (const selector of selectors)
+        if (await menuShownOn(page, selector)) shown.push(where + ' ' + selector);
+    };
+
+    await check('home', ['img.home-play-image', '[aria-label="Shop"]']);
+    await page.getByRole('button', { name: 'Shop' }).tap();
+    await page.getByTestId('shop-screen').waitFor();
+    await check('shop', ['[data-testid="shop-item-back_2"] img', '[data-testid="shop-balance"]']);
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await page.getByTestId('shop-screen').waitFor({ state: 'detached' });
+
+    await page.getByTestId('play-button').tap({ force: true });
+    await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
+    await check('game', [
+      '[aria-label="Spin"] img',
+      'img.slot-background',
+      '[data-testid="slot-animation-widget"] canvas',
+      '[data-testid="credit-text"]',
+      '[aria-label="Bet"] img',
+    ]);
+    await page.getByRole('button', { name: 'Info' }).tap();
+    await check('info', ['.info-body img']);
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await page.locator('.info-body').waitFor({ state: 'detached' });
+
+    await showCelebration(page, 300, 'bigwin');
+    await page.getByTestId('win-card').waitFor();
+    await check('celebration', ['[data-testid="win-card"] img', '[data-testid="win-amount"]']);
+
+    expect(shown).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the menu over the text of the gate dialogs, which can be selected and copied', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await privacyFrame(page);
+    // The system back on the privacy page asks whether to minimise.
+    await page.evaluate(() =>
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+    );
+    await page.getByTestId('quit-confirmation-dialog').waitFor();
+    expect(await menuShownOn(page, '.privacy-dialog-message')).toBe(true);
+    await context.close();
+  });
+});
