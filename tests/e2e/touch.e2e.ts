@@ -1,9 +1,9 @@
-// The app under a phone player's fingers: what a long press does on the gate,
+// The app under a phone player's fingers: what a long press and a double tap do on the gate,
 // the menus and the game screen.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhoneContext } from './browser';
-import { openGame, showCelebration } from './gameKit';
+import { creditsShown, openGame, showCelebration } from './gameKit';
 import { privacyFrame } from './gate';
 
 let browser: Browser;
@@ -81,6 +81,32 @@ describe('long press', () => {
     );
     await page.getByTestId('quit-confirmation-dialog').waitFor();
     expect(await menuShownOn(page, '.privacy-dialog-message')).toBe(true);
+    await context.close();
+  });
+});
+
+describe('double tap', () => {
+  // On these displays the confirmation's "BUY" lies over the Buy Feature button that opens it.
+  it.each([
+    [360, 640],
+    [320, 568],
+  ])('on Buy Feature at %d x %d opens the confirmation and buys nothing', async (width, height) => {
+    const { context, page } = await openGame(browser, { width, height });
+    await page.locator('.slot-buy-button.enabled').waitFor();
+    const opener = await page.getByRole('button', { name: 'Buy Feature' }).boundingBox();
+    const x = opener!.x + opener!.width / 2;
+    const y = opener!.y + opener!.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(500);
+    const dialog = page.getByTestId('buy-feature-dialog');
+    expect([await dialog.isVisible(), await creditsShown(page)]).toEqual([true, 2000]);
+
+    // A tap of its own on "BUY" buys the round.
+    await page.touchscreen.tap(x, y);
+    await dialog.waitFor({ state: 'detached' });
+    expect(await creditsShown(page)).toBe(1750);
     await context.close();
   });
 });
