@@ -1,10 +1,10 @@
-// The app under a phone player's fingers: what a long press and a double tap do on the gate,
-// the menus and the game screen.
-import type { Browser, Page } from 'playwright-core';
+// The app under a phone player's fingers: what a long press, a double tap and a drag do on
+// the gate, the menus and the game screen.
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhoneContext } from './browser';
 import { creditsShown, openGame, showCelebration } from './gameKit';
-import { privacyFrame } from './gate';
+import { privacyFrame, storageKey } from './gate';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,6 +31,12 @@ async function menuShownOn(page: Page, selector: string): Promise<boolean> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { button: 'right' });
   return page.evaluate(() => (window as unknown as { menuShown?: boolean }).menuShown ?? false);
 }
+
+/** One finger through CDP (for moves and cancels), at `x`, `y` of the page. */
+const finger = (cdp: CDPSession, type: 'touchStart' | 'touchMove', x: number, y: number) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] });
+const lift = (cdp: CDPSession, type: 'touchEnd' | 'touchCancel') =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [] });
 
 describe('long press', () => {
   it('opens no browser menu on the images and texts of the menus, the game and the celebration', async () => {
@@ -109,4 +115,32 @@ describe('double tap', () => {
     expect(await creditsShown(page)).toBe(1750);
     await context.close();
   });
+});
+
+describe('drag', () => {
+  // The system may take a touch away mid-drag (a swipe from the edge, a call): the drag ends there.
+  it.each(['touchEnd', 'touchCancel'] as const)(
+    'of the volume slider ended by %s applies and stores the volume shown',
+    async (end) => {
+      const { context, page } = await openGame(browser, { stayHome: true });
+      const cdp = await context.newCDPSession(page);
+      await page.getByRole('button', { name: 'Settings' }).tap();
+      const slider = page.getByLabel('Sound volume');
+      await slider.waitFor();
+      const box = (await slider.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await finger(cdp, 'touchStart', box.x + box.width / 2, y);
+      for (let step = 1; step <= 8; step++) {
+        await finger(cdp, 'touchMove', box.x + box.width / 2 + step * 10, y);
+        await page.waitForTimeout(16);
+      }
+      await lift(cdp, end);
+      const shown = await page.getByTestId('volume-label').textContent();
+      expect(shown).not.toBe('50%');
+      await expect
+        .poll(() => page.evaluate((key) => localStorage.getItem(key), storageKey('music_volume')))
+        .toBe(JSON.stringify({ type: 'double', value: parseInt(shown!) / 100 }));
+      await context.close();
+    },
+  );
 });

@@ -93,13 +93,22 @@ export function SettingsDialog({
   });
 
   // The native "change" event fires once a drag or tap ends; "input" (React's onChange) fires on
-  // every step of it. Only the end reaches the audio service.
+  // every step of it. Only the end reaches the audio service. A drag that the system takes away
+  // (pointercancel) ends with no "change": it ends there, at the volume shown, unless that is the
+  // one the service has.
   useEffect(() => {
     const input = slider.current;
     if (!input) return;
     const onChangeEnd = () => latestAudio.current.setSoundVolume(Number(input.value) / 100);
+    const onCancel = () => {
+      if (Number(input.value) / 100 !== latestAudio.current.soundVolume) onChangeEnd();
+    };
     input.addEventListener('change', onChangeEnd);
-    return () => input.removeEventListener('change', onChangeEnd);
+    input.addEventListener('pointercancel', onCancel);
+    return () => {
+      input.removeEventListener('change', onChangeEnd);
+      input.removeEventListener('pointercancel', onCancel);
+    };
   }, []);
 
   const toggle = () => {
