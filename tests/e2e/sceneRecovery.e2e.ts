@@ -1,9 +1,12 @@
 // The scene when images fail or arrive late, as a player meets it: a bought round runs to its
 // celebration on stand-in tiles, taps while the images load take no stake, and the Buy Feature
-// button is grey for the whole of a spin.
+// button is grey for the whole of a spin. A lost GPU context draws the grid again once restored.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { LedgerRecord } from '../../src/game/ledger/ledgerRecord';
 import { launchBrowser } from './browser';
+import { storageKey } from './gate';
 import { SCREENSHOTS, creditsShown, openGame, waitForSpinEnd } from './gameKit';
 
 let browser: Browser;
@@ -99,7 +102,99 @@ describe('images that fail or come late', () => {
   });
 });
 
+/** The ledger's records as the page stored them, the newest first. */
+async function storedRecords(page: Page): Promise<LedgerRecord[]> {
+  const raw = await page.evaluate((key) => localStorage.getItem(key), storageKey('ledger'));
+  if (raw === null) return [];
+  const envelope = JSON.parse(raw) as { value: string };
+  return (JSON.parse(envelope.value) as { records: LedgerRecord[] }).records;
+}
+
+const SCENE_CANVAS = '[data-testid="slot-animation-widget"] canvas';
+
+// The share of the grid box's pixels that the scene's canvas changes (0 for an empty canvas).
+async function drawnShare(page: Page, path: string): Promise<number> {
+  const widget = page.getByTestId('slot-animation-widget');
+  const pixels = (png: Buffer) => sharp(png).raw().toBuffer();
+  const drawn = await pixels(await widget.screenshot({ path }));
+  const canvas = page.locator(SCENE_CANVAS);
+  await canvas.evaluate((element) => (element.style.visibility = 'hidden'));
+  const behind = await pixels(await widget.screenshot());
+  await canvas.evaluate((element) => (element.style.visibility = ''));
+  let changed = 0;
+  for (let i = 0; i < drawn.length; i += 4) {
+    const distance =
+      Math.abs(drawn[i] - behind[i]) +
+      Math.abs(drawn[i + 1] - behind[i + 1]) +
+      Math.abs(drawn[i + 2] - behind[i + 2]);
+    if (distance > 30) changed++;
+  }
+  return changed / (drawn.length / 4);
+}
+
+interface LossPlan {
+  after: number;
+  restoreAfter: number;
+  onSpin: boolean;
+}
+
+// Run in the page before the app: loses the scene's context `after` ms after its canvas appears
+// (or on the first tap on Spin) and restores it `restoreAfter` ms later.
+function loseContextOnce({ after, restoreAfter, onSpin }: LossPlan): void {
+  const lose = () => {
+    const canvas = document.querySelector<HTMLCanvasElement>(
+      '[data-testid="slot-animation-widget"] canvas',
+    )!;
+    const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+    const extension = gl!.getExtension('WEBGL_lose_context')!;
+    extension.loseContext();
+    setTimeout(() => extension.restoreContext(), restoreAfter);
+  };
+  if (onSpin) {
+    const onTap = (event: Event) => {
+      if (!(event.target as Element).closest('[aria-label="Spin"]')) return;
+      removeEventListener('click', onTap, true);
+      setTimeout(lose, after);
+    };
+    addEventListener('click', onTap, true);
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="slot-animation-widget"] canvas')) return;
+    watch.disconnect();
+    setTimeout(lose, after);
+  });
+  addEventListener('DOMContentLoaded', () =>
+    watch.observe(document.body, { childList: true, subtree: true }),
+  );
+}
+
 describe('a lost GPU context', () => {
+  it.each<[string, LossPlan]>([
+    ['while the first grid is built', { after: 200, restoreAfter: 1000, onSpin: false }],
+    ['for 8 s from the middle of a spin', { after: 300, restoreAfter: 8000, onSpin: true }],
+  ])('lost %s: the grid is drawn again, the spin credits once', async (name, plan) => {
+    const { page, lines, context } = await openGame(browser, {
+      beforeLoad: (opened) => opened.addInitScript(loseContextOnce, plan),
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.waitForTimeout(2500); // the first grid is dealt image by image
+    await page.getByRole('button', { name: 'Spin' }).click();
+    await waitForSpinEnd(page);
+    await page.waitForTimeout(plan.restoreAfter + 500);
+    const shot = SCREENSHOTS + 'grid-after-context-loss-' + name.replaceAll(' ', '-') + '.png';
+    // An empty canvas changes nothing; the drawn grid covers about half of its box.
+    expect(await drawnShare(page, shot)).toBeGreaterThan(0.4);
+    // The spin is stored done, and its win is in the credits once.
+    const [spin] = await storedRecords(page);
+    expect([spin.kind, spin.done]).toEqual(['SPIN', true]);
+    expect(await creditsShown(page)).toBe(Math.trunc(2000 - spin.paid + spin.won));
+    expect(lines.filter((line) => line.startsWith('❌'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('draws the resting grid again once the context is restored', async () => {
     const { page, context } = await openGame(browser);
     await page.waitForTimeout(2500); // the first grid is dealt image by image

@@ -164,7 +164,18 @@ export async function createPixiRenderer(
   const redrawWhenShown = () => {
     if (document.visibilityState === 'visible') redraw();
   };
-  canvas.addEventListener('webglcontextrestored', redraw);
+  // No frame is drawn while the context is lost: Pixi would build its first shaders from the lost
+  // context's empty answers and keep them, so nothing at all would show once it is restored.
+  let contextLost = false;
+  const onContextLost = () => {
+    contextLost = true;
+  };
+  const onContextRestored = () => {
+    contextLost = false;
+    redraw();
+  };
+  canvas.addEventListener('webglcontextlost', onContextLost);
+  canvas.addEventListener('webglcontextrestored', onContextRestored);
   document.addEventListener('visibilitychange', redrawWhenShown);
 
   // Sprites follow the scene's tree: removed cells leave, new ones join on top.
@@ -239,6 +250,7 @@ export async function createPixiRenderer(
     const dt = Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - last) / 1000));
     last = now;
     const moved = scene.update(dt);
+    if (contextLost) return;
     const treeChanged = scene.treeVersion !== treeSeen;
     const labelsChanged = scene.labelsVersion !== labelsSeen;
     const texturesChanged = symbolTextureGeneration() !== texturesSeen;
@@ -280,7 +292,8 @@ export async function createPixiRenderer(
       live.delete(made);
       cancelAnimationFrame(frame);
       observer.disconnect();
-      canvas.removeEventListener('webglcontextrestored', redraw);
+      canvas.removeEventListener('webglcontextlost', onContextLost);
+      canvas.removeEventListener('webglcontextrestored', onContextRestored);
       document.removeEventListener('visibilitychange', redrawWhenShown);
       // The textures belong to the shared cache; only the sprites and the renderer go.
       stage.destroy({ children: true, texture: false });
