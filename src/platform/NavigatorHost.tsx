@@ -82,13 +82,15 @@ function EntryView({
   };
   const content = <RouteContext.Provider value={handle}>{entry.content}</RouteContext.Provider>;
   if (entry.kind === 'page') {
+    // A hidden page is also left out of style and layout: its animations (the home page's
+    // pulsing play button under the game) would otherwise cost a layout every frame.
     return (
       <div
         className="nav-page"
         data-route={entry.name ?? ''}
         aria-hidden={hidden || undefined}
         inert={hidden || covered || undefined}
-        style={hidden ? { visibility: 'hidden' } : undefined}
+        style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
       >
         {content}
       </div>

@@ -127,6 +127,25 @@ describe('the game screen', () => {
     await context.close();
   });
 
+  it('lays out nothing at rest: the pulsing home page beneath is left out of rendering', async () => {
+    const { page, context } = await open();
+    await page.getByRole('button', { name: 'Spin' }).waitFor();
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const counts = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const count = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return [count('LayoutCount'), count('RecalcStyleCount')];
+    };
+    const before = await counts();
+    await page.waitForTimeout(1000);
+    const after = await counts();
+    // The home page's play button keeps pulsing below; drawn, it cost a layout every frame.
+    expect(after.map((n, i) => n - before[i])).toEqual([0, 0]);
+    await context.close();
+  });
+
   it('goes home with the home button, logging the way out', async () => {
     const { page, lines, context } = await open();
     await page.getByRole('button', { name: 'Home' }).click();
