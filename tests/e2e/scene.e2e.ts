@@ -94,6 +94,39 @@ describe('the scene on its development page', () => {
     await context.close();
   });
 
+  it('has every texture of a spin on the GPU before it starts: none goes up while it plays', async () => {
+    const context = await newPhoneContext(browser);
+    await context.addInitScript(() => {
+      const uploads = { count: 0 };
+      Object.assign(window, { textureUploads: uploads });
+      const gl = WebGL2RenderingContext.prototype;
+      for (const name of ['texImage2D', 'texSubImage2D'] as const) {
+        const upload = gl[name] as (...args: unknown[]) => void;
+        Object.defineProperty(gl, name, {
+          value(this: WebGL2RenderingContext, ...args: unknown[]) {
+            uploads.count++;
+            upload.apply(this, args);
+          },
+        });
+      }
+    });
+    const page = await context.newPage();
+    await page.goto(appUrl('scene-dev.html?seed=13'));
+    await page.waitForFunction(() => window.sceneDev?.loaded() === true, null, { timeout: 20_000 });
+    await page.waitForTimeout(500);
+    const uploads = () =>
+      page.evaluate(
+        () => (window as unknown as { textureUploads: { count: number } }).textureUploads.count,
+      );
+    const before = await uploads();
+    expect(before).toBeGreaterThan(0);
+    await page.evaluate(() => window.sceneDev!.spin());
+    // The seed's spin pays, so its amounts were drawn too (their font's glyphs are one texture).
+    expect(await page.evaluate(() => window.sceneDev!.events.wins)).toBeGreaterThan(0);
+    expect((await uploads()) - before).toBe(0);
+    await context.close();
+  });
+
   it('keeps the grid centred when the host is resized', async () => {
     const { context, page } = await openScene(3);
     await page.setViewportSize({ width: 360, height: 700 });

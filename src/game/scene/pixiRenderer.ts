@@ -9,7 +9,7 @@
 import 'pixi.js/unsafe-eval';
 import 'pixi.js/prepare';
 import {
-  BitmapFont,
+  BitmapFontManager,
   BitmapText,
   Container,
   Sprite,
@@ -52,12 +52,12 @@ interface DrawnCell {
 // The cluster amounts: one bitmap font made once, so a new amount costs no text rendering.
 const AMOUNT_FONT = 'cluster-amount';
 const AMOUNT_SIZE = 20;
-let amountFontInstalled = false;
+let amountFontPages: readonly Texture[] | null = null;
 
-function installAmountFont(): void {
-  if (amountFontInstalled) return;
-  amountFontInstalled = true;
-  BitmapFont.install({
+/** Installs the amount font once; returns the textures of its glyph pages. */
+function installAmountFont(): readonly Texture[] {
+  if (amountFontPages) return amountFontPages;
+  const font = BitmapFontManager.install({
     name: AMOUNT_FONT,
     style: {
       fontFamily: '"Arial Black", Arial, sans-serif',
@@ -70,6 +70,8 @@ function installAmountFont(): void {
     chars: [['0', '9'], '+x .'],
     resolution: Math.max(1, window.devicePixelRatio || 1),
   });
+  amountFontPages = font.pages.map((page) => page.texture);
+  return amountFontPages;
 }
 
 function amountText(label: ClusterLabel): BitmapText {
@@ -81,21 +83,14 @@ function amountText(label: ClusterLabel): BitmapText {
   return text;
 }
 
-// Puts the textures of `keys` and the amount font on the GPU, a few per frame.
+// Puts the textures of `keys` and the amount font's glyph pages on the GPU, a few per frame. (A
+// bitmap text is no item of the prepare queue: its pages would go up at the first win instead.)
 async function uploadTextures(renderer: Renderer, keys: readonly SymbolKey[]): Promise<void> {
-  installAmountFont();
+  const fontPages = installAmountFont();
   const textures = keys
     .map((key) => loadedSymbolTexture(key))
     .filter((texture): texture is Texture => texture !== undefined);
-  const font = new BitmapText({
-    text: '+0123456789 x',
-    style: { fontFamily: AMOUNT_FONT, fontSize: AMOUNT_SIZE },
-  });
-  try {
-    await renderer.prepare.upload([...textures, font]);
-  } finally {
-    font.destroy();
-  }
+  await renderer.prepare.upload([...textures, ...fontPages]);
 }
 
 function hostSize(host: HTMLElement): { width: number; height: number } {
