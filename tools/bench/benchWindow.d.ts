@@ -7,6 +7,15 @@ interface Window {
     pauses: [number, number][];
     recording: boolean;
   };
+  /** What the game benchmark records from page start (times are performance.now). */
+  __journey: {
+    frames: number[];
+    longTasks: [start: number, duration: number][];
+    /** The frames in which the scene drew. */
+    draws: number[];
+    taps: number[];
+    commits: number;
+  };
   sceneDev: {
     loaded(): boolean;
     spin(): Promise<void>;
