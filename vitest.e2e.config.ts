@@ -8,6 +8,9 @@ export default defineConfig({
     globalSetup: ['tests/e2e/globalSetup.ts'],
     testTimeout: 90_000,
     hookTimeout: 60_000,
+    // A page under a loaded machine (four test files at once) may take seconds to reach the state
+    // a poll waits for: the default second made such waits fail now and then.
+    expect: { poll: { timeout: 15_000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

@@ -20,6 +20,13 @@ export interface GamePage {
   lines: string[];
 }
 
+/** Seeds the test build's draw in every page of `context` (the privacy frame aside). */
+export async function seedDraw(context: BrowserContext, seed: number): Promise<void> {
+  await context.addInitScript((value) => {
+    if (window === window.top) localStorage.setItem('e2e_seed', String(value));
+  }, seed);
+}
+
 /** A phone page on the game screen (or on the home screen with `stayHome`), the draw seeded. */
 export async function openGame(
   browser: Browser,
@@ -37,10 +44,7 @@ export async function openGame(
   const context = await newPhoneContext(browser, options);
   await seedAcceptance(context);
   if (options.init) await context.addInitScript(options.init);
-  const seed = options.seed ?? WINNING_SEED;
-  await context.addInitScript((value) => {
-    if (window === window.top) localStorage.setItem('e2e_seed', String(value));
-  }, seed);
+  await seedDraw(context, options.seed ?? WINNING_SEED);
   await options.beforeLoad?.(context);
   const page = await context.newPage();
   const lines = captureConsole(page);

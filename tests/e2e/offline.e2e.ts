@@ -19,7 +19,7 @@ import { extname, join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, captureConsole, launchBrowser, newPhoneContext } from './browser';
-import { creditsShown, waitForSpinEnd } from './gameKit';
+import { WINNING_SEED, creditsShown, seedDraw, waitForSpinEnd } from './gameKit';
 import { openAppPastGate } from './gate';
 
 let browser: Browser;
@@ -53,6 +53,8 @@ describe('offline', () => {
 
   it('after a first run, starts and plays with the network off', async () => {
     const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+    // A paying draw: an unseeded spin may win back its stake and leave 2000 shown.
+    await seedDraw(context, WINNING_SEED);
     const page = await context.newPage();
     await openAppPastGate(page);
     // Active means installed: every precached file is in the cache.

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhoneContext } from './browser';
 import { openAppPastGate, seedAcceptance } from './gate';
-import { creditsShown, SCREENSHOTS, waitForSpinEnd, WINNING_SEED } from './gameKit';
+import { creditsShown, SCREENSHOTS, seedDraw, waitForSpinEnd, WINNING_SEED } from './gameKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -54,9 +54,7 @@ describe('a second window of the game', () => {
           Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined }),
         );
       }
-      await context.addInitScript((seed) => {
-        if (window === window.top) localStorage.setItem('e2e_seed', String(seed));
-      }, WINNING_SEED);
+      await seedDraw(context, WINNING_SEED);
       const first = await context.newPage();
       await openAppPastGate(first);
       await openGameScreen(first);
