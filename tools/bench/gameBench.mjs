@@ -6,18 +6,11 @@
 // prints frames and dropped frames, the longest frame, long tasks, main-thread time, layouts,
 // React commits and, for a tap on Spin, the time from the tap to the first frame the scene drew.
 //   node tools/bench/gameBench.mjs [--seed N] [--spins N] [--throttle 4,6] [--dpr 2,3] [--profile]
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium.mjs';
-import { previewTestBuild } from '../e2e/previewServer.mjs';
+import { withTestBuildBrowser } from './testBuildBrowser.mjs';
 
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
 /** @typedef {import('playwright-core').Page} Page */
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 /** @type {(name: string, fallback: string) => string} */
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -319,26 +312,11 @@ function print(steps) {
   }
 }
 
-if (!existsSync(path.join(root, 'dist-e2e', 'index.html'))) {
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-}
-const { server, url } = await previewTestBuild(root);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: [...CHROMIUM_FLAGS],
-});
-try {
+await withTestBuildBrowser('index.html', async (browser, url) => {
   for (const throttle of THROTTLES) {
     for (const ratio of RATIOS) {
       console.log(`\n== CPU throttled ${throttle}x, device pixel ratio ${ratio} (seed ${SEED}) ==`);
       print(await journey(browser, url, throttle, ratio));
     }
   }
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

@@ -5,17 +5,10 @@
 // intervals, scripting time per frame, long tasks, fetches per image and JS heap; the first spin
 // is also measured on its own, with where its main-thread time goes.
 //   node tools/bench/sceneBench.mjs [--seed N] [--spins N] [--quiet | --loud]
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium.mjs';
-import { previewTestBuild } from '../e2e/previewServer.mjs';
+import { withTestBuildBrowser } from './testBuildBrowser.mjs';
 
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 /** @type {(name: string, fallback: number) => number} */
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -320,24 +313,9 @@ function printProfile(result) {
     console.log(`  ${fmt(ms).padStart(6)} ms  ${name}`);
 }
 
-if (!existsSync(path.join(root, 'dist-e2e', 'scene-dev.html'))) {
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-}
-const { server, url } = await previewTestBuild(root);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: [...CHROMIUM_FLAGS],
-});
-try {
+await withTestBuildBrowser('scene-dev.html', async (browser, url) => {
   for (const throttle of [1, 4]) {
     for (const quiet of LOG_MODES) print(await run(browser, url, throttle, quiet));
   }
   printProfile(await run(browser, url, 1, false, true));
-} finally {
-  await browser.close();
-  await server.close();
-}
+});
