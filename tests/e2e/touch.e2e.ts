@@ -115,6 +115,35 @@ describe('double tap', () => {
     expect(await creditsShown(page)).toBe(1750);
     await context.close();
   });
+
+  it('of which the second press slides off BUY leaves BUY working for the keyboard', async () => {
+    const { context, page } = await openGame(browser, { width: 360, height: 640 });
+    await page.locator('.slot-buy-button.enabled').waitFor();
+    const opener = (await page.getByRole('button', { name: 'Buy Feature' }).boundingBox())!;
+    const x = opener.x + opener.width / 2;
+    const y = opener.y + opener.height / 2;
+    await page.mouse.click(x, y);
+    // The second press lands on BUY and leaves it before the release: no click.
+    await page.mouse.down();
+    await page.mouse.move(5, 5);
+    await page.mouse.up();
+    const dialog = page.getByTestId('buy-feature-dialog');
+    const buy = dialog.getByRole('button', { name: 'BUY' });
+    await buy.waitFor();
+    expect(await creditsShown(page)).toBe(2000);
+
+    // Reached with Tab (round the dialog's controls), BUY takes Enter.
+    for (let tabs = 0; tabs < 5; tabs++) {
+      await page.keyboard.press('Tab');
+      if (await buy.evaluate((button) => button === document.activeElement)) break;
+    }
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), storageKey('credit')))
+      .not.toContain('2000');
+    await context.close();
+  });
 });
 
 describe('drag', () => {

@@ -73,8 +73,10 @@ export function BuyFeatureDialog({
           className="game-dialog-bar green"
           disabled={buying}
           onPointerDown={(event) => (pressedBySecondTap.current = isSecondTap(event))}
-          onClick={() => {
-            const ignored = pressedBySecondTap.current;
+          onClick={(event) => {
+            // A click of the keyboard (detail 0) follows no press: one that was slid off the
+            // button before its release leaves the mark behind.
+            const ignored = pressedBySecondTap.current && event.detail > 0;
             pressedBySecondTap.current = false;
             if (!ignored) void buy();
           }}
