@@ -71,7 +71,11 @@ function EntryView({
     const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
       (control) => control.offsetParent !== null || control === document.activeElement,
     );
-    if (controls.length === 0) return;
+    // Without controls of its own (the celebration) the dialog keeps the focus itself.
+    if (controls.length === 0) {
+      event.preventDefault();
+      return;
+    }
     const first = controls[0];
     const last = controls[controls.length - 1];
     const at = document.activeElement;

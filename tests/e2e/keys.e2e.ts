@@ -100,3 +100,18 @@ it('closes the celebration with Enter, and that press starts no spin', async () 
   expect(await creditsShown(page)).toBe(2000);
   await context.close();
 });
+
+it('keeps Tab on the celebration, which has no control of its own to reach', async () => {
+  const { page, context } = await openGame(browser);
+  await page.waitForTimeout(2500);
+  await showCelebration(page, 300, 'bigwin');
+  await page.getByTestId('win-card').waitFor();
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(
+      await page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]'))),
+      key,
+    ).toBe(true);
+  }
+  await context.close();
+});
