@@ -115,3 +115,26 @@ it('keeps Tab on the celebration, which has no control of its own to reach', asy
   }
   await context.close();
 });
+
+it('leaves the focus on Buy Feature once bought from with the keyboard, for Tab to go on from', async () => {
+  const { page, context } = await openGame(browser);
+  await page.waitForTimeout(2500);
+  const buyFeature = page.getByRole('button', { name: 'Buy Feature' });
+  await buyFeature.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  const dialog = page.getByTestId('buy-feature-dialog');
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: 'BUY' }).focus();
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'detached' });
+  // Disabled through the round, yet still where the keyboard is.
+  expect(await buyFeature.evaluate((element) => element === document.activeElement)).toBe(true);
+  expect(await buyFeature.getAttribute('aria-disabled')).toBe('true');
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+    'Double Chance',
+  );
+  await context.close();
+});

@@ -73,7 +73,9 @@ describe('images that fail or come late', () => {
     expect(await creditsShown(page)).toBe(2000);
 
     await page.waitForFunction(
-      () => !document.querySelector<HTMLButtonElement>('[aria-label="Buy Feature"]')?.disabled,
+      () =>
+        document.querySelector('[aria-label="Buy Feature"]')?.getAttribute('aria-disabled') !==
+        'true',
       null,
       { timeout: 20_000 },
     );
@@ -93,7 +95,9 @@ describe('images that fail or come late', () => {
     }
     await waitForSpinEnd(page);
     await page.waitForFunction(
-      () => !document.querySelector<HTMLButtonElement>('[aria-label="Buy Feature"]')?.disabled,
+      () =>
+        document.querySelector('[aria-label="Buy Feature"]')?.getAttribute('aria-disabled') !==
+        'true',
       null,
       { timeout: 20_000 },
     );

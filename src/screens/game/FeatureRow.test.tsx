@@ -27,7 +27,7 @@ describe('feature row', () => {
   ])('bet $bet costs $price', async ({ bet, balance, price }) => {
     const { buy } = await show({ bet, balance });
     expect(buy.textContent).toBe(price);
-    expect(buy).toBeEnabled();
+    expect(buy).not.toHaveAttribute('aria-disabled');
     expect(buy).toHaveClass('enabled');
   });
 
@@ -36,7 +36,7 @@ describe('feature row', () => {
     { name: 'Double Chance on', balance: 1_000_000, doubleChance: true, mark: 'DISABLED' },
   ])('disabled, $name', async ({ balance, doubleChance, mark }) => {
     const { buy, onBuyFeature } = await show({ bet: 50, balance, doubleChance });
-    expect(buy).toBeDisabled();
+    expect(buy).toHaveAttribute('aria-disabled', 'true');
     expect(buy).not.toHaveClass('enabled');
     expect(buy.nextElementSibling?.textContent).toBe(mark);
     fireEvent.click(buy);
@@ -47,7 +47,10 @@ describe('feature row', () => {
     const viewModel = await loadedViewModel();
     viewModel.gameScene = { spinsLeft: 0, isIdle: () => false };
     renderNavigator(viewModel, <FeatureRow width={356} onBuyFeature={() => {}} />);
-    expect(screen.getByRole('button', { name: 'Buy Feature' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Buy Feature' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
   });
 
   it('opens the purchase when enabled', async () => {

@@ -22,7 +22,8 @@ export function FeatureRow({ width, onBuyFeature }: { width: number; onBuyFeatur
           type="button"
           className={'slot-buy-button' + (canBuy ? ' enabled' : '')}
           aria-label="Buy Feature"
-          disabled={!canBuy}
+          // Not `disabled`: a button bought from by the keyboard keeps the focus through the round.
+          aria-disabled={!canBuy || undefined}
           onClick={canBuy ? onBuyFeature : undefined}
         >
           {formatAmount(viewModel.buyFeaturePrice)}

@@ -247,10 +247,10 @@ describe('SlotSpinScreen', () => {
       .storage;
     const write = store.write.bind(store);
     store.write = () => new Promise((resolve) => setTimeout(resolve, 200)).then(write);
-    expect(button('Buy Feature')).toBeEnabled();
+    expect(button('Buy Feature')).not.toHaveAttribute('aria-disabled');
     await act(async () => void fireEvent.click(button('Spin')));
     // Nothing else redraws the screen: the write's start does.
-    expect(button('Buy Feature')).toBeDisabled();
+    expect(button('Buy Feature')).toHaveAttribute('aria-disabled', 'true');
     expect(await viewModel.purchaseBuyFeature()).toBe(false);
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(viewModel.balance).toBe(1997.5);
