@@ -4,7 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhoneContext } from './browser';
-import { openGame } from './gameKit';
+import { creditsShown, openGame, waitForSpinEnd } from './gameKit';
 import { privacyFrame } from './gate';
 
 let browser: Browser;
@@ -63,6 +63,44 @@ describe('accessibility', () => {
     await page.getByTestId('buy-feature-dialog').getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'History' }).click();
     expect(await seriousViolations(page), 'last rounds').toEqual([]);
+    await context.close();
+  });
+
+  it('says the settled credits, bet and each win in live regions, not every step of a count-up', async () => {
+    const { page, context } = await openGame(browser);
+    await page.waitForTimeout(2500);
+    // Every text each element held, in order, as the winning first spin plays.
+    await page.evaluate(() => {
+      const seen: Record<string, string[]> = {};
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      for (const id of ['info-status', 'win-slot', 'credit-text']) {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        if (!element) continue;
+        seen[id] = [element.textContent ?? ''];
+        new MutationObserver(() => {
+          const text = element.textContent ?? '';
+          if (seen[id].at(-1) !== text) seen[id].push(text);
+        }).observe(element, { subtree: true, childList: true, characterData: true });
+      }
+    });
+    await page.getByRole('button', { name: 'Spin' }).click();
+    await waitForSpinEnd(page);
+    await page.waitForTimeout(1000);
+    const seen = await page.evaluate(
+      () => (window as unknown as { seen: Record<string, string[] | undefined> }).seen,
+    );
+    const statuses = seen['info-status'] ?? [];
+    const steps = seen['credit-text'] ?? [];
+    expect(await page.getByRole('status').filter({ hasText: 'Credit' }).count()).toBe(1);
+    expect(statuses[0]).toBe('Credit 2000, bet 2');
+    expect(statuses.at(-1)).toBe(`Credit ${await creditsShown(page)}, bet 2`);
+    // The stake and six paying passes, while the meter counted up through many more values.
+    expect(statuses.length).toBeLessThanOrEqual(8);
+    expect(steps.length).toBeGreaterThan(2 * statuses.length);
+    expect(
+      (seen['win-slot'] ?? []).filter((text) => text.startsWith('WIN ')).length,
+    ).toBeGreaterThan(0);
+    expect(await page.getByTestId('win-slot').getAttribute('role')).toBe('status');
     await context.close();
   });
 });

@@ -31,8 +31,10 @@ describe('game screen layout', () => {
     const { page, context } = await openGame(browser, { width, height });
     const scroll = await page.evaluate(() => {
       const screen = document.querySelector('[data-testid="game-screen"]') as HTMLElement;
+      // Text for screen readers only is clipped to a pixel on purpose.
       const overflowing = [...screen.querySelectorAll<HTMLElement>('*')].filter(
         (element) =>
+          !element.matches('.visually-hidden') &&
           getComputedStyle(element).overflow !== 'visible' &&
           element.scrollHeight > element.clientHeight + 1,
       );

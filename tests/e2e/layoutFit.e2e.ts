@@ -64,8 +64,12 @@ function inspect(rootSelector: string): FitReport {
     }
     return null;
   };
+  // Text for screen readers only (clipped to a pixel) is not laid out for the eye.
   const all = [...root.querySelectorAll<HTMLElement>('*')].filter(
-    (element) => visible(element) && !element.closest('[inert]') && !element.closest('canvas'),
+    (element) =>
+      visible(element) &&
+      !element.closest('[inert], .visually-hidden') &&
+      !element.closest('canvas'),
   );
   const texts = all.filter((element) =>
     [...element.childNodes].some(

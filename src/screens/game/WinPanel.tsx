@@ -6,7 +6,8 @@ export function WinPanel() {
   const viewModel = useGameViewModel();
   const showing = viewModel.hasWin && viewModel.lastBaseWin > 0;
   return (
-    <div className="slot-win-slot" data-testid="win-slot">
+    // A live region, so that a screen reader says each win as it shows.
+    <div className="slot-win-slot" role="status" data-testid="win-slot">
       {showing && (
         <div className="slot-win-panel" data-testid="win-panel" key={viewModel.lastBaseWin}>
           {'WIN ' + viewModel.winText().replaceAll('WIN ', '')}
