@@ -103,4 +103,20 @@ describe('accessibility', () => {
     expect(await page.getByTestId('win-slot').getAttribute('role')).toBe('status');
     await context.close();
   });
+
+  it('names each shop card with what its badge or price shows', async () => {
+    const { page, context } = await openGame(browser, { stayHome: true });
+    await page.getByRole('button', { name: 'Shop' }).click();
+    const shop = page.getByTestId('shop-screen');
+    await shop.waitFor();
+    // A new player: 2000 credits, the first background chosen.
+    for (const name of [
+      'BACKGROUND 1, selected',
+      'BACKGROUND 2, price 1000',
+      'BACKGROUND 4, price 3000, not enough credits',
+    ]) {
+      expect(await shop.getByRole('button', { name, exact: true }).count(), name).toBe(1);
+    }
+    await context.close();
+  });
 });

@@ -6,6 +6,20 @@ import type { ShopItemState } from './shopController';
 
 const OWNED_GLYPH = 0xe156;
 
+/** What a screen reader says after the caption: the badge or price the picture shows. */
+function stateWords(state: ShopItemState, price: number): string {
+  switch (state) {
+    case 'selected':
+      return 'selected';
+    case 'owned':
+      return 'owned';
+    case 'affordable':
+      return 'price ' + formatAmount(price);
+    case 'tooDear':
+      return 'price ' + formatAmount(price) + ', not enough credits';
+  }
+}
+
 /** A card; `picture` fills it, `onTap` runs on a tap. */
 export function ShopCard({
   id,
@@ -29,7 +43,7 @@ export function ShopCard({
       className={'shop-card menu-focusable is-' + state}
       data-testid={'shop-item-' + id}
       data-state={state}
-      aria-label={caption}
+      aria-label={caption + ', ' + stateWords(state, price)}
       onClick={onTap}
     >
       <span className="shop-card-picture">{picture}</span>
