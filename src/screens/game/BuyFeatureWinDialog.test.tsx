@@ -52,6 +52,18 @@ describe('BuyFeatureWinDialog', () => {
     expect(sounds.breaking).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['when the count ends', () => advance(3100)],
+    ['at the first tap', () => fireEvent.click(screen.getByTestId('win-card'))],
+  ])('tells a screen reader the total %s, and nothing while it counts', async (_, settle) => {
+    await open(1000);
+    advance(1500);
+    const status = screen.getByRole('status');
+    expect(status).toHaveTextContent(/^$/);
+    settle();
+    expect(status).toHaveTextContent('Total win 1000');
+  });
+
   it('the first tap shows the total and stops counting; the second closes', async () => {
     const { amount, isClosed } = await open(1000);
     advance(1000);

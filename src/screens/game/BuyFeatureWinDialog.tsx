@@ -102,6 +102,12 @@ export function BuyFeatureWinDialog({ totalWin, winType }: { totalWin: number; w
           >
             {formatAmount(displayedAmount)}
           </div>
+          {/* A screen reader hears the total once it stands, not every step of the count. */}
+          <span className="visually-hidden" role="status" data-testid="win-status">
+            {isCountFinished || displayedAmount >= totalWin
+              ? 'Total win ' + formatAmount(totalWin)
+              : ''}
+          </span>
         </div>
       </div>
     </>
