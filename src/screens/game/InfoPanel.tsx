@@ -11,13 +11,13 @@ import { useCountUp } from './useCountUp';
 export function InfoPanel({ width }: { width: number }) {
   const viewModel = useGameViewModel();
   const credit = useCountUp(viewModel.balance);
-  const bet =
-    formatAmount(viewModel.effectiveBet) + (viewModel.doubleChanceEnabled ? ' (+25%)' : '');
+  const bet = formatAmount(viewModel.effectiveBet);
+  const mark = viewModel.doubleChanceEnabled ? ' (+25%)' : '';
   return (
     <div className="slot-info-panel" style={{ width }} data-testid="info-panel">
       {/* Screen readers hear the settled amounts, not every step of the meter's count-up. */}
       <span className="visually-hidden" role="status" aria-atomic="true" data-testid="info-status">
-        {'Credit ' + formatAmount(viewModel.balance) + ', bet ' + bet}
+        {'Credit ' + formatAmount(viewModel.balance) + ', bet ' + bet + mark}
       </span>
       <span className="slot-info-item" aria-hidden="true" data-testid="credit-text">
         <span className="slot-info-label">CREDIT </span>
@@ -25,8 +25,8 @@ export function InfoPanel({ width }: { width: number }) {
       </span>
       <span className="slot-info-item" aria-hidden="true" data-testid="bet-text">
         <span className="slot-info-label">BET </span>
-        <span className="slot-info-value">{formatAmount(viewModel.effectiveBet)}</span>
-        {viewModel.doubleChanceEnabled && <span className="slot-info-mark"> (+25%)</span>}
+        <span className="slot-info-value">{bet}</span>
+        {mark && <span className="slot-info-mark">{mark}</span>}
       </span>
     </div>
   );
