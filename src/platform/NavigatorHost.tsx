@@ -7,8 +7,6 @@ import {
   useRef,
   type CSSProperties,
   type KeyboardEvent,
-  type MouseEvent as ReactMouseEvent,
-  type PointerEvent as ReactPointerEvent,
 } from 'react';
 import {
   NavigatorContext,
@@ -17,7 +15,6 @@ import {
   type RouteEntry,
   type RouteHandle,
 } from './navigator';
-import { isSecondTapOnNewLayer } from './doubleTap';
 import { focusFromKeyboard } from './inputModality';
 import { useNotifier } from './useNotifier';
 import { MessageBarView } from './MessageBarView';
@@ -87,27 +84,6 @@ function EntryView({
       (event.shiftKey ? last : first).focus();
     }
   };
-  // The second tap of a double tap whose first tap brought this page or dialog up lands on
-  // whatever lies under the finger here ("BUY" over the Buy Feature button that opened it, the
-  // home page's settings under the game's close button): its click is dropped. A click of the
-  // keyboard (detail 0) follows no press and always goes through.
-  const shownAt = useRef(0);
-  useLayoutEffect(() => {
-    shownAt.current = performance.now();
-  }, []);
-  const secondTap = useRef(false);
-  const layerInput = {
-    onPointerDownCapture: (event: ReactPointerEvent) => {
-      secondTap.current = isSecondTapOnNewLayer(event, shownAt.current);
-    },
-    onClickCapture: (event: ReactMouseEvent) => {
-      if (secondTap.current && event.detail > 0) {
-        event.preventDefault();
-        event.stopPropagation();
-      }
-      secondTap.current = false;
-    },
-  };
   const content = <RouteContext.Provider value={handle}>{entry.content}</RouteContext.Provider>;
   if (entry.kind === 'page') {
     // A hidden page is also left out of style and layout: its animations (the home page's
@@ -119,7 +95,6 @@ function EntryView({
         aria-hidden={hidden || undefined}
         inert={hidden || covered || undefined}
         style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
-        {...layerInput}
       >
         {content}
       </div>
@@ -133,7 +108,6 @@ function EntryView({
       className="nav-dialog-layer"
       aria-hidden={hidden || undefined}
       inert={hidden || covered || undefined}
-      {...layerInput}
     >
       <div
         className="nav-barrier"

@@ -1,6 +1,6 @@
 // The second tap of a double tap: a press soon after the last release, within a fingertip of it.
-// A layer that the first tap brought up under the finger (a confirmation over the button that
-// opened it, the home page under the game's close button) was not aimed at by that press.
+// A control that the first tap brought up under the finger (a confirmation over the button that
+// opened it) was not aimed at by that press.
 
 /** The time that Android and Chromium allow between the two taps of a double tap. */
 const DOUBLE_TAP_MS = 300;
@@ -24,13 +24,9 @@ if (typeof window !== 'undefined') {
   );
 }
 
-/**
- * Whether `press` (a pointerdown) is the second tap of a double tap whose first tap was released
- * before `shownAt` (a `performance.now()` time, the clock of event time stamps): the layer it
- * lands on appeared between the two taps.
- */
-export function isSecondTapOnNewLayer(press: PointerMoment, shownAt: number): boolean {
-  if (!lastRelease || lastRelease.timeStamp >= shownAt) return false;
+/** Whether `press` (a pointerdown) is the second tap of a double tap. */
+export function isSecondTap(press: PointerMoment): boolean {
+  if (!lastRelease) return false;
   const soon = press.timeStamp - lastRelease.timeStamp < DOUBLE_TAP_MS;
   const near =
     Math.hypot(press.clientX - lastRelease.clientX, press.clientY - lastRelease.clientY) <=

@@ -116,24 +116,6 @@ describe('double tap', () => {
     await context.close();
   });
 
-  it("on the game's home button leads home and opens nothing there", async () => {
-    // The home page's settings button lies under the game's home button.
-    const { context, page } = await openGame(browser);
-    const home = (await page.getByRole('button', { name: 'Home' }).boundingBox())!;
-    const x = home.x + home.width / 2;
-    const y = home.y + home.height / 2;
-    await page.touchscreen.tap(x, y);
-    await page.getByTestId('home-screen').waitFor();
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId('settings-dialog').count()).toBe(0);
-
-    // A tap of its own opens the settings.
-    await page.touchscreen.tap(x, y);
-    await page.getByTestId('settings-dialog').waitFor();
-    await context.close();
-  });
-
   it('of which the second press slides off BUY leaves BUY working for the keyboard', async () => {
     const { context, page } = await openGame(browser, { width: 360, height: 640 });
     await page.locator('.slot-buy-button.enabled').waitFor();
