@@ -34,7 +34,10 @@ export class CodedPaytable {
     }
   }
 
-  /** The base win of a pass's clusters: stake times each paying payout, in first-met order. */
+  /**
+   * The base win of a pass's clusters: stake times each paying payout, in the list's order (first
+   * met, or by code for two clusters found from the counts, whose sum is the same either way).
+   */
   baseWin(clusters: ClusterList, stake: number): number {
     const sizes = SIZES;
     let total = 0;

@@ -44,6 +44,24 @@ const SCATTER_BYTE = new Int32Array(scatterBytes.buffer)[0];
 // with bit 3 or 4 of its byte set.
 const WINNING_COUNTS = Math.imul(0x1f & -CLUSTER_MIN, 0x01010101);
 
+// The codes first to first + 31 that are held 8 times or more, as bits (bit c for code first + c),
+// four counts to a word: a byte of bits 3 and 4 only is not 0 exactly when adding 0x7f sets its
+// top bit. The scatter is left out.
+function winnersFrom(words: Int32Array, first: number, codeCount: number): number {
+  // Module constants in locals: read inside the loop they would be loaded afresh each time.
+  const winning = WINNING_COUNTS;
+  const gather = GATHER;
+  let winners = 0;
+  const end = Math.min(codeCount, first + 32);
+  for (let word = first >> 2; word << 2 < end; word++) {
+    let flags = words[word] & winning;
+    if (word === 0) flags &= ~SCATTER_BYTE;
+    const tops = (flags + 0x7f7f7f7f) & 0x80808080;
+    winners |= (Math.imul(tops >>> 7, gather) >>> 24) << ((word << 2) - first);
+  }
+  return winners;
+}
+
 // The first cell of a mask in scan order.
 const lowestCell = (mask: number): number => 31 - Math.clz32(mask & -mask);
 
@@ -60,8 +78,10 @@ export class ClusterList {
   readonly sizes = new Uint8Array(MAX_CLUSTERS);
   readonly masks = new Int32Array(MAX_CLUSTERS);
 
-  /** Every winning cell: bit row x 6 + column. */
+  /** Every winning cell: bit row x 6 + column (0 when found from the counts). */
   removedMask = 0;
+  /** How many cells the clusters hold together. */
+  removedCount = 0;
 
   /**
    * Finds the clusters of the grid: every code other than the scatter held by 8 or more cells.
@@ -69,38 +89,25 @@ export class ClusterList {
    * Returns how many there are.
    */
   find(grid: SpinGrid): number {
+    if (!this.anyWinner(grid)) return 0;
     const counts = grid.counts;
     const codeCount = grid.codeCount;
-    // One test for all codes, four to a word and with no branch per code, settles the passes
-    // that win nothing. The scatter is left out.
-    const words = grid.countWords;
-    // Module constants in locals: read inside the loops they would be loaded afresh each time.
-    const winning = WINNING_COUNTS;
-    let any = words[0] & ~SCATTER_BYTE;
-    for (let word = 1; word << 2 < codeCount; word++) any |= words[word];
-    this.count = 0;
-    this.removedMask = 0;
-    if ((any & winning) === 0) return 0;
     const gather = GATHER;
     const cellWords = grid.codeWords;
     let found = 0;
     let removed = 0;
+    let removedCount = 0;
     // 32 codes at a time (the draw's 15 take one turn), by code: sorted below.
     for (let first = 0; first < codeCount; first += 32) {
-      // The codes held 8 times or more as bits (bit c for code first + c), four to a word: a byte
-      // of bits 3 and 4 only is not 0 exactly when adding 0x7f sets its top bit.
-      let winners = 0;
-      const end = Math.min(codeCount, first + 32);
-      for (let word = first >> 2; word << 2 < end; word++) {
-        let flags = words[word] & winning;
-        if (word === 0) flags &= ~SCATTER_BYTE;
-        const tops = (flags + 0x7f7f7f7f) & 0x80808080;
-        winners |= (Math.imul(tops >>> 7, gather) >>> 24) << ((word << 2) - first);
-      }
-      for (let rest = winners; rest !== 0; rest &= rest - 1) {
+      for (
+        let rest = winnersFrom(grid.countWords, first, codeCount);
+        rest !== 0;
+        rest &= rest - 1
+      ) {
         const code = first + 31 - Math.clz32(rest & -rest);
         this.codes[found] = code;
         this.sizes[found] = counts[code];
+        removedCount += counts[code];
         const mask = maskOf(cellWords, code, gather);
         this.masks[found] = mask;
         removed |= mask;
@@ -109,8 +116,54 @@ export class ClusterList {
     }
     this.count = found;
     this.removedMask = removed;
+    this.removedCount = removedCount;
     if (found > 1) this.sortFirstMet();
     return found;
+  }
+
+  /**
+   * The same clusters from the counts alone, for a grid that does not keep its cells: codes and
+   * sizes in the order of their codes, no masks. The order they were first met is unknown, which
+   * matters only to the rounding of a pass's sum over three or more clusters (a sum of two is the
+   * same either way round).
+   */
+  findCounts(grid: SpinGrid): number {
+    if (!this.anyWinner(grid)) return 0;
+    const counts = grid.counts;
+    const codeCount = grid.codeCount;
+    let found = 0;
+    let removedCount = 0;
+    for (let first = 0; first < codeCount; first += 32) {
+      for (
+        let rest = winnersFrom(grid.countWords, first, codeCount);
+        rest !== 0;
+        rest &= rest - 1
+      ) {
+        const code = first + 31 - Math.clz32(rest & -rest);
+        this.codes[found] = code;
+        this.sizes[found] = counts[code];
+        this.masks[found] = 0;
+        removedCount += counts[code];
+        found++;
+      }
+    }
+    this.count = found;
+    this.removedCount = removedCount;
+    return found;
+  }
+
+  // Clears the list and tells whether any code but the scatter is held 8 times or more: one test
+  // for all codes, four to a word and with no branch per code, settles the passes that win
+  // nothing.
+  private anyWinner(grid: SpinGrid): boolean {
+    const words = grid.countWords;
+    const codeCount = grid.codeCount;
+    let any = words[0] & ~SCATTER_BYTE;
+    for (let word = 1; word << 2 < codeCount; word++) any |= words[word];
+    this.count = 0;
+    this.removedMask = 0;
+    this.removedCount = 0;
+    return (any & WINNING_COUNTS) !== 0;
   }
 
   // Puts the clusters in the order their keys were first met: by the lowest cell of each mask.

@@ -5,8 +5,22 @@
 
 import { BASE_TRIGGER_SCATTERS, EXTRA_SPINS, RETRIGGER_SCATTERS, ROUND_SPINS } from './constants';
 import { ClusterList } from './evaluate';
+import { SeededRandom } from './randomSource';
 import { SCATTER_CODE, SpinGrid, type DrawContext } from './spinGrid';
-import { tumbleClusters } from './tumble';
+import { tumbleClusters, tumbleCounts } from './tumble';
+
+/** What a cascade is made with. */
+export interface CascadeContext extends Omit<DrawContext, 'featureActive'> {
+  /**
+   * False for a cascade that keeps counts and no cells (the simulator's): the rules ask how many
+   * cells of each code there are, never where they stand, so passes are found from the counts
+   * and a tumble only draws. Only the order in which three clusters of a pass were first met
+   * needs the cells (it decides the rounding of the pass's sum): such a spin is dealt again on
+   * the same numbers and played with its cells up to that pass. That takes a `SeededRandom`, to
+   * rewind. True when left out.
+   */
+  readonly keepsCells?: boolean;
+}
 
 /** The spins left of a running round, shared between the round and its spins. */
 export interface RoundCounter {
@@ -68,7 +82,9 @@ export type ScatterOutcomeCode = (typeof ScatterOutcome)[keyof typeof ScatterOut
  * multipliers, the first pass collects them, 3 or more scatters add 5 spins in every pass, and
  * the spin ends by counting itself off. Without one it is a base spin, and 4 or more scatters end
  * the pass unpaid with a scatter trigger. Between calls the grid, the scatter count and the
- * clusters describe what just happened; they change at the next call.
+ * clusters describe what just happened; they change at the next call. A cascade that keeps no
+ * cells (`CascadeContext.keepsCells`) tells the same but for the grid's cells after a tumble and
+ * the clusters' masks.
  *
  * `advance` plays a spin one event at a time (the scene's steps). A caller that needs no events
  * (the simulator) plays the same pieces itself, in the order `advance` does: `deal`, then passes
@@ -82,9 +98,20 @@ export class SpinCascade {
   scatterCount = 0;
   private round: RoundCounter | null = null;
   private phase = DONE;
+  // Without cells: the generator, its words as the spin was dealt, and the tumbles since.
+  private readonly countingRandom: SeededRandom | null = null;
+  private readonly dealState = new Int32Array(4);
+  private tumbles = 0;
 
-  constructor(context: Omit<DrawContext, 'featureActive'>) {
-    this.grid = new SpinGrid({ ...context, featureActive: false });
+  constructor(context: CascadeContext) {
+    const { keepsCells = true, ...draw } = context;
+    this.grid = new SpinGrid({ ...draw, featureActive: false });
+    if (!keepsCells) {
+      if (!(draw.random instanceof SeededRandom)) {
+        throw new Error('A cascade without cells rewinds its generator: it takes a SeededRandom');
+      }
+      this.countingRandom = draw.random;
+    }
   }
 
   /** Sets up a new spin: a free spin of `round`, or a base spin without one. */
@@ -96,6 +123,16 @@ export class SpinCascade {
 
   /** Deals the spin's 30 cells. */
   deal(): void {
+    const random = this.countingRandom;
+    if (random !== null) {
+      const state = random.state;
+      const saved = this.dealState;
+      saved[0] = state[0];
+      saved[1] = state[1];
+      saved[2] = state[2];
+      saved[3] = state[3];
+      this.tumbles = 0;
+    }
     this.grid.deal();
   }
 
@@ -114,12 +151,34 @@ export class SpinCascade {
 
   /** Finds the clusters of the grid as it stands (`clusters`); returns how many. */
   findClusters(): number {
-    return this.clusters.find(this.grid);
+    const random = this.countingRandom;
+    if (random === null) return this.clusters.find(this.grid);
+    const found = this.clusters.findCounts(this.grid);
+    return found > 2 ? this.findWithCells(random) : found;
   }
 
   /** Removes the clusters found and refills their columns. */
   tumble(): void {
-    tumbleClusters(this.grid, this.clusters);
+    if (this.countingRandom === null) {
+      tumbleClusters(this.grid, this.clusters);
+    } else {
+      tumbleCounts(this.grid, this.clusters);
+      this.tumbles++;
+    }
+  }
+
+  // Plays the spin again with its cells, from its deal to this pass, on the same numbers: the
+  // same clusters leave in each tumble (every cell of their codes), so the counts, the draws and
+  // the generator end as they stood, and the clusters come in the order first met.
+  private findWithCells(random: SeededRandom): number {
+    const { grid, clusters } = this;
+    random.state.set(this.dealState);
+    grid.deal();
+    for (let tumble = 0; tumble < this.tumbles; tumble++) {
+      clusters.find(grid);
+      tumbleClusters(grid, clusters);
+    }
+    return clusters.find(grid);
   }
 
   /** Ends the spin: a free spin counts itself off. */

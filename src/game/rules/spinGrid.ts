@@ -35,6 +35,10 @@ export const MAX_CODES = 64;
 const CELL_WORDS = Math.ceil(CELLS / 4);
 const NO_CODE = 0xff;
 
+// `pending` after a counted refill: the cells no longer match the counts until the next deal.
+// Removed cells are a mask of 30 bits, never negative.
+const CELLS_DROPPED = -1;
+
 // Each row's six cells (bit c for column c) spread five bits apart (bit 5c): five lookups gather
 // the removed rows of every column at once, column c's rows (bit r for row r) in bits 5c to 5c + 4.
 const SPREAD = Int32Array.from({ length: 1 << GRID_COLUMNS }, (_, cells) => {
@@ -106,8 +110,8 @@ export class SpinGrid {
   readonly countWords = new Int32Array(this.counts.buffer);
   // A refill is drawn at once (its draws do not depend on the cells) and counted, but its cells
   // are moved and placed only when someone reads them: most passes after a tumble win nothing
-  // and need the counts alone. `pending` holds the removed cells of such a refill (0: none), and
-  // `drawn` its new cells in the order drawn.
+  // and need the counts alone. `pending` holds the removed cells of such a refill (0: none, or
+  // CELLS_DROPPED after a counted refill), and `drawn` its new cells in the order drawn.
   private pending = 0;
   private readonly drawn = new Uint8Array(CELLS);
   // Where each drawn cell goes. Column c writes all five rows from at most 5c on, so 30 suffice.
@@ -241,10 +245,24 @@ export class SpinGrid {
     this.keysStale = true;
   }
 
+  /**
+   * A refill that keeps the counts alone: `count` new cells are drawn, exactly as `refill` draws
+   * them, into the counts and nowhere else. Where they and the survivors stand is never worked
+   * out, so the cells cannot be read again until the next deal.
+   */
+  refillCounts(count: number): void {
+    drawCodes(this.random, this.featureActive, this.drawn, count, this.counts);
+    this.pending = CELLS_DROPPED;
+    this.keysStale = true;
+  }
+
   // Moves and places the pending refill's cells.
   private settle(): void {
     const { cells, drawn, targets } = this;
     const removed = this.pending;
+    if (removed === CELLS_DROPPED) {
+      throw new Error('The cells were not kept: this grid counts its cells only until it deals');
+    }
     this.pending = 0;
     // Module constants in locals: read inside the loop they would be loaded afresh each time.
     const spread = SPREAD;

@@ -73,6 +73,15 @@ export function tumbleClusters(grid: SpinGrid, clusters: ClusterList): void {
   grid.refill(clusters.removedMask);
 }
 
+/**
+ * The same tumble on the counts alone (`ClusterList.findCounts`): the clusters' codes leave the
+ * counts and as many new cells are drawn, in the same draws, with nothing placed.
+ */
+export function tumbleCounts(grid: SpinGrid, clusters: ClusterList): void {
+  for (let i = 0; i < clusters.count; i++) grid.forgetAll(clusters.codes[i]);
+  grid.refillCounts(clusters.removedCount);
+}
+
 /** A tumble step for cells already removed and refilled by `tumbleClusters`. */
 export function tumbleStep(grid: SpinGrid, removed: readonly CellPosition[]): TumbleStep {
   return new Tumble(grid, removed);

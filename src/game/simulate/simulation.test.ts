@@ -20,8 +20,9 @@ function winsByEvents(mode: SimulationMode, seed: number, units: number, bet: nu
   });
   const values = new CodedPaytable(cascade.grid, paytableFor(symbols), MULTIPLIER_VALUES);
   const counter = { spinsLeft: 0 };
-  const spin = (stake: number, round: typeof counter | null) => {
-    let win = 0;
+  // A spin's wins add to the total it starts from, pass by pass, as the simulator adds them.
+  const spin = (stake: number, round: typeof counter | null, total = 0) => {
+    let win = total;
     let multiplier = 1;
     let triggered = false;
     cascade.start(round);
@@ -35,7 +36,7 @@ function winsByEvents(mode: SimulationMode, seed: number, units: number, bet: nu
   const round = (stake: number) => {
     let total = 0;
     beginRound(counter);
-    while (counter.spinsLeft > 0) total += spin(stake, counter).win;
+    while (counter.spinsLeft > 0) total = spin(stake, counter, total).win;
     return total;
   };
   const cost = mode === 'buy' ? buyFeaturePrice(bet) : effectiveBet(bet, mode === 'double-chance');
@@ -58,6 +59,20 @@ describe('Simulation', () => {
     expect(tally.largestUnitWin).toBe(Math.max(...wins));
     expect(tally.credited).toBe(wins.reduce((sum, win) => sum + win, 0));
     if (mode === 'base') expect(tally.rounds).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { mode: 'base' as const, seed: 1, units: 15000 },
+    { mode: 'buy' as const, seed: 2, units: 40 },
+  ])('credits every unit to the last bit at a bet of 0.1 ($mode)', ({ mode, seed, units }) => {
+    // At this bet the sum of three clusters of a pass rounds differently in another order: the
+    // first base spin that shows it is unit 14656 of seed 1.
+    const bet = 0.1;
+    const shard = new Simulation().shard({ units, seed, mode, bet });
+    const wins = Array.from({ length: units }, () =>
+      mode === 'buy' ? shard.round(bet) : shard.paidSpin(bet),
+    );
+    expect(wins).toEqual(winsByEvents(mode, seed, units, bet));
   });
 
   it('gives the same figures for the same seed, and others for another', () => {

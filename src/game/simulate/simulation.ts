@@ -1,6 +1,7 @@
 // Headless play of many spins or bought rounds on the game's own rules: the pieces of the spin
 // machine whose steps the scene plays back, in the same order, valued by code with the view
-// model's paytable, bands and multiplier values, at the stake paid. No key is ever written out.
+// model's paytable, bands and multiplier values, at the stake paid. No key is ever written out,
+// and the cascade keeps counts, not cells (`CascadeContext.keepsCells`).
 
 import { MULTIPLIER_VALUES, SYMBOL_PACKS, fixedLookup, paytableFor } from '../catalogueData';
 import { CodedPaytable } from '../rules/codedPaytable';
@@ -169,7 +170,11 @@ export class ShardPlay {
     private readonly options: ShardOptions,
   ) {
     const random = new SeededRandom(options.seed);
-    this.cascade = new SpinCascade({ random, symbols: fixedLookup(packSymbols) });
+    this.cascade = new SpinCascade({
+      random,
+      symbols: fixedLookup(packSymbols),
+      keepsCells: false,
+    });
     this.values = new CodedPaytable(this.cascade.grid, paytableFor(packSymbols), MULTIPLIER_VALUES);
   }
 
