@@ -1,16 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../platform/log';
+import { StoreNotHeldError } from '../../platform/preferenceStore';
 import { Ledger, MAX_RECORDS, RETRY_FIRST_MS, type LedgerStorage } from './ledger';
 import { seedOfState, stateOfSeed } from './ledgerRecord';
 
 // A store whose writes can be made to fail; it keeps what was stored and the balances written.
 function fakeStorage(initial?: string) {
   let text = initial;
-  let failing = false;
+  let failing: boolean | Error = false;
   const balances: number[] = [];
   const storage: LedgerStorage = {
     read: () => text,
     write: async (next) => {
+      if (failing instanceof Error) throw failing;
       if (failing) throw new Error('QuotaExceededError');
       text = next;
     },
@@ -19,7 +21,7 @@ function fakeStorage(initial?: string) {
   return {
     storage,
     balances,
-    fail: (value: boolean) => (failing = value),
+    fail: (value: boolean | Error) => (failing = value),
     stored: () => (text === undefined ? undefined : JSON.parse(text)),
   };
 }
@@ -124,6 +126,30 @@ describe('Ledger', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['a charge', (ledger: Ledger) => ledger.charge(spinDraft(2.5))],
+    ['a credit written behind', (ledger: Ledger) => ledger.creditPass(1, 5)],
+  ])(
+    '%s refused because another window holds the game is neither reported nor tried again',
+    async (_, change) => {
+      vi.useFakeTimers();
+      try {
+        const store = fakeStorage();
+        const ledger = new Ledger(store.storage);
+        let reported = 0;
+        ledger.onWriteFailed = () => reported++;
+        ledger.load(100);
+        await ledger.charge(spinDraft(10));
+        store.fail(new StoreNotHeldError('ledger'));
+        await change(ledger);
+        await ledger.settled();
+        expect([reported, vi.getTimerCount()]).toEqual([0, 0]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('a credit that comes while a charge is being written lands on top of it', async () => {
     const store = fakeStorage();

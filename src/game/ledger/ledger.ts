@@ -326,7 +326,8 @@ export class Ledger {
 
   private refused(error: unknown, tell = true): void {
     log('❌ Записи не збережено: ' + String(error));
-    if (tell) this.onWriteFailed?.();
+    // Another window holds the game: this one shows that instead of a full store.
+    if (tell && !(error instanceof StoreNotHeldError)) this.onWriteFailed?.();
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
