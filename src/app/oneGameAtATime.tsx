@@ -4,7 +4,12 @@
 // window with the wish to take the game over; the reloaded start-up steals the lock and reads the
 // store afresh, so it plays on the other window's latest balance, and that window stops writing.
 import type { ReactNode } from 'react';
-import { takeGameLock, type GameLocks } from '../platform/gameLock';
+import {
+  defaultGameLocks,
+  stillHoldsGame,
+  takeGameLock,
+  type GameLocks,
+} from '../platform/gameLock';
 import { PreferenceStore } from '../platform/preferenceStore';
 import { GameElsewhereScreen } from './GameElsewhereScreen';
 
@@ -48,7 +53,7 @@ export async function holdTheGame(
   show: (page: ReactNode) => void,
   {
     store = PreferenceStore.shared,
-    locks,
+    locks = defaultGameLocks(),
     session = browserSession(),
     reload = () => location.reload(),
   }: HoldTheGameOptions = {},
@@ -67,5 +72,7 @@ export async function holdTheGame(
   };
   const held = await takeGameLock({ steal: takeOverWished(session), onLost: showElsewhere, locks });
   if (!held) showElsewhere();
+  // A write that finds the game lost is refused, and the lock tells `showElsewhere` at once.
+  else store.askBeforeWrites(() => stillHoldsGame(locks));
   return held;
 }

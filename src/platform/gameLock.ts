@@ -7,8 +7,12 @@ import { storageGameLocks } from './storageGameLocks';
 /** The name of the lock shared by every window of the game's origin. */
 export const GAME_LOCK_NAME = 'slot-machine-game';
 
-/** What `takeGameLock` needs of `navigator.locks`. */
-export type GameLocks = Pick<LockManager, 'request'>;
+/**
+ * What `takeGameLock` needs of `navigator.locks`. A manager that can tell synchronously whether
+ * this window still holds a lock (the one on localStorage) offers `holds`; one that finds it has
+ * lost the lock rejects the lock's request as it does when it learns that otherwise.
+ */
+export type GameLocks = Pick<LockManager, 'request'> & { holds?: (name: string) => boolean };
 
 export interface TakeGameLockOptions {
   /** Take the lock from the window that holds it (the player asked to play here). */
@@ -20,7 +24,8 @@ export interface TakeGameLockOptions {
 }
 
 // Web Locks exist only in secure contexts; elsewhere the windows agree through localStorage.
-function defaultLocks(): GameLocks | null {
+/** The browser's lock manager, or the one on localStorage without it; null for none. */
+export function defaultGameLocks(): GameLocks | null {
   const webLocks = globalThis.navigator?.locks;
   if (webLocks) return webLocks;
   const fallback = storageGameLocks();
@@ -37,7 +42,7 @@ function defaultLocks(): GameLocks | null {
 export async function takeGameLock({
   steal,
   onLost,
-  locks = defaultLocks(),
+  locks = defaultGameLocks(),
 }: TakeGameLockOptions): Promise<boolean> {
   if (!locks) {
     log('⚠️ Блокування вікон недоступне: гра не захищена від другого вікна');
@@ -68,4 +73,12 @@ export async function takeGameLock({
         resolve(true);
       });
   });
+}
+
+/**
+ * Whether this window still holds the game, asked synchronously of a manager that can tell (true
+ * for one that cannot: it says so when the lock's request rejects).
+ */
+export function stillHoldsGame(locks: GameLocks | null): boolean {
+  return locks?.holds?.(GAME_LOCK_NAME) ?? true;
 }

@@ -160,13 +160,19 @@ describe('PreferenceStore writes', () => {
     expect(store.get('b', 'int')).toBe(2);
   });
 
-  it('refuses every write once relinquished, also those still waiting, and keeps memory', async () => {
+  it.each([
+    ['relinquished', (store: PreferenceStore) => store.relinquish()],
+    [
+      'its lock finds the game lost',
+      (store: PreferenceStore) => store.askBeforeWrites(() => false),
+    ],
+  ])('refuses every write once %s, also those still waiting, and keeps memory', async (_, lose) => {
     const platform = heldBackend({ credit: typed('double', 500) });
     const store = await storeOver(platform.backend);
     const sent = store.set('credit', 'double', 400);
     const waiting = store.set('bet_amount', 'double', 5);
     await flush();
-    store.relinquish();
+    lose(store);
     expect(store.isHeld).toBe(false);
     await expect(store.set('credit', 'double', 1)).rejects.toBeInstanceOf(StoreNotHeldError);
     await expect(store.remove('credit')).rejects.toBeInstanceOf(StoreNotHeldError);

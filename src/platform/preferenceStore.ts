@@ -10,7 +10,9 @@
 // that a newer write of its key replaces before its turn never goes out (a slow device would
 // otherwise hold every later write behind values no one wants any more): it settles with the
 // newer write, whose value the platform then holds or refuses.
-// Once the game is held by another window (`relinquish`), every write is refused.
+// Once the game is held by another window (`relinquish`), every write is refused. A window that
+// wakes after another one played may write before it hears of that: each write first asks the
+// lock (`askBeforeWrites`), and one it refuses relinquishes the store.
 import { Preferences } from '@capacitor/preferences';
 import { log } from './log';
 
@@ -103,6 +105,7 @@ export class PreferenceStore {
   /** The tail of the platform writes; each starts when the one before has settled. */
   private writeQueue: Promise<void> = Promise.resolve();
   private held = true;
+  private stillHeld: () => boolean = () => true;
   private loading: Promise<void> | undefined;
 
   constructor(private readonly backend: PreferenceBackend = capacitorBackend) {}
@@ -157,7 +160,7 @@ export class PreferenceStore {
 
   /** Whether this window may write (false once another window holds the game). */
   get isHeld(): boolean {
-    return this.held;
+    return this.mayWrite();
   }
 
   /**
@@ -166,6 +169,16 @@ export class PreferenceStore {
    */
   relinquish(): void {
     this.held = false;
+  }
+
+  /** Asks `stillHeld` before every write whether this window still holds the game. */
+  askBeforeWrites(stillHeld: () => boolean): void {
+    this.stillHeld = stillHeld;
+  }
+
+  private mayWrite(): boolean {
+    if (this.held && !this.stillHeld()) this.relinquish();
+    return this.held;
   }
 
   /**
@@ -183,7 +196,7 @@ export class PreferenceStore {
 
   /** Puts `raw` (undefined: removal) into memory now and queues its platform write. */
   private write(key: string, raw: string | undefined): Promise<void> {
-    if (!this.held) return Promise.reject(new StoreNotHeldError(key));
+    if (!this.mayWrite()) return Promise.reject(new StoreNotHeldError(key));
     if (!this.onPlatform.has(key)) this.onPlatform.set(key, this.values.get(key));
     this.keepInMemory(key, raw);
     this.warnedKeys.delete(key);
@@ -202,7 +215,7 @@ export class PreferenceStore {
       if (this.newestWrite.get(key) !== number) return;
       this.unsent.delete(key);
       try {
-        if (!this.held) throw new StoreNotHeldError(key);
+        if (!this.mayWrite()) throw new StoreNotHeldError(key);
         await (raw === undefined ? this.backend.remove(key) : this.backend.set(key, raw));
       } catch (error) {
         // A newer write of this key is queued behind this one: memory already holds its value.

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { takeGameLock } from './gameLock';
+import { GAME_LOCK_NAME, stillHoldsGame, takeGameLock } from './gameLock';
+import { memoryBackend } from './memoryPreferenceBackend';
+import { PreferenceStore, StoreNotHeldError } from './preferenceStore';
 import { STALE_MS, storageGameLocks, type StorageLockWindow } from './storageGameLocks';
 
 /** Windows of one origin: one localStorage, a storage event in every other window on a change. */
@@ -20,6 +22,7 @@ function storageOrigin() {
     }
   };
   return {
+    data,
     advance: (ms: number) => (time += ms),
     /** A new window: its events and its lock manager. */
     open() {
@@ -149,5 +152,51 @@ describe('the game lock on localStorage', () => {
     await Promise.resolve();
     expect(first.lost).toEqual(otherCame ? ['lost'] : []);
     expect(await take(origin.open().locks).held).toBe(otherCame);
+  });
+});
+
+describe('the store of a window on the lock on localStorage', () => {
+  const lockKey = 'slot_machine_lock.' + GAME_LOCK_NAME;
+  const credit = (value: number) => JSON.stringify({ type: 'double', value });
+
+  it.each([
+    ['writes when no other window came meanwhile', 'none'],
+    ['refuses its first write after another window took the game and plays on', 'plays on'],
+    ['refuses its first write after another window came and went', 'came and went'],
+  ])('a window frozen for a minute %s', async (_, other) => {
+    const origin = storageOrigin();
+    const device = memoryBackend({ credit: credit(2000) });
+    const frozen = origin.open();
+    const first = take(frozen.locks);
+    expect(await first.held).toBe(true);
+    const store = new PreferenceStore(device);
+    await store.init();
+    store.askBeforeWrites(() => stillHoldsGame(frozen.locks));
+    frozen.freeze();
+    origin.advance(STALE_MS);
+    if (other !== 'none') {
+      const thief = origin.open();
+      expect(await take(thief.locks, true).held).toBe(true);
+      await new PreferenceStore(device).set('credit', 'double', 1750);
+      if (other === 'came and went') thief.events.dispatchEvent(new Event('pagehide'));
+    }
+    const lockBefore = origin.data.get(lockKey);
+    origin.advance(60_000);
+
+    // Its first action on waking is a write (a timer that was due), before any event or beat.
+    const written = store.set('credit', 'double', 2000);
+    if (other === 'none') {
+      await expect(written).resolves.toBeUndefined();
+      expect(first.lost).toEqual([]);
+      return;
+    }
+    await expect(written).rejects.toBeInstanceOf(StoreNotHeldError);
+    expect(first.lost).toEqual(['lost']);
+    frozen.thaw();
+    expect(first.lost).toEqual(['lost']);
+    expect([device.data.get('credit'), origin.data.get(lockKey)]).toEqual([
+      credit(1750),
+      lockBefore,
+    ]);
   });
 });

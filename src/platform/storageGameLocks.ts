@@ -8,6 +8,8 @@
 // without that leaves a heartbeat that goes stale in a few seconds. A window that finds another
 // id under the key when it wakes (frozen, or back from the page cache) has lost the lock, even
 // if that window has gone again: it played meanwhile, and what this one holds in memory is old.
+// The storage event and the heartbeat arrive as tasks, and a timer due during the freeze may run
+// first: `holds` lets a write ask at once, and a window that finds it has lost is told as well.
 import type { GameLocks } from './gameLock';
 import { randomUuidV4 } from './uuid';
 
@@ -56,6 +58,8 @@ export function storageGameLocks(
 ): GameLocks | null {
   if (!win) return null;
   const { storage, events, now } = win;
+  // For each lock this window was granted: whether it holds it still (false once lost).
+  const stillHeld = new Map<string, () => boolean>();
   const request = (
     name: string,
     options: LockOptions,
@@ -94,6 +98,7 @@ export function storageGameLocks(
       const stopBeating = win.every(HEARTBEAT_MS, () => {
         if (held && !check()) beat();
       });
+      stillHeld.set(name, () => held && !check());
       // True when another window holds the lock now, or held it since this one last looked:
       // this one has lost it.
       function check(): boolean {
@@ -119,6 +124,8 @@ export function storageGameLocks(
       Promise.resolve(callback({ name, mode: 'exclusive' })).then(resolve, reject);
     });
   };
+  // False for a lock never granted; a lost one's request is rejected before this returns.
+  const holds = (name: string): boolean => stillHeld.get(name)?.() ?? false;
   // The one method the game uses, with its overloads folded into one.
-  return { request } as unknown as GameLocks;
+  return { request, holds } as unknown as GameLocks;
 }

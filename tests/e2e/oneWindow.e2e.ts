@@ -4,7 +4,14 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhoneContext } from './browser';
 import { openAppPastGate, seedAcceptance } from './gate';
-import { creditsShown, SCREENSHOTS, seedDraw, waitForSpinEnd, WINNING_SEED } from './gameKit';
+import {
+  creditsShown,
+  openGame,
+  SCREENSHOTS,
+  seedDraw,
+  waitForSpinEnd,
+  WINNING_SEED,
+} from './gameKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -91,4 +98,30 @@ describe('a second window of the game', () => {
       await context.close();
     },
   );
+});
+
+describe('a window that has lost the game without hearing of it yet', () => {
+  it('writes nothing and shows the message (without Web Locks)', async () => {
+    const { context, page } = await openGame(browser, {
+      init: () => Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined }),
+    });
+    // Another window took the game while this one slept: a window hears no storage event of its
+    // own writes, so this one learns of it only from the lock key when the switch writes.
+    const lockKey = 'slot_machine_lock.slot-machine-game';
+    const thief = JSON.stringify({ id: 'another-window', beat: Date.now() });
+    const written = await page.evaluate(
+      async ({ key, holder }) => {
+        localStorage.setItem(key, holder);
+        document.querySelector<HTMLButtonElement>('[aria-label="Double Chance"]')?.click();
+        // The store's platform writes go out after the click's task.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return localStorage.getItem('CapacitorStorage.double_chance');
+      },
+      { key: lockKey, holder: thief },
+    );
+    expect(written).toBeNull();
+    await page.getByText(MESSAGE).waitFor({ timeout: 20_000 });
+    expect(await page.evaluate((key) => localStorage.getItem(key), lockKey)).toBe(thief);
+    await context.close();
+  });
 });

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../platform/log';
 import { memoryBackend } from '../../platform/memoryPreferenceBackend';
-import { PreferenceStore, type PreferenceBackend } from '../../platform/preferenceStore';
+import {
+  PreferenceStore,
+  StoreNotHeldError,
+  type PreferenceBackend,
+} from '../../platform/preferenceStore';
 import { StorageService } from './storageService';
 
 const typed = (type: string, value: unknown) => JSON.stringify({ type, value });
@@ -269,6 +273,32 @@ describe('writes', () => {
     await expect(storage.addPurchasedBackground('back_2')).rejects.toThrow('quota');
     expect(storage.loadPurchasedBackgrounds()).toEqual(['back_1']);
     // Nothing claims to be saved.
+    expect(logged.lines.filter((line) => line.includes('збережено'))).toEqual([]);
+  });
+});
+
+describe('a store whose window has lost the game', () => {
+  it.each([
+    ['the credits', (s: StorageService) => s.saveCredits(1000)],
+    ['the ledger', (s: StorageService) => s.saveLedger('{}')],
+    ['a purchase', (s: StorageService) => s.addPurchasedBackground('back_2')],
+    ['the sound settings', (s: StorageService) => s.saveAudioSettings(false, 0.2)],
+  ])('refuses a write of %s at once, asking the lock first', async (_, save) => {
+    const backend = memoryBackend({ credit: typed('double', 2000) });
+    const store = new PreferenceStore(backend);
+    let asked = 0;
+    store.askBeforeWrites(() => (asked++, false));
+    const storage = new StorageService(() => store);
+    await storage.init();
+    const device = new Map(backend.data);
+    logged.lines.length = 0;
+    await expect(save(storage)).rejects.toBeInstanceOf(StoreNotHeldError);
+    expect([asked, store.isHeld, backend.data, storage.loadCredits()]).toEqual([
+      1,
+      false,
+      device,
+      2000,
+    ]);
     expect(logged.lines.filter((line) => line.includes('збережено'))).toEqual([]);
   });
 });
