@@ -15,6 +15,7 @@ import {
   type RouteEntry,
   type RouteHandle,
 } from './navigator';
+import { useSecondTapGuard } from './doubleTap';
 import { focusFromKeyboard } from './inputModality';
 import { useNotifier } from './useNotifier';
 import { MessageBarView } from './MessageBarView';
@@ -84,6 +85,7 @@ function EntryView({
       (event.shiftKey ? last : first).focus();
     }
   };
+  const layerInput = useSecondTapGuard();
   const content = <RouteContext.Provider value={handle}>{entry.content}</RouteContext.Provider>;
   if (entry.kind === 'page') {
     // A hidden page is also left out of style and layout: its animations (the home page's
@@ -95,6 +97,7 @@ function EntryView({
         aria-hidden={hidden || undefined}
         inert={hidden || covered || undefined}
         style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
+        {...layerInput}
       >
         {content}
       </div>
@@ -108,6 +111,7 @@ function EntryView({
       className="nav-dialog-layer"
       aria-hidden={hidden || undefined}
       inert={hidden || covered || undefined}
+      {...layerInput}
     >
       <div
         className="nav-barrier"

@@ -116,6 +116,46 @@ describe('double tap', () => {
     await context.close();
   });
 
+  // The home page's settings button lies under the game's home button.
+  it.each([
+    ['a finger', (page: Page, x: number, y: number) => page.touchscreen.tap(x, y)],
+    ['a mouse', (page: Page, x: number, y: number) => page.mouse.click(x, y)],
+  ])("on the game's home button with %s leads home and opens nothing there", async (_, tap) => {
+    const { context, page } = await openGame(browser);
+    const home = (await page.getByRole('button', { name: 'Home' }).boundingBox())!;
+    const x = home.x + home.width / 2;
+    const y = home.y + home.height / 2;
+    await tap(page, x, y);
+    await page.getByTestId('home-screen').waitFor();
+    await tap(page, x, y);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('settings-dialog').count()).toBe(0);
+
+    // A tap of its own opens the settings.
+    await tap(page, x, y);
+    await page.getByTestId('settings-dialog').waitFor();
+    await context.close();
+  });
+
+  it("is no tap outside a dialog opened from the privacy page's frame between two taps outside", async () => {
+    // The frame's taps never reach the app's window: a link there opens app-not-installed, which
+    // the next tap outside closes however soon it follows the tap outside the one before.
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const frame = await privacyFrame(page);
+    await frame.locator('#call-link').scrollIntoViewIfNeeded();
+    const link = (await frame.locator('#call-link').boundingBox())!;
+    const dialog = page.getByTestId('app-not-installed-dialog');
+    for (let round = 0; round < 3; round++) {
+      await page.touchscreen.tap(link.x + link.width / 2, link.y + link.height / 2);
+      await dialog.waitFor();
+      await page.touchscreen.tap(8, 8);
+      await dialog.waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
+
   it('of which the second press slides off BUY leaves BUY working for the keyboard', async () => {
     const { context, page } = await openGame(browser, { width: 360, height: 640 });
     await page.locator('.slot-buy-button.enabled').waitFor();

@@ -1,8 +1,7 @@
 // The Buy Feature confirmation: the round, its price, and "BUY", which buys it before closing, or
 // says that the purchase cannot go through now (the balance, Double Chance or a running spin
 // changed while the dialog was open) and stays open.
-import { useRef, useState } from 'react';
-import { isSecondTap } from '../../platform/doubleTap';
+import { useState } from 'react';
 import { useRoute } from '../../platform/navigator';
 import { Icon } from '../../platform/Icon';
 import { AudioService } from '../../services/audio/audioService';
@@ -35,9 +34,6 @@ export function BuyFeatureDialog({
   const route = useRoute();
   const [refused, setRefused] = useState(false);
   const [buying, setBuying] = useState(false);
-  // On small displays "BUY" lies over the Buy Feature button: the second tap of a double tap on
-  // that button is no confirmation.
-  const pressedBySecondTap = useRef(false);
   const buy = async () => {
     void AudioService.shared.playClickSound();
     setBuying(true);
@@ -72,14 +68,7 @@ export function BuyFeatureDialog({
           type="button"
           className="game-dialog-bar green"
           disabled={buying}
-          onPointerDown={(event) => (pressedBySecondTap.current = isSecondTap(event))}
-          onClick={(event) => {
-            // A click of the keyboard (detail 0) follows no press: one that was slid off the
-            // button before its release leaves the mark behind.
-            const ignored = pressedBySecondTap.current && event.detail > 0;
-            pressedBySecondTap.current = false;
-            if (!ignored) void buy();
-          }}
+          onClick={() => void buy()}
         >
           BUY
         </button>
