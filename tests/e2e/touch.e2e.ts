@@ -125,9 +125,12 @@ describe('double tap', () => {
     const home = (await page.getByRole('button', { name: 'Home' }).boundingBox())!;
     const x = home.x + home.width / 2;
     const y = home.y + home.height / 2;
+    // As a double tap comes: the second one 120 ms after the first, which has gone home by then
+    // (the way home is taken in the tap's own task).
+    await tap(page, x, y);
+    await page.waitForTimeout(120);
     await tap(page, x, y);
     await page.getByTestId('home-screen').waitFor();
-    await tap(page, x, y);
     await page.waitForTimeout(500);
     expect(await page.getByTestId('settings-dialog').count()).toBe(0);
 
