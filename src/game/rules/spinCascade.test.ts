@@ -32,7 +32,7 @@ describe('a cascade without cells', () => {
       const make = (keepsCells: boolean) =>
         new SpinCascade({ random: new SeededRandom(seed), symbols: soccerLookup, keepsCells });
       const [withCells, counting] = [make(true), make(false)];
-      // Two counters of plenty, one for each, so that a round never ends under the test.
+      // A counter for each, counted off alike (nothing here ends a round at 0: the spins go on).
       const rounds = spins === 'free' ? [{ spinsLeft: 0 }, { spinsLeft: 0 }] : [null, null];
       rounds.forEach((round) => round && beginRound(round));
       let threeClusterPasses = 0;
