@@ -1,10 +1,12 @@
 // Draws the navigation stack: every page stays mounted (lower ones hidden), dialogs sit over a
 // barrier, and the message bar floats above everything.
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
@@ -25,13 +27,22 @@ function EntryView({
   navigator,
   entry,
   hidden,
+  drawnBeneath,
   covered,
+  fadesIn,
+  onEntered,
 }: {
   navigator: AppNavigator;
   entry: RouteEntry;
   hidden: boolean;
+  /** Hidden, but still drawn under the page above while that one fades in. */
+  drawnBeneath: boolean;
   /** Something lies above it: it takes no focus, keys or taps. */
   covered: boolean;
+  /** A page over another page: it fades in over that page. */
+  fadesIn: boolean;
+  /** Told once a page stands at full opacity. */
+  onEntered: (entry: RouteEntry) => void;
 }) {
   const handle = useMemo<RouteHandle>(
     () => ({
@@ -43,6 +54,25 @@ function EntryView({
     [navigator, entry],
   );
   const dialog = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+  // A page stands once its fade-in has ended, at once when it has none (or reduced motion).
+  useLayoutEffect(() => {
+    const element = page.current;
+    if (!element) return;
+    if (getComputedStyle(element).animationName !== 'nav-page-in') {
+      onEntered(entry);
+      return;
+    }
+    const ended = (event: AnimationEvent) => {
+      if (event.target === element) onEntered(entry);
+    };
+    element.addEventListener('animationend', ended);
+    element.addEventListener('animationcancel', ended);
+    return () => {
+      element.removeEventListener('animationend', ended);
+      element.removeEventListener('animationcancel', ended);
+    };
+  }, [entry, onEntered]);
   // A dialog is named by its title (a heading, or an element marked data-dialog-title), so that a
   // screen reader says what opened; its content may change, so this runs after every render.
   useLayoutEffect(() => {
@@ -92,11 +122,16 @@ function EntryView({
     // pulsing play button under the game) would otherwise cost a layout every frame.
     return (
       <div
-        className="nav-page"
+        ref={page}
+        className={'nav-page' + (fadesIn ? ' nav-page-over' : '')}
         data-route={entry.name ?? ''}
         aria-hidden={hidden || undefined}
         inert={hidden || covered || undefined}
-        style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
+        style={
+          hidden && !drawnBeneath
+            ? { visibility: 'hidden', contentVisibility: 'hidden' }
+            : undefined
+        }
         {...layerInput}
       >
         {content}
@@ -141,11 +176,31 @@ const FOCUSABLE =
 export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   useNotifier(navigator);
   const entries = navigator.entries;
-  // Pages below the topmost page are hidden; dialogs keep the page beneath them visible.
+  // Pages below the topmost page are hidden; dialogs keep the page beneath them visible. The page
+  // that the topmost one was pushed over stays drawn while that one fades in, so the fade shows
+  // it and not the window's black through the new page.
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const onEntered = useCallback(
+    (entry: RouteEntry) =>
+      setEntered((ids) =>
+        ids.has(entry.id)
+          ? ids
+          : new Set([...ids].filter((id) => navigator.entries.some((e) => e.id === id))).add(
+              entry.id,
+            ),
+      ),
+    [navigator],
+  );
   let topPage = -1;
+  let pageBeneath = -1;
+  let firstPage = -1;
   entries.forEach((entry, index) => {
-    if (entry.kind === 'page') topPage = index;
+    if (entry.kind !== 'page') return;
+    if (firstPage < 0) firstPage = index;
+    pageBeneath = topPage;
+    topPage = index;
   });
+  const topEntered = topPage < 0 || entered.has(entries[topPage].id);
   const root = useRef<HTMLDivElement>(null);
   // In a window wider than tall the app is a portrait frame between two bare bands of the page. A
   // tap on a band is a tap outside the top dialog, as it would be on a phone: it reaches the
@@ -174,7 +229,10 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
             navigator={navigator}
             entry={entry}
             hidden={index < topPage}
+            drawnBeneath={index === pageBeneath && !topEntered}
             covered={index < entries.length - 1}
+            fadesIn={entry.kind === 'page' && index > firstPage}
+            onEntered={onEntered}
           />
         ))}
         <MessageBarView />

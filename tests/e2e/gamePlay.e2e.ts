@@ -167,4 +167,41 @@ describe('the game screen', () => {
     ]);
     await context.close();
   });
+
+  it('goes to the game and back home without a black frame between the pages', async () => {
+    const { page, context } = await openGame(browser, { stayHome: true });
+    await page.waitForTimeout(500);
+    // Every frame, the topmost page's opacity and whether a page beneath it is drawn: a page
+    // that is not yet opaque over nothing shows the window's black through it.
+    await page.evaluate(() => {
+      const frames: { opacity: number; beneath: boolean }[] = [];
+      (window as unknown as { pageFrames: typeof frames }).pageFrames = frames;
+      const sample = () => {
+        const pages = [...document.querySelectorAll<HTMLElement>('.nav-root > .nav-page')];
+        const top = pages.at(-1);
+        if (top)
+          frames.push({
+            opacity: Number(getComputedStyle(top).opacity),
+            beneath: pages.slice(0, -1).some((p) => getComputedStyle(p).visibility === 'visible'),
+          });
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.getByTestId('play-button').click({ force: true });
+    await page.getByRole('button', { name: 'Spin' }).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByTestId('home-screen').waitFor();
+    await page.waitForTimeout(500);
+    const frames = await page.evaluate(
+      () =>
+        (window as unknown as { pageFrames: { opacity: number; beneath: boolean }[] }).pageFrames,
+    );
+    expect(frames.length).toBeGreaterThan(30);
+    expect(frames.filter((frame) => frame.opacity < 0.99 && !frame.beneath)).toEqual([]);
+    // Once the game stands, the home page beneath it is no longer drawn.
+    expect(frames.some((frame) => frame.opacity === 1 && !frame.beneath)).toBe(true);
+    await context.close();
+  });
 });
