@@ -118,4 +118,35 @@ describe('menus', () => {
     );
     await context.close();
   });
+
+  it('keeps both tab labels legible in the frames right after a tab is chosen', async () => {
+    const { context, page } = await newPlayer();
+    await page.getByRole('button', { name: 'Shop' }).click();
+    await page.getByTestId('shop-screen').waitFor();
+    await page.waitForTimeout(500);
+    // How far each label's colour stands from its tab's backdrop: a bright tab, or the dark bar.
+    const contrasts = () =>
+      page.evaluate(() => {
+        const luminance = (colour: string) => {
+          const [r, g, b, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+          return { value: (0.3 * r + 0.59 * g + 0.11 * b) / 255, alpha: a };
+        };
+        const tabs = [...document.querySelectorAll<HTMLElement>('[role="tab"]')];
+        return tabs.map((tab) => {
+          const text = luminance(getComputedStyle(tab).color);
+          const backdrop = tab.getAttribute('aria-selected') === 'true' ? 0.8 : 0.1;
+          return text.alpha * Math.abs(text.value - backdrop);
+        });
+      });
+    await page.getByRole('tab', { name: 'SYMBOLS' }).evaluate((tab: HTMLElement) => tab.click());
+    const frames: number[][] = [];
+    for (let i = 0; i < 5; i++) {
+      frames.push(await contrasts());
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    }
+    await page.waitForTimeout(400);
+    frames.push(await contrasts());
+    for (const frame of frames) for (const contrast of frame) expect(contrast).toBeGreaterThan(0.3);
+    await context.close();
+  });
 });
