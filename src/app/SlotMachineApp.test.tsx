@@ -11,7 +11,10 @@ import { nextPluginState } from './pluginStateMirror';
 import { SlotMachineApp } from './SlotMachineApp';
 
 vi.mock('../privacy/PrivacyGateScreen', () => ({ PrivacyGateScreen: () => <p>gate</p> }));
-vi.mock('../screens/menus/HomeScreen', () => ({ HomeScreen: () => <p>home</p> }));
+vi.mock('../screens/menus/HomeScreen', () => ({
+  HomeScreen: () => <p>home</p>,
+  homeImages: () => [],
+}));
 vi.mock('../screens/game/SlotSpinScreen', () => ({ SlotSpinScreen: () => <p>game</p> }));
 
 describe('the root mirror of the plugin state', () => {

@@ -7,7 +7,9 @@ import { bindSystemBack } from '../platform/systemBack';
 import { PrivacyPlugin } from '../privacy/privacyPlugin';
 import { PrivacyGateScreen } from '../privacy/PrivacyGateScreen';
 import type { PrivacyPluginInitState } from '../privacy/privacyTypes';
-import { HomeScreen } from '../screens/menus/HomeScreen';
+import { HomeScreen, homeImages } from '../screens/menus/HomeScreen';
+import { DEFAULT_BACKGROUND } from '../screens/menus/backgrounds';
+import { StorageService } from '../services/storage/storageService';
 import { GameScreenPage } from '../screens/game/GameScreenPage';
 import { GameViewModelProvider } from '../game/gameViewModelContext';
 import { nextPluginState } from './pluginStateMirror';
@@ -24,6 +26,12 @@ export const routes: Record<string, () => ReactNode> = {
 };
 
 const makeHome = () => <HomeScreen />;
+
+// The home page's images for the background it opens with: "back_1" until storage is read.
+const firstHomeImages = () => {
+  const storage = StorageService.shared;
+  return homeImages(storage.isInitialized ? storage.loadSelectedBackground() : DEFAULT_BACKGROUND);
+};
 
 /** The root of the app. */
 export function SlotMachineApp({ plugin = PrivacyPlugin.shared }: { plugin?: PrivacyPlugin }) {
@@ -54,7 +62,7 @@ export function SlotMachineApp({ plugin = PrivacyPlugin.shared }: { plugin?: Pri
   const ready = pluginState === 'ready';
   useEffect(() => {
     navigator.setFirstPage(
-      ready ? <SplashScreen home={makeHome} /> : <PrivacyGateScreen />,
+      ready ? <SplashScreen home={makeHome} images={firstHomeImages} /> : <PrivacyGateScreen />,
       ready ? 'splash' : 'gate',
     );
   }, [navigator, ready]);

@@ -2,14 +2,25 @@
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { Icon } from '../platform/Icon';
+import { preloadImages } from '../platform/preloadImages';
 import './splash.css';
 
 const SPLASH_MS = 2000;
 
-/** Shows the badge and "Please wait..." for 2 s, then replaces itself with `home()`. */
-export function SplashScreen({ home }: { home: () => ReactNode }) {
+/**
+ * Shows the badge and "Please wait..." for 2 s, then replaces itself with `home()`; meanwhile the
+ * home page's `images()` are fetched, so it appears whole.
+ */
+export function SplashScreen({
+  home,
+  images = () => [],
+}: {
+  home: () => ReactNode;
+  images?: () => readonly string[];
+}) {
   const navigator = useNavigator();
   const route = useRoute();
+  useEffect(() => preloadImages(images()), [images]);
   useEffect(() => {
     const timer = setTimeout(() => {
       // A splash page that has gone away navigates nowhere; otherwise it is replaced where it is.

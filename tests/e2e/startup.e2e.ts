@@ -42,6 +42,37 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('shows the home page whole from its first frame: its images arrive during the splash', async () => {
+    const context = await newPhoneContext(browser);
+    await seedAcceptance(context);
+    // The home page's images as they stand when its page first appears (a new context: nothing
+    // of them is in the browser's cache yet).
+    await context.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const home = document.querySelector('[data-testid="home-screen"]');
+        if (!home) return;
+        seen.disconnect();
+        (window as unknown as { homeImages: unknown }).homeImages = [
+          ...home.querySelectorAll('img'),
+        ].map((image) => ({ src: image.getAttribute('src'), complete: image.complete }));
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    const images = await page.evaluate(
+      () => (window as unknown as { homeImages: { src: string; complete: boolean }[] }).homeImages,
+    );
+    expect(images.map((image) => image.src).sort()).toEqual([
+      'assets/images/backgrounds/back_1.jpg',
+      'assets/images/buttons/btn_play.png',
+      'assets/images/buttons/btn_settings.png',
+    ]);
+    expect(images.filter((image) => !image.complete)).toEqual([]);
+    await context.close();
+  });
+
   it('starts from the beginning at any address', async () => {
     const context = await newPhoneContext(browser);
     await seedAcceptance(context);

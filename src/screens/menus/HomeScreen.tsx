@@ -21,6 +21,15 @@ const SETTINGS_GLYPH = 0xe57f;
 export const PLAY_SIZE_LARGE = 260;
 export const PLAY_SIZE_SMALL = 240;
 const PULSE_HALF_MS = 1000;
+const PLAY_IMAGE = 'assets/images/buttons/btn_play.png';
+const SETTINGS_IMAGE = 'assets/images/buttons/btn_settings.png';
+
+/** The images the home page shows with `background` (the splash fetches them ahead). */
+export const homeImages = (background: BackgroundId): string[] => [
+  backgroundImage(background),
+  PLAY_IMAGE,
+  SETTINGS_IMAGE,
+];
 
 interface MenuState {
   background: BackgroundId;
@@ -112,7 +121,7 @@ export function HomeScreen({ audio = AudioService.shared }: { audio?: HomeAudio 
           onClick={openSettings}
         >
           <AssetImage
-            src="assets/images/buttons/btn_settings.png"
+            src={SETTINGS_IMAGE}
             fit="cover"
             className="home-round-image"
             fallback={
@@ -134,7 +143,7 @@ export function HomeScreen({ audio = AudioService.shared }: { audio?: HomeAudio 
           onClick={play}
         >
           <AssetImage
-            src="assets/images/buttons/btn_play.png"
+            src={PLAY_IMAGE}
             fit="contain"
             className="home-play-image"
             fallback={<span className="home-play-tile">PLAY</span>}
