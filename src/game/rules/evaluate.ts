@@ -84,39 +84,22 @@ export class ClusterList {
   removedCount = 0;
 
   /**
-   * Finds the clusters of the grid: every code other than the scatter held by 8 or more cells.
-   * The grid keeps its counts up to date, so only a pass with a cluster looks at the cells.
-   * Returns how many there are.
+   * Finds the clusters of the grid: every code other than the scatter held by 8 or more cells,
+   * each with the mask of its cells, in the order first met. The grid keeps its counts up to
+   * date, so only a pass with a cluster looks at the cells. Returns how many there are.
    */
   find(grid: SpinGrid): number {
-    if (!this.anyWinner(grid)) return 0;
-    const counts = grid.counts;
-    const codeCount = grid.codeCount;
+    const found = this.findCounts(grid);
+    if (found === 0) return 0;
     const gather = GATHER;
     const cellWords = grid.codeWords;
-    let found = 0;
     let removed = 0;
-    let removedCount = 0;
-    // 32 codes at a time (the draw's 15 take one turn), by code: sorted below.
-    for (let first = 0; first < codeCount; first += 32) {
-      for (
-        let rest = winnersFrom(grid.countWords, first, codeCount);
-        rest !== 0;
-        rest &= rest - 1
-      ) {
-        const code = first + 31 - Math.clz32(rest & -rest);
-        this.codes[found] = code;
-        this.sizes[found] = counts[code];
-        removedCount += counts[code];
-        const mask = maskOf(cellWords, code, gather);
-        this.masks[found] = mask;
-        removed |= mask;
-        found++;
-      }
+    for (let i = 0; i < found; i++) {
+      const mask = maskOf(cellWords, this.codes[i], gather);
+      this.masks[i] = mask;
+      removed |= mask;
     }
-    this.count = found;
     this.removedMask = removed;
-    this.removedCount = removedCount;
     if (found > 1) this.sortFirstMet();
     return found;
   }
@@ -125,20 +108,16 @@ export class ClusterList {
    * The same clusters from the counts alone, for a grid that does not keep its cells: codes and
    * sizes in the order of their codes, no masks. The order they were first met is unknown, which
    * matters only to the rounding of a pass's sum over three or more clusters (a sum of two is the
-   * same either way round).
+   * same either way round). `find` starts from them.
    */
   findCounts(grid: SpinGrid): number {
     if (!this.anyWinner(grid)) return 0;
-    const counts = grid.counts;
-    const codeCount = grid.codeCount;
+    const { counts, countWords, codeCount } = grid;
     let found = 0;
     let removedCount = 0;
+    // 32 codes at a time (the draw's 15 take one turn).
     for (let first = 0; first < codeCount; first += 32) {
-      for (
-        let rest = winnersFrom(grid.countWords, first, codeCount);
-        rest !== 0;
-        rest &= rest - 1
-      ) {
+      for (let rest = winnersFrom(countWords, first, codeCount); rest !== 0; rest &= rest - 1) {
         const code = first + 31 - Math.clz32(rest & -rest);
         this.codes[found] = code;
         this.sizes[found] = counts[code];
