@@ -26,6 +26,16 @@ function fakeStorage(initial?: string) {
   };
 }
 
+// A ledger over `balance` credits that counts the refusals it reports.
+function reportingLedger(balance = 100) {
+  const store = fakeStorage();
+  const ledger = new Ledger(store.storage);
+  const reported = { count: 0 };
+  ledger.onWriteFailed = () => reported.count++;
+  ledger.load(balance);
+  return { store, ledger, reported };
+}
+
 const spinDraft = (paid: number) => ({
   kind: 'SPIN' as const,
   paid,
@@ -61,14 +71,10 @@ describe('Ledger', () => {
   });
 
   it('a refused charge changes nothing and is reported', async () => {
-    const store = fakeStorage();
-    const ledger = new Ledger(store.storage);
-    let reported = 0;
-    ledger.onWriteFailed = () => reported++;
-    ledger.load(2000);
+    const { store, ledger, reported } = reportingLedger(2000);
     store.fail(true);
     expect(await ledger.charge(spinDraft(2.5))).toBeNull();
-    expect([ledger.balance, ledger.records, ledger.unfinished(), reported]).toEqual([
+    expect([ledger.balance, ledger.records, ledger.unfinished(), reported.count]).toEqual([
       2000,
       [],
       undefined,
@@ -102,11 +108,7 @@ describe('Ledger', () => {
   it('tries a refused write of credits again by itself, telling of the refusal once', async () => {
     vi.useFakeTimers();
     try {
-      const store = fakeStorage();
-      const ledger = new Ledger(store.storage);
-      let reported = 0;
-      ledger.onWriteFailed = () => reported++;
-      ledger.load(100);
+      const { store, ledger, reported } = reportingLedger();
       const spin = (await ledger.charge(spinDraft(10)))!;
       store.fail(true);
       ledger.creditPass(spin.id, 5);
@@ -119,7 +121,7 @@ describe('Ledger', () => {
       await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS * 4);
       expect(store.stored()).toMatchObject({ balance: 95, records: [{ won: 5, done: true }] });
       expect(store.balances.at(-1)).toBe(95);
-      expect(reported).toBe(1);
+      expect(reported.count).toBe(1);
       // Nothing is left to try.
       expect(vi.getTimerCount()).toBe(0);
     } finally {
@@ -135,16 +137,12 @@ describe('Ledger', () => {
     async (_, change) => {
       vi.useFakeTimers();
       try {
-        const store = fakeStorage();
-        const ledger = new Ledger(store.storage);
-        let reported = 0;
-        ledger.onWriteFailed = () => reported++;
-        ledger.load(100);
+        const { store, ledger, reported } = reportingLedger();
         await ledger.charge(spinDraft(10));
         store.fail(new StoreNotHeldError('ledger'));
         await change(ledger);
         await ledger.settled();
-        expect([reported, vi.getTimerCount()]).toEqual([0, 0]);
+        expect([reported.count, vi.getTimerCount()]).toEqual([0, 0]);
       } finally {
         vi.useRealTimers();
       }
