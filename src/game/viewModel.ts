@@ -7,7 +7,7 @@
 // the grid tumbles applies only from the next paid spin.
 
 import { newPlayState } from './appRandomSource';
-import { Ledger, type LedgerStorage } from './ledger/ledger';
+import { Ledger, nextPass, owesPass, spinsEnded, type LedgerStorage } from './ledger/ledger';
 import {
   isRound,
   seedOfState,
@@ -25,6 +25,7 @@ import { StorageService, startWrite } from '../services/storage/storageService';
 import { MultiplierValues } from './catalogue';
 import { paytableFor } from './catalogueData';
 import { currentPaytable } from './selectedPack';
+import type { PassIndex } from './rules/steps';
 import type { Paytable, SymbolKey, WinMap } from './rules/types';
 import { buyFeaturePrice, effectiveBet, passCredit } from './rules/money';
 import { baseWin, multiplierSum, multiplierValue } from './rules/wins';
@@ -88,6 +89,9 @@ export class GameSlotViewModel extends ChangeNotifier {
   // Spins whose grant is being stored: played again meanwhile (a slow store, the game opened
   // again), such a spin must not grant a second round.
   private readonly grantsInFlight = new Set<number>();
+  // The play and free spin whose multipliers `collectedMultipliers` holds: a spin's multipliers
+  // are collected once, whoever reports them again (a scene resuming it, a second scene).
+  private multipliersOf: { id: number; spin: number } | null = null;
 
   constructor(
     private readonly storage: StorageService = StorageService.shared,
@@ -226,7 +230,7 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.playingId = record.id;
     this.spinStake = stake;
     this.clearWin();
-    if (!this.buyFeatureRequested) this.collectedMultipliers = [];
+    if (!this.buyFeatureRequested) this.clearMultipliers();
     this.notifyListeners();
     return true;
   }
@@ -294,7 +298,7 @@ export class GameSlotViewModel extends ChangeNotifier {
     if (record === null) return false;
     this.createdPlays.add(record.id);
     this.playingId = record.id;
-    this.collectedMultipliers = [];
+    this.clearMultipliers();
     this.clearWin();
     this.roundStake = this.bet;
     this.buyFeatureRequested = true;
@@ -333,7 +337,7 @@ export class GameSlotViewModel extends ChangeNotifier {
       this.createdPlays.add(record.id);
       this.roundStake = record.play?.stake ?? stake;
     }
-    this.collectedMultipliers = [];
+    this.clearMultipliers();
     this.clearWin();
     this.buyFeatureRequested = true;
     log('Buy feature запущений через scatters, без витрат кредиту');
@@ -404,7 +408,7 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.playingId = null;
     this.hasWin = false;
     this.lastBaseWin = 0;
-    this.collectedMultipliers = [];
+    this.clearMultipliers();
     this.notifyListeners();
   }
 
@@ -428,7 +432,7 @@ export class GameSlotViewModel extends ChangeNotifier {
   resumeRound(): void {
     const record = this.ledger.unfinished();
     if (!record || !isRound(record) || this.buyFeatureRequested) return;
-    this.collectedMultipliers = [];
+    this.clearMultipliers();
     this.clearWin();
     this.buyFeatureRequested = true;
     this.notifyListeners();
@@ -457,9 +461,11 @@ export class GameSlotViewModel extends ChangeNotifier {
       return null;
     }
     this.roundStake = record.play.stake;
-    // A round cut short (back, reload) may have left its spin's multipliers here; the scene
-    // collects them again from the steps it plays.
-    this.collectedMultipliers = [];
+    // A round cut short (back, reload) may have left another spin's multipliers here; the scene
+    // collects them again from the steps it plays. Those of its spin under way stay: collected
+    // again, they are not added twice.
+    const of = this.multipliersOf;
+    if (of?.id !== record.id || of.spin !== spinsEnded(record)) this.clearMultipliers();
     return {
       ...this.startPlay(record, record.play),
       completedSpins: record.progress?.spins ?? 0,
@@ -547,8 +553,16 @@ export class GameSlotViewModel extends ChangeNotifier {
     return result;
   }
 
-  /** Values one pass's clusters, multiplies them and credits the total at once. */
-  applyClusterWin(winMap: WinMap): void {
+  /**
+   * Values one pass's clusters, multiplies them and credits the total at once. A pass reported
+   * with its index (`at`, from the scene) that its play has credited already is left alone.
+   */
+  applyClusterWin(winMap: WinMap, at?: PassIndex): void {
+    const playing = this.playingRecord();
+    if (at && playing && !owesPass(playing, at)) {
+      log(`♻️ Прохід уже зараховано: спін ${at.spin}, прохід ${at.pass}`);
+      return;
+    }
     const credit = passCredit(
       winMap,
       this.playPaytable(),
@@ -560,7 +574,7 @@ export class GameSlotViewModel extends ChangeNotifier {
     if (!(base > 0)) {
       this.clearWin();
       // Counted all the same: a resumed spin skips every pass already reported.
-      this.recordPass(0);
+      this.recordPass(0, at);
       return;
     }
     this.setWin(base);
@@ -588,15 +602,27 @@ export class GameSlotViewModel extends ChangeNotifier {
     }
     log('Загальна сума виграшу: $' + formatAmount(total));
     log('=========================');
-    this.creditWin(total);
+    this.creditWin(total, at);
     if (this.onWinToAnimation) {
       log('💸 Передаємо виграш до анімації: $' + formatAmount(total));
       this.onWinToAnimation(total);
     }
   }
 
-  /** Adds the multipliers found on a free spin's first pass. */
-  collectMultipliers(found: readonly SymbolKey[]): void {
+  /**
+   * Adds the multipliers found on a free spin's first pass. Reported with the spin's index (from
+   * the scene), the multipliers of a spin already collected are not added again.
+   */
+  collectMultipliers(found: readonly SymbolKey[], spin?: number): void {
+    const playing = this.playingRecord();
+    if (spin !== undefined && playing && !playing.done) {
+      const of = this.multipliersOf;
+      if (spin !== spinsEnded(playing) || (of?.id === playing.id && of.spin === spin)) {
+        log(`♻️ Множники спіну ${spin} уже зібрано`);
+        return;
+      }
+      this.multipliersOf = { id: playing.id, spin };
+    }
     log('=== ЗБІР МНОЖНИКІВ ===');
     log('Знайдені множники: ' + formatList(found));
     log('Попередні множники: ' + formatList(this.collectedMultipliers));
@@ -606,13 +632,18 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Empties the multipliers at the end of every spin; the spin's record notes its end. */
-  clearMultipliersAfterSpin(): void {
-    log('🎰 Очищення множників після спіну: ' + formatList(this.collectedMultipliers));
-    this.collectedMultipliers = [];
+  /**
+   * Empties the multipliers at the end of every spin; the spin's record notes its end. Reported
+   * with the spin's index (from the scene), a free spin whose end is noted already is left alone.
+   */
+  clearMultipliersAfterSpin(spin?: number): void {
     const playing = this.playingRecord();
+    const ending = playing && isRound(playing) && !playing.done ? spinsEnded(playing) : undefined;
+    if (spin !== undefined && ending !== undefined && spin !== ending) return;
+    log('🎰 Очищення множників після спіну: ' + formatList(this.collectedMultipliers));
+    this.clearMultipliers();
     if (playing && isRound(playing)) {
-      this.ledger.completeFreeSpin(playing.id);
+      if (ending !== undefined) this.ledger.completeFreeSpin(playing.id, ending);
     } else if (playing) {
       // A spin that granted a round was ended by the grant; if the grant could not be stored it
       // stays unfinished and grants the round again when it is played on.
@@ -636,17 +667,27 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Adds an amount to the balance: credited to the playing spin's or round's record, if any. */
-  creditWin(amount: number): void {
-    this.recordPass(amount);
+  /**
+   * Adds an amount to the balance: credited to the playing spin's or round's pass at `at` (its next
+   * one when not given), if any.
+   */
+  creditWin(amount: number, at?: PassIndex): void {
+    this.recordPass(amount, at);
     this.notifyListeners();
   }
 
-  private recordPass(amount: number): void {
+  // Credits the pass at `at` (the playing record's next one when not given).
+  private recordPass(amount: number, at?: PassIndex): void {
     const playing = this.playingRecord();
-    if (playing && !playing.done) this.ledger.creditPass(playing.id, amount);
+    if (playing && !playing.done)
+      this.ledger.creditPass(playing.id, at ?? nextPass(playing), amount);
     // A win belongs to a paid or granted play: one that comes without its record is never credited.
     else if (amount !== 0) log('⚠️ Виграш без запису не зараховано: $' + formatAmount(amount));
+  }
+
+  private clearMultipliers(): void {
+    this.collectedMultipliers = [];
+    this.multipliersOf = null;
   }
 
   /**

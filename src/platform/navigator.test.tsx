@@ -133,6 +133,38 @@ describe('AppNavigator', () => {
     expect(() => navigator.openNamedAndRemoveAll('/nowhere')).toThrow();
   });
 
+  it('never stacks a second copy of a named page, however it is asked for', async () => {
+    const navigator = setUp();
+    let first: Promise<unknown> | undefined;
+    const again: Promise<unknown>[] = [];
+    // Asked twice before anything is drawn (a tap and a key on Play), and again under a dialog.
+    act(() => {
+      first = navigator.push(<CloseButton value="left" />, '/game');
+      again.push(navigator.push(<p>second game</p>, '/game'));
+      again.push(navigator.pushNamed('/game'));
+    });
+    act(() => void navigator.showDialog(<p>over the game</p>));
+    act(() => {
+      again.push(navigator.push(<p>third game</p>, '/game'));
+      again.push(navigator.replace(<p>fourth game</p>, undefined, '/game'));
+    });
+    expect(navigator.entries.map((e) => e.name ?? e.kind)).toEqual(['page', '/game', 'dialog']);
+    expect(screen.queryByText('second game')).toBeNull();
+    // Every answer is the one page's result.
+    act(() => void navigator.pop());
+    fireEvent.click(screen.getByText('close'));
+    await expect(first).resolves.toBe('left');
+    await expect(Promise.all(again)).resolves.toEqual(['left', 'left', 'left', 'left']);
+    // A page that is the only one stays as it is; a page replaced by its own name is replaced.
+    act(() => void navigator.openNamedAndRemoveAll('/home'));
+    const home = navigator.top;
+    act(() => void navigator.openNamedAndRemoveAll('/home'));
+    expect(navigator.top).toBe(home);
+    act(() => void navigator.replace(<p>home again</p>, undefined, '/home'));
+    expect(navigator.top).not.toBe(home);
+    expect(screen.getByText('home again')).toBeInTheDocument();
+  });
+
   it('moves the focus into a dialog and keeps the page behind out of reach while it is open', () => {
     const navigator = setUp();
     act(() => void navigator.push(<button>behind</button>));

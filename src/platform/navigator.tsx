@@ -1,5 +1,7 @@
 // The navigation stack: pages and modal dialogs, each push awaitable for its result. Routes are
 // names inside the navigator (never URL paths), so every address starts the app at its beginning.
+// A named page stands on the stack at most once: a second push of it (a tap and a key on the
+// same button, before the first page has even been drawn) answers with the page already there.
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { ChangeNotifier } from './changeNotifier';
 
@@ -30,6 +32,7 @@ let nextId = 1;
 /** The app's navigation stack. */
 export class AppNavigator extends ChangeNotifier {
   private stack: RouteEntry[] = [];
+  private readonly results = new WeakMap<RouteEntry, Promise<unknown>>();
 
   constructor(private readonly routes: Record<string, () => ReactNode> = {}) {
     super();
@@ -69,7 +72,19 @@ export class AppNavigator extends ChangeNotifier {
       backHandlers: new Set(),
       complete,
     };
+    this.results.set(entry, result);
     return { entry, result };
+  }
+
+  // The page named `name` on the stack (shown, under a dialog, or pushed and not drawn yet),
+  // other than `except`.
+  private standing(name: string | undefined, except?: RouteEntry): RouteEntry | undefined {
+    if (name === undefined) return undefined;
+    return this.stack.find((e) => e.kind === 'page' && e.name === name && e !== except);
+  }
+
+  private resultOf<T>(entry: RouteEntry): Promise<T | undefined> {
+    return this.results.get(entry) as Promise<T | undefined>;
   }
 
   private build(name: string): ReactNode {
@@ -89,22 +104,30 @@ export class AppNavigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Pushes a page; resolves with the value it is popped with (undefined without one). */
+  /**
+   * Pushes a page; resolves with the value it is popped with (undefined without one). A page of
+   * the same name on the stack already stays the only one: its result is the answer.
+   */
   push<T = unknown>(content: ReactNode, name?: string): Promise<T | undefined> {
+    const standing = this.standing(name);
+    if (standing) return this.resultOf<T>(standing);
     const { entry, result } = this.makeEntry<T>('page', content, name, {});
     this.stack = [...this.stack, entry];
     this.notifyListeners();
     return result;
   }
 
-  /** Pushes the page of a named route. */
+  /** Pushes the page of a named route (unless it stands on the stack already). */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const standing = this.standing(name);
+    if (standing) return this.resultOf<T>(standing);
     return this.push<T>(this.build(name), name);
   }
 
   /**
    * Replaces `target` (the top entry unless given) with a new page in its place; the old entry's
-   * push resolves with `result`.
+   * push resolves with `result`. Another page of the same name on the stack stays the only one
+   * (and `target` stays too).
    */
   replace<T = unknown>(
     content: ReactNode,
@@ -112,6 +135,8 @@ export class AppNavigator extends ChangeNotifier {
     name?: string,
     target: RouteEntry | undefined = this.top,
   ): Promise<T | undefined> {
+    const standing = this.standing(name, target);
+    if (standing) return this.resultOf<T>(standing);
     const next = this.makeEntry<T>('page', content, name, {});
     const at = target ? this.stack.indexOf(target) : -1;
     this.stack =
@@ -121,8 +146,13 @@ export class AppNavigator extends ChangeNotifier {
     return next.result;
   }
 
-  /** Opens a named route and removes every other page and dialog. */
+  /**
+   * Opens a named route and removes every other page and dialog; when that page is already the
+   * only entry, it stays as it is.
+   */
   openNamedAndRemoveAll<T = unknown>(name: string): Promise<T | undefined> {
+    const only = this.stack.length === 1 ? this.standing(name) : undefined;
+    if (only) return this.resultOf<T>(only);
     const removed = this.stack;
     const next = this.makeEntry<T>('page', this.build(name), name, {});
     this.stack = [next.entry];

@@ -89,12 +89,12 @@ describe('Ledger', () => {
     ledger.load(100);
     const spin = (await ledger.charge(spinDraft(10)))!;
     store.fail(true);
-    ledger.creditPass(spin.id, 5);
+    ledger.creditPass(spin.id, { spin: 0, pass: 0 }, 5);
     expect(ledger.balance).toBe(95);
     await ledger.settled();
     expect(store.stored().balance).toBe(90);
     store.fail(false);
-    ledger.creditPass(spin.id, 7);
+    ledger.creditPass(spin.id, { spin: 0, pass: 1 }, 7);
     ledger.finish(spin.id);
     await ledger.settled();
     expect(store.stored()).toMatchObject({ balance: 102 });
@@ -105,13 +105,36 @@ describe('Ledger', () => {
     });
   });
 
+  it('credits each pass of a play once, by its index, and nothing once the play is over', async () => {
+    const { ledger } = reportingLedger();
+    const round = (await ledger.charge({ ...spinDraft(10), kind: 'FREE ROUND', paid: 0 }))!;
+    const credit = (spin: number, pass: number, amount: number) =>
+      ledger.creditPass(round.id, { spin, pass }, amount);
+    // A second scene reporting the same passes, a pass ahead of its turn, a spin ended twice.
+    expect([credit(0, 0, 5), credit(0, 0, 5), credit(0, 2, 5), credit(0, 1, 7)]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
+    expect([ledger.completeFreeSpin(round.id, 0), ledger.completeFreeSpin(round.id, 0)]).toEqual([
+      true,
+      false,
+    ]);
+    expect([credit(0, 2, 5), credit(1, 0, 3)]).toEqual([false, true]);
+    ledger.finish(round.id);
+    expect([credit(1, 1, 5), ledger.completeFreeSpin(round.id, 1)]).toEqual([false, false]);
+    expect(ledger.find(round.id)).toMatchObject({ won: 15, progress: { spins: 1, passes: 1 } });
+    expect(ledger.balance).toBe(115);
+  });
+
   it('tries a refused write of credits again by itself, telling of the refusal once', async () => {
     vi.useFakeTimers();
     try {
       const { store, ledger, reported } = reportingLedger();
       const spin = (await ledger.charge(spinDraft(10)))!;
       store.fail(true);
-      ledger.creditPass(spin.id, 5);
+      ledger.creditPass(spin.id, { spin: 0, pass: 0 }, 5);
       ledger.finish(spin.id);
       await ledger.settled();
       // Refused again at 2 s and 4 s later; the store has room again before the try at 8 s.
@@ -131,7 +154,7 @@ describe('Ledger', () => {
 
   it.each([
     ['a charge', (ledger: Ledger) => ledger.charge(spinDraft(2.5))],
-    ['a credit written behind', (ledger: Ledger) => ledger.creditPass(1, 5)],
+    ['a credit written behind', (ledger: Ledger) => ledger.creditPass(1, { spin: 0, pass: 0 }, 5)],
   ])(
     '%s refused because another window holds the game is neither reported nor tried again',
     async (_, change) => {
@@ -155,7 +178,7 @@ describe('Ledger', () => {
     ledger.load(100);
     const spin = (await ledger.charge(spinDraft(10)))!;
     const shop = ledger.charge({ kind: 'SHOP', paid: 50, done: true });
-    ledger.creditPass(spin.id, 20);
+    ledger.creditPass(spin.id, { spin: 0, pass: 0 }, 20);
     await shop;
     await ledger.settled();
     expect([ledger.balance, store.stored().balance]).toEqual([60, 60]);

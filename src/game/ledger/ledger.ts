@@ -12,6 +12,7 @@
 
 import { log } from '../../platform/log';
 import { StoreNotHeldError } from '../../platform/preferenceStore';
+import type { PassIndex } from '../rules/steps';
 import { isPlay, isSoundRecord, type LedgerRecord } from './ledgerRecord';
 
 /** The store keeps at most this many records (unfinished spins and rounds always stay). */
@@ -94,6 +95,20 @@ function withRecord(
     ...state,
     records: state.records.map((record) => (record.id === id ? change(record) : record)),
   };
+}
+
+/** The free spins a record counts as ended. */
+export const spinsEnded = (record: LedgerRecord): number => record.progress?.spins ?? 0;
+
+/** The index of the next pass a spin or round is owed. */
+export function nextPass(record: LedgerRecord): PassIndex {
+  return { spin: spinsEnded(record), pass: record.progress?.passes ?? 0 };
+}
+
+/** Whether an unfinished spin or round is owed its pass at `at`: the next one it has not credited. */
+export function owesPass(record: LedgerRecord, at: PassIndex): boolean {
+  const next = nextPass(record);
+  return !record.done && at.spin === next.spin && at.pass === next.pass;
 }
 
 /**
@@ -237,23 +252,33 @@ export class Ledger {
     });
   }
 
-  /** Credits `amount` to a spin or round for one more reported pass (applied now, written behind). */
-  creditPass(id: number, amount: number): void {
+  /**
+   * Credits `amount` to an unfinished spin or round for its pass at `at` (applied now, written
+   * behind), when that is the next pass it is owed: a pass is credited once, however often it is
+   * reported. False when refused.
+   */
+  creditPass(id: number, at: PassIndex, amount: number): boolean {
+    const record = this.find(id);
+    if (!record || !owesPass(record, at)) return false;
     this.state = withRecord({ ...this.state, balance: this.state.balance + amount }, id, (r) => ({
       ...r,
       won: r.won + amount,
-      progress: { spins: r.progress?.spins ?? 0, passes: (r.progress?.passes ?? 0) + 1 },
+      progress: { spins: at.spin, passes: at.pass + 1 },
     }));
     this.flush();
+    return true;
   }
 
-  /** A free spin of a round has ended. */
-  completeFreeSpin(id: number): void {
+  /** The free spin `spin` of an unfinished round has ended; false when that is not its spin now. */
+  completeFreeSpin(id: number, spin: number): boolean {
+    const record = this.find(id);
+    if (!record || record.done || spinsEnded(record) !== spin) return false;
     this.state = withRecord(this.state, id, (r) => ({
       ...r,
-      progress: { spins: (r.progress?.spins ?? 0) + 1, passes: 0 },
+      progress: { spins: spin + 1, passes: 0 },
     }));
     this.flush();
+    return true;
   }
 
   /** A spin or round is over: nothing more is credited to it. */

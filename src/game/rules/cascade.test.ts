@@ -86,6 +86,17 @@ describe('roundSteps', () => {
     expect(steps.flatMap((s) => (s.kind === 'freeSpinStart' ? [s.spinsLeft] : []))).toEqual([
       10, 9, 8, 7, 6, 5, 4, 3, 2, 1,
     ]);
+    // Each spin is numbered by the spins ended before it, each pass by the passes before it.
+    expect(steps.flatMap((s) => (s.kind === 'freeSpinStart' ? [s.spin] : []))).toEqual([
+      0, 1, 2, 3, 4, 5, 6, 7, 8, 9,
+    ]);
+    let passes = 0;
+    const wins = steps.filter((step) => step.kind === 'win').length;
+    for (const step of steps) {
+      if (step.kind === 'freeSpinStart') passes = 0;
+      if (step.kind === 'win') expect(step.pass).toBe(passes++);
+    }
+    expect(wins).toBeGreaterThan(1);
     expect(steps.flatMap((s) => (s.kind === 'spinEnd' ? [s.spinsLeft] : []))).toEqual([
       9, 8, 7, 6, 5, 4, 3, 2, 1, 0,
     ]);
@@ -119,10 +130,10 @@ describe('roundSteps', () => {
     const counter: RoundCounter = { spinsLeft: 0 };
     const steps = roundSteps({ random: new SeededRandom(11), symbols: soccerLookup }, counter);
     steps.next();
-    expect(steps.next().value).toEqual({ kind: 'freeSpinStart', spinsLeft: 10 });
-    // Someone else played a free spin on the same counter meanwhile.
+    expect(steps.next().value).toEqual({ kind: 'freeSpinStart', spinsLeft: 10, spin: 0 });
+    // Someone else played a free spin on the same counter meanwhile; none ended here.
     counter.spinsLeft = 9;
-    expect(steps.next(false).value).toEqual({ kind: 'freeSpinStart', spinsLeft: 9 });
+    expect(steps.next(false).value).toEqual({ kind: 'freeSpinStart', spinsLeft: 9, spin: 0 });
     expect(steps.next().value?.kind).toBe('deal');
 
     const ended = roundSteps({ random: new SeededRandom(11), symbols: soccerLookup }, counter);

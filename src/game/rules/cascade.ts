@@ -39,6 +39,7 @@ class Win implements WinStep {
   constructor(
     clusters: ClusterList,
     private readonly spinGrid: SpinGrid,
+    readonly pass: number,
   ) {
     this.winMap = clusters.winMap(spinGrid);
     this.cells = clusters.cells();
@@ -65,6 +66,7 @@ export function* spinSteps(
   const grid = cascade.grid;
   cascade.start(round);
   let removed: readonly CellPosition[] = [];
+  let passes = 0;
   for (;;) {
     switch (cascade.advance()) {
       case SpinEvent.deal:
@@ -84,7 +86,7 @@ export function* spinSteps(
         };
         break;
       case SpinEvent.win: {
-        const win = new Win(cascade.clusters, grid);
+        const win = new Win(cascade.clusters, grid, passes++);
         removed = win.cells;
         yield win;
         break;
@@ -115,13 +117,15 @@ export function* roundSteps(
   beginRound(counter);
   yield { kind: 'roundStart', spinsLeft: counter.spinsLeft };
   let offers = 0;
+  let spin = 0;
   while (counter.spinsLeft > 0) {
     if (++offers > MAX_ROUND_SPINS) {
       throw new Error(`A free round offered more than ${MAX_ROUND_SPINS} spins`);
     }
-    const played = yield { kind: 'freeSpinStart', spinsLeft: counter.spinsLeft };
+    const played = yield { kind: 'freeSpinStart', spinsLeft: counter.spinsLeft, spin };
     if (played === false) continue;
     yield* spinSteps(context, counter);
+    spin++;
   }
   yield { kind: 'roundEnd' };
 }

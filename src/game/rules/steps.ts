@@ -5,6 +5,16 @@
 
 import type { CellPosition, GridView, SymbolKey, WinMap } from './types';
 
+/**
+ * Where a pass with clusters stands in its play, as the play's record counts its credits: the
+ * free spins of the round that ended before its spin (0 in a paid spin), and the passes with
+ * clusters before it in its spin. A pass is credited once, by this index.
+ */
+export interface PassIndex {
+  readonly spin: number;
+  readonly pass: number;
+}
+
 /** The 30 new keys of a spin, drawn row by row (row 0 first, column 0 first in a row). */
 export interface DealStep {
   readonly kind: 'deal';
@@ -41,6 +51,8 @@ export interface ExtraSpinsStep {
 /** A pass with clusters: what to report and which cells burst. A `tumble` follows. */
 export interface WinStep {
   readonly kind: 'win';
+  /** The passes with clusters before this one in its spin. */
+  readonly pass: number;
   readonly winMap: WinMap;
   /** The winning cells, cluster after cluster in the order of the win map, each in scan order. */
   readonly cells: readonly CellPosition[];
@@ -108,6 +120,8 @@ export interface RoundStartStep {
 export interface FreeSpinStartStep {
   readonly kind: 'freeSpinStart';
   readonly spinsLeft: number;
+  /** The free spins of the round that ended before this one. */
+  readonly spin: number;
 }
 
 /** The round has no spins left. The total and its win type are the consumer's to report. */

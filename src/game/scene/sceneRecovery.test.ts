@@ -275,7 +275,7 @@ describe('multipliers of a free spin', () => {
       expect(log.lines).toContain('🎰 Множники на сітці не знайдені');
     } else {
       expect(collected).toHaveBeenCalledTimes(1);
-      expect(collected).toHaveBeenCalledWith(expected);
+      expect(collected).toHaveBeenCalledWith(expected, 0);
     }
     scene.stopAllAndReset();
   });

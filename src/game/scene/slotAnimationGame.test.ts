@@ -310,7 +310,7 @@ describe('the free round', () => {
     void scene.activateBuyFeature();
     await at(900 + 800);
     expect(collected).toHaveBeenCalledTimes(1);
-    expect(collected).toHaveBeenCalledWith(['a', 'b', 'c']);
+    expect(collected).toHaveBeenCalledWith(['a', 'b', 'c'], 0);
     expect(log.lines).toContain('🎰 Збір множників на сітці: [a, b, c]');
   });
 

@@ -10,7 +10,7 @@ import { appRandomSource } from '../appRandomSource';
 import { roundSteps, spinSteps, type RoundCounter } from '../rules/cascade';
 import { randomSymbol } from '../rules/draw';
 import type { RandomSource } from '../rules/randomSource';
-import type { ColumnTumble, RoundStep, TumbleStep, WinStep } from '../rules/steps';
+import type { ColumnTumble, PassIndex, RoundStep, TumbleStep, WinStep } from '../rules/steps';
 import type { GridView, SymbolKey, SymbolLookup, WinMap } from '../rules/types';
 import { winType, type WinType } from '../rules/wins';
 import type { GameSceneState } from '../viewModel';
@@ -120,9 +120,12 @@ export class SlotAnimationGame implements GameSceneState {
   totalWin = 0;
 
   // The callbacks; each may be absent.
-  onWin: ((winMap: WinMap) => void) | null = null;
-  onMultipliersCollected: ((keys: readonly SymbolKey[]) => void) | null = null;
-  onSpinComplete: (() => void) | null = null;
+  /** A pass with clusters, with its index in the play (a play credits each index once). */
+  onWin: ((winMap: WinMap, at: PassIndex) => void) | null = null;
+  /** A free spin's multipliers, with the spin's index in its round. */
+  onMultipliersCollected: ((keys: readonly SymbolKey[], spin: number) => void) | null = null;
+  /** A spin ended, with its index in its round (0 for a paid spin). */
+  onSpinComplete: ((spin: number) => void) | null = null;
   onBuyFeatureComplete: ((totalWin: number, winType: WinType) => void) | null = null;
   onScatter: ((count: number) => void) | null = null;
   onSpinsLeftChanged: ((spinsLeft: number) => void) | null = null;
@@ -165,6 +168,9 @@ export class SlotAnimationGame implements GameSceneState {
   private upload: TextureUpload | null = null;
   private readonly preparedKeys = new Set<SymbolKey>();
   private steps: StepSource | null = null;
+  // The free spin of the round being played (the spins of the round that ended before it); 0 for
+  // a paid spin.
+  private spinIndex = 0;
 
   constructor(options: SlotAnimationGameOptions) {
     this.images = new RecoveringImages(options.images, (key, size) => this.refit(key, size));
@@ -481,7 +487,7 @@ export class SlotAnimationGame implements GameSceneState {
       );
       try {
         if (play?.resumed && !this.isSpinning) log('♻️ Відновлення незавершеного спіну');
-        const outcome = await this.playSpin(steps, play?.creditedPasses ?? 0);
+        const outcome = await this.playSpin(steps, play?.creditedPasses ?? 0, 0);
         // Another spin runs (or the round has no spins left): that one stays untouched, and the
         // creator learns that this one did not run.
         if (outcome === 'refused' && !this.halted) {
@@ -507,9 +513,14 @@ export class SlotAnimationGame implements GameSceneState {
    * with clusters were reported before (a resumed spin): they are played silently and the grid
    * is dealt as it stood after them.
    */
-  private async playSpin(steps: StepSource, skipPasses = 0): Promise<SpinOutcome> {
+  private async playSpin(
+    steps: StepSource,
+    skipPasses: number,
+    spin: number,
+  ): Promise<SpinOutcome> {
     if (this.isSpinning || (this.isBuyFeatureActive && this.spinsLeft <= 0)) return 'refused';
     this.isSpinning = true;
+    this.spinIndex = spin;
     this.multipliersCollected = false;
     this.steps = steps;
     this.timers.setTimeScale(this.baseTimeScale());
@@ -536,7 +547,7 @@ export class SlotAnimationGame implements GameSceneState {
         this.onSpinsLeftChanged?.(this.spinsLeft);
       }
       this.isSpinning = false;
-      this.onSpinComplete?.();
+      this.onSpinComplete?.(spin);
       return 'played';
     } finally {
       if (this.halted) this.isSpinning = false;
@@ -622,7 +633,7 @@ export class SlotAnimationGame implements GameSceneState {
       const step = next.value;
       if (step.kind === 'multipliers' && this.isBuyFeatureActive && !this.multipliersCollected) {
         log('🎰 Збір множників на сітці: ' + formatList(step.keys));
-        if (step.keys.length > 0) this.onMultipliersCollected?.(step.keys);
+        if (step.keys.length > 0) this.onMultipliersCollected?.(step.keys, this.spinIndex);
         else log('🎰 Множники на сітці не знайдені');
         this.multipliersCollected = true;
       } else if (step.kind === 'tumble') {
@@ -681,7 +692,7 @@ export class SlotAnimationGame implements GameSceneState {
           break;
         case 'win': {
           this.sounds.playPopSound?.();
-          this.onWin?.(step.winMap);
+          this.onWin?.(step.winMap, { spin: this.spinIndex, pass: step.pass });
           const winners = step.cells.map(({ row, column }) => this.grid[row][column]);
           this.showClusterAmounts(step);
           if (!(await this.removeAndTumble(winners))) return false;
@@ -773,7 +784,9 @@ export class SlotAnimationGame implements GameSceneState {
    */
   collectGridMultipliers(found: readonly SymbolKey[]): void {
     log('🎰 Збір множників на сітці: ' + formatList(found));
-    if (found.length > 0 && this.isBuyFeatureActive) this.onMultipliersCollected?.(found);
+    if (found.length > 0 && this.isBuyFeatureActive) {
+      this.onMultipliersCollected?.(found, this.spinIndex);
+    }
     if (found.length === 0) log('🎰 Множники на сітці не знайдені');
   }
 
@@ -827,7 +840,7 @@ export class SlotAnimationGame implements GameSceneState {
         log(
           `🎁 Buy feature цикл: spinsLeft=${this.spinsLeft}, isActive=${this.isBuyFeatureActive}`,
         );
-        const outcome = await this.playSpin(round, skipPasses);
+        const outcome = await this.playSpin(round, skipPasses, next.value.spin);
         skipPasses = 0;
         if (!this.isBuyFeatureActive) {
           log('🎁 Buy feature перервано після анімації, виходимо з циклу');

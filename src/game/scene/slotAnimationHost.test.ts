@@ -39,8 +39,8 @@ describe('SlotAnimationHost', () => {
     const { host, scene, inputs } = await mountedHost();
     const fresh = vi.fn();
     host.applyInputs(inputs({ onSpinComplete: fresh }));
-    scene.onSpinComplete?.();
-    expect(fresh).toHaveBeenCalledTimes(1);
+    scene.onSpinComplete?.(0);
+    expect(fresh).toHaveBeenCalledWith(0);
   });
 
   it('starts one spin per rise of spinTrigger, 50 ms later, then reports the grid', async () => {

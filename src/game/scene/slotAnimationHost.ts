@@ -46,9 +46,10 @@ export class SlotAnimationHost {
     this.mounted = true;
     const { scene } = this;
     // Each forwards to the screen's latest callback, so fresh closures on every render are fine.
-    scene.onWin = (winMap) => this.inputs().onWin?.(winMap);
-    scene.onMultipliersCollected = (keys) => this.inputs().onMultipliersCollected?.(keys);
-    scene.onSpinComplete = () => this.inputs().onSpinComplete?.();
+    scene.onWin = (winMap, at) => this.inputs().onWin?.(winMap, at);
+    scene.onMultipliersCollected = (keys, spin) =>
+      this.inputs().onMultipliersCollected?.(keys, spin);
+    scene.onSpinComplete = (spin) => this.inputs().onSpinComplete?.(spin);
     scene.onBuyFeatureComplete = (totalWin, winType) => this.relayCompletion(totalWin, winType);
     log('🎯 onBuyFeatureComplete встановлено: true');
     scene.onScatter = (count) => this.inputs().onScatter?.(count);

@@ -26,9 +26,9 @@ async function sceneWithReports() {
   });
   await scene.onLoad(400, 300);
   const reports: string[] = [];
-  scene.onWin = (winMap) => reports.push('win ' + [...winMap].join(' '));
-  scene.onMultipliersCollected = (keys) => reports.push('multipliers ' + keys.join(' '));
-  scene.onSpinComplete = () => reports.push('end');
+  scene.onWin = (winMap, at) => reports.push(`win ${at.spin}.${at.pass} ${[...winMap].join(' ')}`);
+  scene.onMultipliersCollected = (keys, spin) => reports.push(`multipliers ${spin} ${keys}`);
+  scene.onSpinComplete = (spin) => reports.push('end ' + spin);
   scene.onBuyFeatureComplete = (total) => reports.push('complete ' + total);
   return { scene, reports, symbols };
 }
@@ -41,8 +41,14 @@ async function finish(done: Promise<void>): Promise<void> {
   expect(over).toBe(true);
 }
 
-const winsOf = (play: PlayTerms, round: boolean) =>
-  replayPlay(play, round).passes.map((pass) => 'win ' + pass.winMap.join(' '));
+// Each pass with its index in the play: the spins ended before its own, the passes before it there.
+function winsOf(play: PlayTerms, round: boolean): string[] {
+  const passes = replayPlay(play, round).passes;
+  return passes.map((pass, index) => {
+    const before = passes.slice(0, index).filter((other) => other.spin === pass.spin).length;
+    return `win ${Math.max(pass.spin - 1, 0)}.${before} ${pass.winMap.join(' ')}`;
+  });
+}
 
 describe('a recorded spin resumed', () => {
   it.each([0, 1, 3])(
@@ -53,7 +59,7 @@ describe('a recorded spin resumed', () => {
       await finish(
         scene.spin({ random: playRandom(play), symbols, creditedPasses: credited, resumed: true }),
       );
-      expect(reports).toEqual([...winsOf(play, false).slice(credited), 'end']);
+      expect(reports).toEqual([...winsOf(play, false).slice(credited), 'end 0']);
       expect(scene.gridSymbols()).toEqual(replayPlay(play, false).finalGrid);
       expect(log.lines).toContain('♻️ Відновлення незавершеного спіну');
     },
@@ -84,7 +90,9 @@ describe('a recorded round resumed', () => {
     const wins = reports.filter((line) => line.startsWith('win'));
     expect(wins).toEqual(winsOf(play, true).slice(skipped));
     const left = whole.spinsPlayed - ended;
-    expect(reports.filter((line) => line === 'end')).toHaveLength(left);
+    expect(reports.filter((line) => line.startsWith('end'))).toEqual(
+      Array.from({ length: left }, (_, spin) => 'end ' + (ended + spin)),
+    );
     expect(reports.filter((line) => line.startsWith('complete'))).toHaveLength(1);
     expect(counts[0]).toBe(left);
     expect(log.lines).toContain('♻️ Відновлення незавершеного раунду: ' + left);

@@ -1,5 +1,6 @@
 // The inputs of the host view that puts the scene on the game screen.
 
+import type { PassIndex } from '../rules/steps';
 import type { GridView, SymbolKey, WinMap } from '../rules/types';
 import type { WinType } from '../rules/wins';
 import type { RoundPlayOptions, SpinPlayOptions } from '../ledger/playOptions';
@@ -46,12 +47,18 @@ export interface SlotAnimationWidgetProps {
   clusterWinText?: (key: SymbolKey, count: number) => string;
   /** Told after every spin and every feature round, with the grid's keys as 5 rows of 6. */
   onSymbolsChanged?: (symbols: GridView) => void;
-  /** Once per pass with clusters, after the pop sound and before the burst. */
-  onWin?: (winMap: WinMap) => void;
-  /** Once per free spin whose first pass shows multipliers, in scan order. */
-  onMultipliersCollected?: (keys: readonly SymbolKey[]) => void;
-  /** At the end of every completed spin (free spins included). */
-  onSpinComplete?: () => void;
+  /**
+   * Once per pass with clusters, after the pop sound and before the burst, with the pass's index
+   * in its play.
+   */
+  onWin?: (winMap: WinMap, at: PassIndex) => void;
+  /**
+   * Once per free spin whose first pass shows multipliers, in scan order, with the spin's index
+   * in its round.
+   */
+  onMultipliersCollected?: (keys: readonly SymbolKey[], spin: number) => void;
+  /** At the end of every completed spin (free spins included), with its index in its round. */
+  onSpinComplete?: (spin: number) => void;
   /** At the end of a free round that ran all its spins. */
   onBuyFeatureComplete?: (totalWin: number, winType: WinType) => void;
   /** Once, when the scene is made. */

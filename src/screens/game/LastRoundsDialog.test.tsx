@@ -21,10 +21,13 @@ async function openWithRecords() {
   const viewModel = await loadedViewModel();
   const { ledger } = viewModel;
   const spin = (await ledger.charge({ kind: 'SPIN', paid: 2.5, play: play(26, 2.5) }))!;
-  for (const pass of replayPlay(spin.play!, false).passes) ledger.creditPass(spin.id, pass.total);
+  // Every pass credited in turn (the round's all counted in one spin: only the total matters).
+  const credit = (id: number, passes: readonly { total: number }[]) =>
+    passes.forEach((pass, index) => ledger.creditPass(id, { spin: 0, pass: index }, pass.total));
+  credit(spin.id, replayPlay(spin.play!, false).passes);
   ledger.finish(spin.id);
   const round = (await ledger.charge({ kind: 'BOUGHT ROUND', paid: 250, play: play(4, 2.5) }))!;
-  for (const pass of replayPlay(round.play!, true).passes) ledger.creditPass(round.id, pass.total);
+  credit(round.id, replayPlay(round.play!, true).passes);
   ledger.finish(round.id);
   await ledger.charge({ kind: 'SHOP', paid: 1000, done: true });
   const { navigator } = renderNavigator(viewModel);

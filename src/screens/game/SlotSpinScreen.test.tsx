@@ -281,7 +281,7 @@ describe('SlotSpinScreen', () => {
       fireEvent.click(button('Stop'));
       expect(screen.queryByTestId('out-of-credits')).toBeNull();
       // Its end: the record is finished, then the grid is reported.
-      act(() => host.props?.onSpinComplete?.());
+      act(() => host.props?.onSpinComplete?.(0));
       expect(screen.queryByTestId('out-of-credits')).toBeNull();
       game.idle = true;
       act(() => host.props?.onSymbolsChanged?.([['a']]));

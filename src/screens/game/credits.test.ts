@@ -120,6 +120,35 @@ describe('a bought round', () => {
   });
 });
 
+describe('two game screens over one view model', () => {
+  // The navigator never stacks a second game screen; were one there, both scenes would play the
+  // round, and each would report every pass and the spin's multipliers.
+  it('a bought round played by both scenes credits what its replay pays, once', async () => {
+    const game = new GameKit();
+    await game.start();
+    const first = await game.open();
+    const second = await game.openSecondScreen();
+    expect(await game.viewModel.purchaseBuyFeature()).toBe(true);
+    const round = game.viewModel.unfinishedPlay()!;
+    await game.runUntil(() => first.scene.isBuyFeatureActive && second.scene.isBuyFeatureActive);
+    await game.runUntil(
+      () =>
+        game.viewModel.ledger.find(round.id)!.done && first.scene.isIdle() && second.scene.isIdle(),
+    );
+    await game.viewModel.ledger.settled();
+    const done = game.viewModel.ledger.find(round.id)!;
+    const replay = replayPlay(done.play!, true);
+    expect(done.won).toBeCloseTo(replay.total, 9);
+    expect(done.progress!.spins).toBe(replay.spinsPlayed);
+    expect(game.viewModel.balance).toBeCloseTo(2000 - 250 + replay.total, 9);
+    // Both played it: the second report of a pass was refused.
+    expect(logged.lines.filter((line) => line.startsWith('♻️ Прохід уже зараховано'))).not.toEqual(
+      [],
+    );
+    game.closeScreen(second);
+  });
+});
+
 describe('a paid spin', () => {
   it('refused when its record cannot be stored: nothing taken, nothing played, the red message', async () => {
     const game = new GameKit();

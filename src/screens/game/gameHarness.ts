@@ -83,6 +83,19 @@ export class GameKit {
   async open(): Promise<OpenScreen> {
     this.close();
     this.navigator.setFirstPage('home', '/home');
+    this.screen = await this.screenOverViewModel();
+    return this.screen;
+  }
+
+  /**
+   * Another game screen over the same view model, beside the open one (which stays `screen`): what
+   * a second copy of the page on the stack would be. Closed by `closeScreen`.
+   */
+  openSecondScreen(): Promise<OpenScreen> {
+    return this.screenOverViewModel();
+  }
+
+  private async screenOverViewModel(): Promise<OpenScreen> {
     const viewModel = this.viewModel;
     const screen: OpenScreen = { shown: true } as OpenScreen;
     const controller = new SlotSpinController({
@@ -126,7 +139,6 @@ export class GameKit {
     host.mount();
     render();
     await scene.onLoad(400, 300);
-    this.screen = screen;
     return screen;
   }
 
@@ -146,10 +158,15 @@ export class GameKit {
   private close(): void {
     const screen = this.screen;
     if (!screen) return;
+    this.closeScreen(screen);
+    this.screen = null;
+  }
+
+  /** The system back on `screen`: it is released. */
+  closeScreen(screen: OpenScreen): void {
     screen.shown = false;
     screen.controller.release();
     screen.host.dispose();
-    this.screen = null;
   }
 
   /** Runs the clock in steps of `step` ms until `done` holds (or `limit` ms have passed). */

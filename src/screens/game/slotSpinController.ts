@@ -10,6 +10,7 @@ import { MessageBar } from '../../platform/messageBar';
 import type { AppNavigator } from '../../platform/navigator';
 import { formatAmount } from '../../platform/displayFormat';
 import { StorageService } from '../../services/storage/storageService';
+import type { PassIndex } from '../../game/rules/steps';
 import type { GridView, SymbolKey, WinMap } from '../../game/rules/types';
 import type { GameSlotViewModel } from '../../game/viewModel';
 import type { SceneFailure } from '../../game/scene/SlotAnimationWidget';
@@ -342,22 +343,22 @@ export class SlotSpinController extends ChangeNotifier {
     if (result === 'no') log('❌ Користувач скасував Buy Feature');
   };
 
-  /** A pass with clusters: the view model values and credits it. */
-  onWin = (winMap: WinMap): void => {
+  /** A pass with clusters: the view model values and credits it (once for its index). */
+  onWin = (winMap: WinMap, at: PassIndex): void => {
     if (this.isLeaving) return;
-    this.deps.viewModel().applyClusterWin(winMap);
+    this.deps.viewModel().applyClusterWin(winMap, at);
   };
 
   /** Multipliers found on a free spin's first pass. */
-  onMultipliersCollected = (keys: readonly SymbolKey[]): void => {
+  onMultipliersCollected = (keys: readonly SymbolKey[], spin: number): void => {
     if (this.isLeaving) return;
-    this.deps.viewModel().collectMultipliers(keys);
+    this.deps.viewModel().collectMultipliers(keys, spin);
   };
 
   /** A spin ended: its multipliers are gone. */
-  onSpinComplete = (): void => {
+  onSpinComplete = (spin: number): void => {
     if (this.isLeaving) return;
-    this.deps.viewModel().clearMultipliersAfterSpin();
+    this.deps.viewModel().clearMultipliersAfterSpin(spin);
   };
 
   /** The scene counted scatters: 4 or more ask for a free round; -3 or less report extra spins. */
