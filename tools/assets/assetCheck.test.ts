@@ -6,6 +6,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { SHIPPED_SOUND_FORMATS, SOUND_NAMES, soundFile } from '../../src/services/audio/soundFiles';
 
 const ASSETS = join(__dirname, '..', '..', 'public', 'assets');
 const KB = 1024;
@@ -26,10 +27,9 @@ const ROUND_BUTTONS = [
 const TITLES = ['nicewin', 'bigwin', 'epicwin', 'megawin', 'superwin', 'grandiosewin'].map(
   (t) => `images/${t}.webp`,
 );
-const SOUNDS = ['click', 'pop', 'breaking', 'landing', 'tick', 'chime'].flatMap((s) => [
-  `sounds/${s}.mp3`,
-  `sounds/${s}.wav`,
-]);
+const SOUNDS = SOUND_NAMES.flatMap((name) =>
+  SHIPPED_SOUND_FORMATS.map((format) => soundFile(name, format)),
+);
 
 const ALL = [...SYMBOLS, ...MULTIPLIERS, ...BACKGROUNDS, ...ROUND_BUTTONS, ...TITLES, ...SOUNDS];
 
@@ -129,6 +129,12 @@ function wavSamples(rel: string): { rate: number; samples: Float64Array } {
 }
 
 describe('sound effects', () => {
+  it('ships exactly the files of the sound list', () => {
+    expect(readdirSync(join(ASSETS, 'sounds')).sort()).toEqual(
+      SOUNDS.map((rel) => rel.replace('sounds/', '')).sort(),
+    );
+  });
+
   // The landing and the tick are mixed softer than the others.
   it.each([
     ['click', 0.01, 0.15, 1],
@@ -137,6 +143,8 @@ describe('sound effects', () => {
     ['landing', 0.08, 0.3, 0.5],
     ['tick', 0.02, 0.1, 0.45],
     ['chime', 0.6, 1.5, 0.85],
+    ['trigger', 0.8, 1.1, 0.9],
+    ['banner', 0.3, 0.7, 0.8],
   ])(
     '%s is normalised, unclipped, starts at once and lasts as it should',
     (name, min, max, level) => {
@@ -151,16 +159,13 @@ describe('sound effects', () => {
     },
   );
 
-  it.each(['click', 'pop', 'breaking', 'landing', 'tick', 'chime'])(
-    '%s.mp3 is an MPEG audio stream',
-    (name) => {
-      const buf = readFileSync(join(ASSETS, `sounds/${name}.mp3`));
-      const id3 = buf.toString('ascii', 0, 3) === 'ID3';
-      const frameSync = buf[0] === 0xff && (buf[1] & 0xe0) === 0xe0;
-      expect(id3 || frameSync, relative(ASSETS, name)).toBe(true);
-      expect(buf.length).toBeGreaterThan(500);
-    },
-  );
+  it.each(SOUND_NAMES)('%s.mp3 is an MPEG audio stream', (name) => {
+    const buf = readFileSync(join(ASSETS, `sounds/${name}.mp3`));
+    const id3 = buf.toString('ascii', 0, 3) === 'ID3';
+    const frameSync = buf[0] === 0xff && (buf[1] & 0xe0) === 0xe0;
+    expect(id3 || frameSync, relative(ASSETS, name)).toBe(true);
+    expect(buf.length).toBeGreaterThan(500);
+  });
 });
 
 describe('install icons', () => {

@@ -1,11 +1,13 @@
 // @ts-check
 // Sound effects synthesised from scratch: a crisp click, a bubbly pop, a glassy break of about a
-// second, a soft landing thud, a short rising tick and a two-note chime. Each is mono 44.1 kHz,
-// starts at once, is normalised (-1 dBFS, softer for the landing and the tick) and written as MP3
-// and WAV. Deterministic: the same files on every run.
+// second, a soft landing thud, a short rising tick, a two-note chime, the rising sparkle of a
+// free-spins trigger and the swoosh and stab of a banner. Each is mono 44.1 kHz, starts at once,
+// is normalised (-1 dBFS, softer for the landing and the tick) and written as MP3 and WAV, one
+// pair for every name of the game's sound list. Deterministic: the same files on every run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Mp3Encoder } from '@breezystack/lamejs';
+import { SOUND_NAMES } from '../../src/services/audio/soundFiles.ts';
 import { seeded } from './lib/kit.mjs';
 
 /** Sample rate of every effect. */
@@ -153,35 +155,113 @@ function tick() {
   return s;
 }
 
+/**
+ * One struck bell-like note (a few inharmonic partials, each with its own decay), mixed into `s`
+ * from `start`.
+ * @param {Float64Array} s
+ * @param {number} start in seconds
+ * @param {number} f0 in Hz
+ * @param {number} amp
+ * @param {readonly (readonly [ratio: number, level: number, decay: number])[]} partials
+ */
+function strike(s, start, f0, amp, partials) {
+  const from = Math.round(start * RATE);
+  for (let i = from; i < s.length; i += 1) {
+    const t = (i - from) / RATE;
+    const attack = Math.min(1, t / 0.002);
+    let v = 0;
+    for (const [ratio, level, decay] of partials) {
+      v += Math.sin(TAU * f0 * ratio * t) * level * Math.exp(-t / decay);
+    }
+    s[i] += v * attack * amp;
+  }
+}
+
+/** Partials of the chime's bell. */
+const BELL = /** @type {const} */ ([
+  [1, 1, 0.5],
+  [2.01, 0.45, 0.28],
+  [3.02, 0.22, 0.16],
+  [4.17, 0.12, 0.09],
+]);
+
 /** A bright two-note chime (E6 then A6) with bell-like partials and a ringing tail. */
 function chime() {
   const s = buffer(1.1);
-  /**
-   * One struck note, mixed in from `start`.
-   * @param {number} start in seconds
-   * @param {number} f0 in Hz
-   * @param {number} amp
-   */
-  const strike = (start, f0, amp) => {
+  strike(s, 0, 1318.5, 0.8, BELL);
+  strike(s, 0.11, 1760, 1, BELL);
+  return s;
+}
+
+/**
+ * The trigger of free spins, about as long as the scatters glow: a quick rising arpeggio of
+ * glassy bells (C6, E6, G6, C7) over a warm swell, with sparkles scattered over its tail.
+ */
+function trigger() {
+  const rnd = seeded(707);
+  const s = buffer(0.95);
+  const glass = /** @type {const} */ ([
+    [1, 1, 0.32],
+    [2.76, 0.3, 0.09],
+    [5.4, 0.12, 0.04],
+  ]);
+  [1046.5, 1318.5, 1568, 2093].forEach((f, k) => strike(s, k * 0.085, f, 0.55 + k * 0.12, glass));
+  // The swell: a soft major third that rises in and fades with the bells.
+  for (let i = 0; i < s.length; i += 1) {
+    const t = i / RATE;
+    const env = Math.min(1, t / 0.12) * Math.exp(-t / 0.35);
+    s[i] += (Math.sin(TAU * 523.25 * t) + 0.7 * Math.sin(TAU * 659.25 * t)) * env * 0.22;
+  }
+  // Sparkles: tiny high pings, denser after the top note.
+  for (let k = 0; k < 28; k += 1) {
+    const start = 0.2 + 0.65 * rnd() ** 1.4;
+    const f = 3500 + rnd() * 3500;
+    const amp = (0.08 + rnd() * 0.12) * (1 - (start - 0.2) / 0.7);
     const from = Math.round(start * RATE);
-    const partials = [
-      [1, 1, 0.5],
-      [2.01, 0.45, 0.28],
-      [3.02, 0.22, 0.16],
-      [4.17, 0.12, 0.09],
-    ];
     for (let i = from; i < s.length; i += 1) {
       const t = (i - from) / RATE;
-      const attack = Math.min(1, t / 0.002);
-      let v = 0;
-      for (const [ratio, level, decay] of partials) {
-        v += Math.sin(TAU * f0 * ratio * t) * level * Math.exp(-t / decay);
-      }
-      s[i] += v * attack * amp;
+      const env = Math.min(1, t / 0.001) * Math.exp(-t / 0.025);
+      if (env < 1e-4 && t > 0.01) break;
+      s[i] += Math.sin(TAU * f * t) * env * amp;
     }
-  };
-  strike(0, 1318.5, 0.8);
-  strike(0.11, 1760, 1);
+  }
+  return s;
+}
+
+/**
+ * A banner sweeping in: a short swoosh of noise whose pitch rises, landing on a bright stab of a
+ * G major chord.
+ */
+function banner() {
+  const rnd = seeded(808);
+  const s = buffer(0.5);
+  // The swoosh: noise through a band-pass (a state-variable filter) sweeping from 500 Hz to 5 kHz.
+  let low = 0;
+  let band = 0;
+  const sweep = 0.2;
+  for (let i = 0; i < s.length; i += 1) {
+    const t = i / RATE;
+    const cutoff = 500 * 10 ** Math.min(1, t / sweep);
+    const f = 2 * Math.sin((Math.PI * cutoff) / RATE);
+    const x = rnd() * 2 - 1;
+    low += f * band;
+    const high = x - low - 0.35 * band;
+    band += f * high;
+    const env = t < sweep ? 0.35 + 0.65 * (t / sweep) : Math.exp(-(t - sweep) / 0.06);
+    s[i] += band * env * 0.9;
+  }
+  // The stab: three notes with a few harmonics each, bright at the hit and quickly gone.
+  const stabAt = 0.17;
+  const from = Math.round(stabAt * RATE);
+  for (const f of [783.99, 987.77, 1174.66]) {
+    for (let i = from; i < s.length; i += 1) {
+      const t = (i - from) / RATE;
+      const env = Math.min(1, t / 0.003) * Math.exp(-t / 0.11);
+      let v = 0;
+      for (let h = 1; h <= 4; h += 1) v += Math.sin(TAU * f * h * t) / h ** 1.3;
+      s[i] += v * env * 0.32;
+    }
+  }
   return s;
 }
 
@@ -243,15 +323,18 @@ function mp3(pcm) {
   return Buffer.concat(parts);
 }
 
-/** The effects by file name. */
-export const SOUNDS = { click, pop, breaking, landing, tick, chime };
+/**
+ * The effects by file name: one for every name of the game's sound list.
+ * @type {Record<import('../../src/services/audio/soundFiles.ts').SoundName, () => Float64Array>}
+ */
+export const SOUNDS = { click, pop, breaking, landing, tick, chime, trigger, banner };
 
 /**
  * Peak of each effect relative to the others: the landing and the tick stay in the background.
  * Effects not listed play at full level.
  * @type {Record<string, number>}
  */
-const LEVELS = { landing: 0.5, tick: 0.45, chime: 0.85 };
+const LEVELS = { landing: 0.5, tick: 0.45, chime: 0.85, trigger: 0.9, banner: 0.8 };
 
 /**
  * Writes sounds/<name>.mp3 and .wav for every effect under `outDir`.
@@ -260,8 +343,8 @@ const LEVELS = { landing: 0.5, tick: 0.45, chime: 0.85 };
 export function generateSounds(outDir) {
   const dir = join(outDir, 'sounds');
   mkdirSync(dir, { recursive: true });
-  for (const [name, make] of Object.entries(SOUNDS)) {
-    const pcm = normalise(make(), LEVELS[name] ?? 1);
+  for (const name of SOUND_NAMES) {
+    const pcm = normalise(SOUNDS[name](), LEVELS[name] ?? 1);
     writeFileSync(join(dir, `${name}.wav`), wav(pcm));
     writeFileSync(join(dir, `${name}.mp3`), mp3(pcm));
   }

@@ -271,6 +271,63 @@ describe('playing an effect', () => {
   );
 });
 
+// The game's own effects beside the three above: the same switch, volume and fallbacks.
+const addedEffects = [
+  ['landing', 'playLandingSound', 'звуку приземлення', 'Звук приземлення'],
+  ['tick', 'playTickSound', 'звуку лічильника', 'Звук лічильника'],
+  ['chime', 'playChimeSound', 'звуку дзвону', 'Звук дзвону'],
+  ['trigger', 'playTriggerSound', 'звуку тригера', 'Звук тригера'],
+  ['banner', 'playBannerSound', 'звуку банера', 'Звук банера'],
+] as const;
+
+describe('the added effects', () => {
+  it.each(addedEffects)(
+    '%s plays its WAV at the volume set when its MP3 fails, and is released at its end',
+    async (name, play, words, subject) => {
+      const { service, players } = await initialised([`sounds/${name}.wav`]);
+      service.setSoundVolume(0.3);
+      logged.lines.length = 0;
+      await service[play]();
+      expect(players[0].calls).toEqual([
+        'mode lowLatency',
+        'volume 0.3',
+        `play sounds/${name}.mp3`,
+        `play sounds/${name}.wav`,
+      ]);
+      expect(logged.lines).toEqual([
+        '🔊 Спроба відтворення ' + words + '...',
+        '🔊 Створюємо новий плеєр для ' + words + '...',
+        `🔊 Запускаємо відтворення sounds/${name}.mp3...`,
+        `⚠️ Помилка MP3, спробуємо WAV: Error: missing sounds/${name}.mp3`,
+        '✅ ' + subject + ' запущено успішно (WAV)',
+      ]);
+      players[0].complete();
+      await Promise.resolve();
+      expect(logged.lines.slice(-1)).toEqual(['🔊 ' + subject + ' завершено, звільняємо ресурси']);
+      expect(players[0].released).toBe(true);
+    },
+  );
+
+  it.each(addedEffects)(
+    '%s is skipped when no format plays, and silent with the sound off',
+    async (_name, play, words, subject) => {
+      const { service, players } = await initialised();
+      await service[play]();
+      expect(logged.lines.slice(-1)).toEqual([
+        '❌ Всі формати не працюють, пропускаємо ' + subject.toLowerCase(),
+      ]);
+      expect(players[0].released).toBe(true);
+
+      service.toggleSound();
+      await savedLine('🔊 Аудіо збережено: Music: false, Sound: false, Volume: 50%');
+      logged.lines.length = 0;
+      await service[play]();
+      expect(logged.lines).toEqual(['🔊 Спроба відтворення ' + words + '...', '❌ Звуки вимкнені']);
+      expect(players).toHaveLength(1);
+    },
+  );
+});
+
 describe('setSoundVolume', () => {
   it.each([
     [1.7, 1.0, '100%'],

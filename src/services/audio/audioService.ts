@@ -8,12 +8,14 @@ import type { AudioPlayer, AudioPlayerFactory } from './audioPlayer';
 import { gameAudioContext, setAppAudioContext, type AudioContextSetter } from './audioContext';
 import { createHowlerPlayer } from './howlerPlayer';
 import {
+  bannerEffect,
   breakingEffect,
   chimeEffect,
   clickEffect,
   landingEffect,
   popEffect,
   tickEffect,
+  triggerEffect,
   type SoundEffect,
 } from './soundEffects';
 
@@ -115,6 +117,16 @@ export class AudioService extends ChangeNotifier {
   /** Plays the chime of extra free spins; callers do not wait. */
   playChimeSound(): Promise<void> {
     return this.playEffect(chimeEffect);
+  }
+
+  /** Plays the shimmer of scatters that start or extend a free round; callers do not wait. */
+  playTriggerSound(): Promise<void> {
+    return this.playEffect(triggerEffect);
+  }
+
+  /** Plays the flourish of a banner over the grid; callers do not wait. */
+  playBannerSound(): Promise<void> {
+    return this.playEffect(bannerEffect);
   }
 
   /** Sets the volume of later effects (clamped to 0.0..1.0) and saves it; only after `init`. */

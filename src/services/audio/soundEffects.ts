@@ -1,4 +1,5 @@
 // The game's sound effects: their files in fallback order and the words of their log lines.
+import { soundFile, type SoundName } from './soundFiles';
 
 /** One sound effect. */
 export interface SoundEffect {
@@ -12,8 +13,8 @@ export interface SoundEffect {
   whenAllFail: { skipLine: string } | { substitute: string };
 }
 
-const files = (name: string) =>
-  [`sounds/${name}.mp3`, `sounds/${name}.wav`, `sounds/${name}.ogg`] as const;
+const files = (name: SoundName) =>
+  [soundFile(name, 'mp3'), soundFile(name, 'wav'), soundFile(name, 'ogg')] as const;
 
 /** The click of every button. */
 export const clickEffect: SoundEffect = {
@@ -61,4 +62,20 @@ export const chimeEffect: SoundEffect = {
   attemptWords: 'звуку дзвону',
   subject: 'Звук дзвону',
   whenAllFail: { skipLine: '❌ Всі формати не працюють, пропускаємо звук дзвону' },
+};
+
+/** The shimmer of scatters that start a free round (or add spins to one), while they glow. */
+export const triggerEffect: SoundEffect = {
+  files: files('trigger'),
+  attemptWords: 'звуку тригера',
+  subject: 'Звук тригера',
+  whenAllFail: { skipLine: '❌ Всі формати не працюють, пропускаємо звук тригера' },
+};
+
+/** The short flourish of a banner over the grid ("FREE SPINS", "+5 SPINS"). */
+export const bannerEffect: SoundEffect = {
+  files: files('banner'),
+  attemptWords: 'звуку банера',
+  subject: 'Звук банера',
+  whenAllFail: { skipLine: '❌ Всі формати не працюють, пропускаємо звук банера' },
 };
