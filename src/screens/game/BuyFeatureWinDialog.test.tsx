@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TurboSetting } from '../../services/storage/turboSetting';
 import { BuyFeatureWinDialog } from './BuyFeatureWinDialog';
 import { loadedViewModel, renderNavigator, spyOnSounds } from './testKit';
 
@@ -9,6 +10,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  TurboSetting.resetShared();
 });
 
 async function open(totalWin: number, winType = 'bigwin') {
@@ -142,5 +144,50 @@ describe('BuyFeatureWinDialog', () => {
     const { sounds } = await open(1000);
     advance(4000);
     expect(sounds.tick).toHaveBeenCalledTimes(11);
+  });
+
+  describe('TAP TO CONTINUE', () => {
+    const hint = () => screen.getByTestId('win-tap-hint');
+
+    it('fades in under the card once the count has reached the total, and not before', async () => {
+      await open(1000);
+      expect(hint()).toHaveTextContent('TAP TO CONTINUE');
+      expect(hint()).not.toHaveClass('shown');
+      expect(hint()).toHaveAttribute('aria-hidden', 'true');
+      advance(2900);
+      expect(hint()).not.toHaveClass('shown');
+      advance(200);
+      expect(hint()).toHaveClass('shown');
+      expect(hint()).toHaveAttribute('aria-hidden', 'false');
+      expect(hint().style.getPropertyValue('--hint-fade')).toBe('450ms');
+      // It sits under the card, outside it, so the card's own layout stays as it was.
+      expect(screen.getByTestId('win-card').nextElementSibling).toBe(hint());
+    });
+
+    it('shows at the first tap, which shows the total; the two-tap rule stays', async () => {
+      const { isClosed } = await open(1000);
+      advance(500);
+      fireEvent.click(screen.getByTestId('win-catcher'));
+      expect(hint()).toHaveClass('shown');
+      expect(await isClosed()).toBe(false);
+      fireEvent.click(screen.getByTestId('win-catcher'));
+      expect(await isClosed()).toBe(true);
+    });
+
+    it('fades in at 40 % of its length with turbo on; the count keeps its 3 s', async () => {
+      const turbo = new TurboSetting();
+      vi.spyOn(turbo, 'enabled', 'get').mockReturnValue(true);
+      TurboSetting.resetShared(turbo);
+      const { amount } = await open(1000);
+      expect(hint().style.getPropertyValue('--hint-fade')).toBe('180ms');
+      advance(2900);
+      expect(amount()).toBeLessThan(1000);
+      expect(hint()).not.toHaveClass('shown');
+    });
+
+    it('a zero total stands at once, so the hint shows from the start', async () => {
+      await open(0, 'nicewin');
+      expect(hint()).toHaveClass('shown');
+    });
   });
 });

@@ -1,19 +1,24 @@
 // The celebration at the end of a feature round: the tier's title and colour, and the round's
-// total counted up from 0 over 3 s. The first tap anywhere (or Enter or Space) shows the full
-// total; the second closes. Back is always refused.
+// total counted up from 0 over 3 s. Once the count stands at the total, "TAP TO CONTINUE" fades in
+// under it. The first tap anywhere (or Enter or Space) shows the full total; the second closes.
+// Back is always refused.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { momentMs } from '../../game/momentTimings';
 import { AssetImage } from '../../platform/AssetImage';
 import { useBackHandler, useRoute } from '../../platform/navigator';
 import { AudioService } from '../../services/audio/audioService';
 import { formatAmount } from '../../platform/displayFormat';
 import { startLinearAnimation, type LinearAnimation } from './linearAnimation';
 import { tierColour, tierImage } from './tierColour';
+import { useMomentTimeScale } from './useMomentTimeScale';
 import './celebration.css';
 
 /** How long the total takes to count up. */
 export const COUNT_UP_MS = 3000;
 /** A rising tick sounds this often while the total counts up. */
 export const TICK_EVERY_MS = 250;
+/** The hint under the total once it stands. */
+export const TAP_TO_CONTINUE = 'TAP TO CONTINUE';
 
 /** The celebration of a finished feature round. */
 export function BuyFeatureWinDialog({ totalWin, winType }: { totalWin: number; winType: string }) {
@@ -24,6 +29,7 @@ export function BuyFeatureWinDialog({ totalWin, winType }: { totalWin: number; w
   const soundPlayed = useRef(false);
   const countUp = useRef<LinearAnimation | null>(null);
   const ticking = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const timeScale = useMomentTimeScale();
 
   useEffect(() => {
     if (!soundPlayed.current) {
@@ -71,6 +77,8 @@ export function BuyFeatureWinDialog({ totalWin, winType }: { totalWin: number; w
   });
 
   const colour = tierColour(winType);
+  const counted = isCountFinished || displayedAmount >= totalWin;
+  const hintFadeMs = momentMs('tapHintFade', timeScale);
   return (
     <>
       <div className="win-catcher" data-testid="win-catcher" data-outside-taps onClick={tap} />
@@ -104,11 +112,18 @@ export function BuyFeatureWinDialog({ totalWin, winType }: { totalWin: number; w
           </div>
           {/* A screen reader hears the total once it stands, not every step of the count. */}
           <span className="visually-hidden" role="status" data-testid="win-status">
-            {isCountFinished || displayedAmount >= totalWin
-              ? 'Total win ' + formatAmount(totalWin)
-              : ''}
+            {counted ? 'Total win ' + formatAmount(totalWin) : ''}
           </span>
         </div>
+      </div>
+      {/* Under the card, so the card keeps its own layout and fits short screens as before. */}
+      <div
+        className={'win-tap-hint' + (counted ? ' shown' : '')}
+        data-testid="win-tap-hint"
+        aria-hidden={!counted}
+        style={{ '--hint-fade': hintFadeMs + 'ms' } as CSSProperties}
+      >
+        {TAP_TO_CONTINUE}
       </div>
     </>
   );
