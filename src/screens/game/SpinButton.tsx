@@ -1,6 +1,6 @@
 // The 100 x 100 spin/stop button: the spin image (with a touch ripple) or the stop image, each
-// with a drawn disc when its image is missing. A disabled spin button looks the same as an
-// enabled one when its image is shown; taps on it are ignored.
+// with a drawn disc when its image is missing. A disabled spin button is drawn dimmed (image and
+// disc alike) and marked `aria-disabled`; taps on it are ignored.
 import { useState } from 'react';
 import { AssetImage } from '../../platform/AssetImage';
 
