@@ -7,8 +7,8 @@ describe('moment timings', () => {
     expect([MOMENT_MS.triggerGlow, MOMENT_MS.roundBanner, MOMENT_MS.extraSpinsBanner]).toEqual([
       900, 1600, 1000,
     ]);
-    // A winner's glow stays within its burst.
-    expect(MOMENT_MS.winnerGlow).toBeLessThanOrEqual(400);
+    // A winner's glow ends before its cell leaves the grid, 300 ms into the burst.
+    expect(MOMENT_MS.winnerGlow).toBeLessThanOrEqual(300);
   });
 
   it('play every moment at 40 % with turbo on, as the spin itself plays', () => {

@@ -20,8 +20,8 @@ export const MOMENT_MS = {
   multiplierRing: 250,
   /** A late multiplier dimming; its ring or a pill clearing away. */
   settle: 200,
-  /** A winner's glow flaring behind it: within the burst, which lasts 400 ms. */
-  winnerGlow: 400,
+  /** A winner's glow flaring behind it: within its burst, whose cell leaves 300 ms after it starts. */
+  winnerGlow: 300,
   /** The round total counting up to a newly credited pass. */
   roundTotalCount: 400,
   /** "TAP TO CONTINUE" fading in under the celebration's total. */
