@@ -74,6 +74,12 @@ describe('MultiplierPill', () => {
     expect(shown()).toBe('x7');
   });
 
+  it("keeps the scene's pace when given it (a tap's speed-up)", () => {
+    render(<MultiplierPill keys={[m(1), m(2)]} timeScale={0.4} />);
+    step(80);
+    expect(shown()).toBe('x3');
+  });
+
   it('shows nothing while no multiplier counts', () => {
     render(<MultiplierPill keys={[]} />);
     expect(shown()).toBeNull();

@@ -21,10 +21,18 @@ export function multiplierTally(keys: readonly SymbolKey[]): number[] {
 
 /**
  * "x" and the multiplier of the spin's collected multipliers (`keys`, in the order they ring),
- * tallied one value at a time; nothing while there are none.
+ * tallied one value at a time; nothing while there are none. It keeps the pace of the turbo
+ * switch, or of `timeScale` when given (the scene's own, so that it keeps step with the rings).
  */
-export function MultiplierPill({ keys }: { keys: readonly SymbolKey[] }) {
-  const timeScale = useMomentTimeScale();
+export function MultiplierPill({
+  keys,
+  timeScale,
+}: {
+  keys: readonly SymbolKey[];
+  timeScale?: number;
+}) {
+  const turboScale = useMomentTimeScale();
+  const scale = timeScale ?? turboScale;
   const tally = multiplierTally(keys);
   const tallyKey = keys.join(',');
   const [shown, setShown] = useState({ tallyKey: '', steps: 0 });
@@ -33,7 +41,7 @@ export function MultiplierPill({ keys }: { keys: readonly SymbolKey[] }) {
   const count = keys.length;
   // Cleared: the next spin's tally starts afresh even with the same multipliers.
   if (count === 0 && shown.tallyKey !== '') setShown({ tallyKey: '', steps: 0 });
-  const stepMs = momentMs('multiplierStep', timeScale);
+  const stepMs = momentMs('multiplierStep', scale);
 
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
