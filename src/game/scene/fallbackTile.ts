@@ -3,6 +3,7 @@
 
 import type { SymbolKey } from '../rules/types';
 import { fallbackLook, labelLines } from './fallbackLook';
+import { squareCanvas } from './squareCanvas';
 
 /** Side of the tile's canvas in pixels (shown at 45 units, so about 2x on phones). */
 export const FALLBACK_TILE_SIZE = 96;
@@ -10,10 +11,7 @@ export const FALLBACK_TILE_SIZE = 96;
 /** A canvas with the stand-in tile of `key`. */
 export function drawFallbackTile(key: SymbolKey): HTMLCanvasElement {
   const size = FALLBACK_TILE_SIZE;
-  const canvas = document.createElement('canvas');
-  canvas.width = size;
-  canvas.height = size;
-  const context = canvas.getContext('2d');
+  const { canvas, context } = squareCanvas(size);
   if (!context) return canvas;
   const look = fallbackLook(key);
   const inset = 3;

@@ -3,6 +3,7 @@
 // glow nodes; these are drawn large enough to stay soft and crisp at a phone's pixel ratio.
 
 import type { GlowKind } from './cellGlow';
+import { squareCanvas } from './squareCanvas';
 
 /** Side of each glow's canvas in pixels. */
 export const GLOW_TILE_SIZE = 192;
@@ -31,10 +32,7 @@ const GLOW_STOPS: Readonly<Record<'winner' | 'scatter', readonly [number, string
 /** A canvas with the glow of `kind`, centred, filling its square. */
 export function drawGlowTile(kind: GlowKind): HTMLCanvasElement {
   const size = GLOW_TILE_SIZE;
-  const canvas = document.createElement('canvas');
-  canvas.width = size;
-  canvas.height = size;
-  const context = canvas.getContext('2d');
+  const { canvas, context } = squareCanvas(size);
   if (!context) return canvas;
   const centre = size / 2;
   if (kind === 'ring') {

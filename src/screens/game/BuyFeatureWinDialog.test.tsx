@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TurboSetting } from '../../services/storage/turboSetting';
 import { BuyFeatureWinDialog } from './BuyFeatureWinDialog';
-import { loadedViewModel, renderNavigator, spyOnSounds } from './testKit';
+import { loadedViewModel, renderNavigator, spyOnSounds, switchTurboOn } from './testKit';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -175,9 +175,7 @@ describe('BuyFeatureWinDialog', () => {
     });
 
     it('fades in at 40 % of its length with turbo on; the count keeps its 3 s', async () => {
-      const turbo = new TurboSetting();
-      vi.spyOn(turbo, 'enabled', 'get').mockReturnValue(true);
-      TurboSetting.resetShared(turbo);
+      switchTurboOn();
       const { amount } = await open(1000);
       expect(hint().style.getPropertyValue('--hint-fade')).toBe('180ms');
       advance(2900);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TurboSetting } from '../../services/storage/turboSetting';
+import { switchTurboOn } from './testKit';
 import { MultiplierPill, multiplierTally } from './MultiplierPill';
 
 const m = (value: number) => `assets/images/multi${value}.webp`;
@@ -64,9 +65,7 @@ describe('MultiplierPill', () => {
   });
 
   it('tallies at 40 % of its pace with turbo on', () => {
-    const turbo = new TurboSetting();
-    vi.spyOn(turbo, 'enabled', 'get').mockReturnValue(true);
-    TurboSetting.resetShared(turbo);
+    switchTurboOn();
     render(<MultiplierPill keys={[m(1), m(2), m(4)]} />);
     step(80);
     expect(shown()).toBe('x3');

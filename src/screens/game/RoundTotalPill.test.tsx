@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TurboSetting } from '../../services/storage/turboSetting';
+import { switchTurboOn } from './testKit';
 import { RoundTotalPill } from './RoundTotalPill';
 
 beforeEach(() => vi.useFakeTimers());
@@ -37,9 +38,7 @@ describe('RoundTotalPill', () => {
   });
 
   it('counts at 40 % of that with turbo on', () => {
-    const turbo = new TurboSetting();
-    vi.spyOn(turbo, 'enabled', 'get').mockReturnValue(true);
-    TurboSetting.resetShared(turbo);
+    switchTurboOn();
     const { rerender } = render(<RoundTotalPill total={0} />);
     rerender(<RoundTotalPill total={1000} />);
     advance(176);

@@ -11,6 +11,7 @@ import { AudioService } from '../../services/audio/audioService';
 import { memoryBackend } from '../../platform/memoryPreferenceBackend';
 import { PreferenceStore } from '../../platform/preferenceStore';
 import { StorageService } from '../../services/storage/storageService';
+import { TurboSetting } from '../../services/storage/turboSetting';
 import type { ScreenGame } from './screenTypes';
 
 /** Installs a fresh, initialised storage service as the shared one. */
@@ -59,6 +60,13 @@ export function spyOnSounds() {
     breaking: vi.spyOn(audio, 'playBreakingSound').mockResolvedValue(),
     tick: vi.spyOn(audio, 'playTickSound').mockResolvedValue(),
   };
+}
+
+/** Switches the shared turbo setting on (a test's `TurboSetting.resetShared()` puts it back). */
+export function switchTurboOn(): void {
+  const turbo = new TurboSetting();
+  vi.spyOn(turbo, 'enabled', 'get').mockReturnValue(true);
+  TurboSetting.resetShared(turbo);
 }
 
 /** A scene double for the screen: idle until a test says otherwise, with a spy on its reset. */
