@@ -1,7 +1,7 @@
 // The celebration at the end of a feature round: the tier's title and colour, and the round's
 // total counted up from 0 over 3 s. Once the count stands at the total, "TAP TO CONTINUE" fades in
-// under it. The first tap anywhere (or Enter or Space) shows the full total; the second closes.
-// Back is always refused.
+// under the card. The first tap anywhere (or Enter or Space) shows the full total; the second
+// closes. Back is always refused.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { momentMs } from '../../game/momentTimings';
 import { AssetImage } from '../../platform/AssetImage';
@@ -17,7 +17,7 @@ import './celebration.css';
 export const COUNT_UP_MS = 3000;
 /** A rising tick sounds this often while the total counts up. */
 export const TICK_EVERY_MS = 250;
-/** The hint under the total once it stands. */
+/** The hint under the card once the total stands. */
 export const TAP_TO_CONTINUE = 'TAP TO CONTINUE';
 
 /** The celebration of a finished feature round. */
