@@ -1,10 +1,13 @@
 // Number and list forms shared by the screens and the log lines: amounts, per cent, lists, reals,
 // zero-padded digits.
 
-/** An amount as its integer part, truncated toward zero ("1999.9" → "1999"). */
+/**
+ * An amount as its integer part, truncated toward zero ("1999.9" → "1999"), in plain digits
+ * however large (never "1e+21").
+ */
 export function formatAmount(amount: number): string {
   const whole = Math.trunc(amount);
-  return Object.is(whole, -0) ? '0' : String(whole);
+  return Number.isFinite(whole) ? BigInt(whole).toString() : String(whole);
 }
 
 /** A fraction 0..1 as per cent, rounded to the nearest integer with halves away from zero. */

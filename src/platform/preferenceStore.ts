@@ -16,6 +16,9 @@
 import { Preferences } from '@capacitor/preferences';
 import { log } from './log';
 
+/** The line that says a stored value cannot be used; the key follows it. */
+export const INVALID_VALUE_LINE = '⚠️ Некоректне значення в сховищі: ';
+
 /** The value types the store keeps. */
 export type PreferenceType = 'bool' | 'int' | 'double' | 'string' | 'stringList';
 
@@ -155,7 +158,7 @@ export class PreferenceStore {
   reportInvalid(key: string): void {
     if (this.warnedKeys.has(key)) return;
     this.warnedKeys.add(key);
-    log('⚠️ Некоректне значення в сховищі: ' + key);
+    log(INVALID_VALUE_LINE + key);
   }
 
   /** Whether this window may write (false once another window holds the game). */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../platform/log';
+import { captureLog, setLogSink } from '../../platform/log';
 import { StoreNotHeldError } from '../../platform/preferenceStore';
 import { Ledger, MAX_RECORDS, RETRY_FIRST_MS, type LedgerStorage } from './ledger';
 import { seedOfState, stateOfSeed } from './ledgerRecord';
@@ -192,6 +192,7 @@ describe('Ledger', () => {
       credit: 1234,
       balance: 1234,
       fixed: [],
+      reported: false,
     },
     {
       name: 'records newer than the credit key: theirs stands and is written',
@@ -199,6 +200,7 @@ describe('Ledger', () => {
       credit: 2000,
       balance: 1990,
       fixed: [1990],
+      reported: false,
     },
     {
       name: 'unreadable records: the stored balance stands',
@@ -206,6 +208,7 @@ describe('Ledger', () => {
       credit: 50,
       balance: 50,
       fixed: [],
+      reported: true,
     },
     {
       name: 'a balance below 0 was never the ledger’s: the stored balance stands',
@@ -213,12 +216,33 @@ describe('Ledger', () => {
       credit: 50,
       balance: 50,
       fixed: [],
+      reported: true,
     },
-  ])('start-up: $name', ({ text, credit, balance, fixed }) => {
+    {
+      name: 'a balance above 10^12 was never the ledger’s: the stored balance stands',
+      text: JSON.stringify({ version: 1, balance: 1e12 + 1, nextId: 1, records: [] }),
+      credit: 50,
+      balance: 50,
+      fixed: [],
+      reported: true,
+    },
+    {
+      name: 'a balance of 10^12 stands',
+      text: JSON.stringify({ version: 1, balance: 1e12, nextId: 1, records: [] }),
+      credit: 50,
+      balance: 1e12,
+      fixed: [1e12],
+      reported: false,
+    },
+  ])('start-up: $name', ({ text, credit, balance, fixed, reported }) => {
     const store = fakeStorage(text);
     const ledger = new Ledger(store.storage);
+    const logged = captureLog();
     expect(ledger.load(credit)).toBe(balance);
+    logged.stop();
     expect(store.balances).toEqual(fixed);
+    // A stored text that cannot be used reads as absent, and says so.
+    expect(logged.lines.includes('⚠️ Некоректне значення в сховищі: ledger')).toBe(reported);
   });
 
   it('drops stored records that are not sound and keeps the rest', () => {

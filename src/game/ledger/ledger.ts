@@ -11,7 +11,9 @@
 //   or the replay of the unfinished spin from its stored progress after a restart, catches up.
 
 import { log } from '../../platform/log';
-import { StoreNotHeldError } from '../../platform/preferenceStore';
+import { INVALID_VALUE_LINE, StoreNotHeldError } from '../../platform/preferenceStore';
+import { StorageKeys } from '../../services/storage/storageService';
+import { isCreditInRange } from '../../services/storage/storedRanges';
 import type { PassIndex } from '../rules/steps';
 import { isPlay, isSoundRecord, type LedgerRecord } from './ledgerRecord';
 
@@ -48,12 +50,11 @@ function parseState(text: string | undefined): LedgerState | null {
   if (text === undefined) return null;
   try {
     const parsed = JSON.parse(text) as Partial<LedgerState> & { version?: number };
-    // The balance never goes below 0: a stored one that does was not written by the ledger.
+    // A balance below 0 or beyond the stored range was not written by the ledger.
     if (
       parsed.version !== FORMAT_VERSION ||
       typeof parsed.balance !== 'number' ||
-      !Number.isFinite(parsed.balance) ||
-      parsed.balance < 0 ||
+      !isCreditInRange(parsed.balance) ||
       !Number.isSafeInteger(parsed.nextId) ||
       !Array.isArray(parsed.records)
     ) {
@@ -182,13 +183,15 @@ export class Ledger {
 
   /**
    * Reads the stored records. Without any, the stored balance stands (a game saved before the
-   * ledger loads as it was). With records, their balance stands: the "credit" key is written
+   * ledger loads as it was); a stored text that cannot be used reads as none, and is reported. With records, their balance stands: the "credit" key is written
    * after them, so when the two differ the records are the newer, and the key is put right.
    */
   load(storedBalance: number): number {
-    const stored = parseState(this.storage.read());
+    const text = this.storage.read();
+    const stored = parseState(text);
     this.storedBalance = storedBalance;
     if (stored === null) {
+      if (text !== undefined) log(INVALID_VALUE_LINE + StorageKeys.ledger);
       this.state = { ...this.state, balance: storedBalance };
       return storedBalance;
     }

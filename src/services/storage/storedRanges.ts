@@ -17,8 +17,15 @@ export const KNOWN_BACKGROUNDS: readonly string[] = [
 /** The symbol pack ids. */
 export const KNOWN_SYMBOL_PACKS: readonly string[] = ['soccer', 'basketball', 'tennis', 'hockey'];
 
-/** A balance is a finite amount of at least 0. */
-export const isCreditInRange = (credits: number) => Number.isFinite(credits) && credits >= 0;
+/**
+ * The highest balance a stored one may hold: far above anything play reaches, and far below 2^53,
+ * where a stake of 2.5 would vanish in rounding.
+ */
+export const MAX_STORED_CREDITS = 1e12;
+
+/** A balance is a finite amount from 0 to `MAX_STORED_CREDITS`. */
+export const isCreditInRange = (credits: number) =>
+  Number.isFinite(credits) && credits >= 0 && credits <= MAX_STORED_CREDITS;
 
 /** A bet lies between the lowest and the highest level. */
 export const isBetInRange = (bet: number) =>
