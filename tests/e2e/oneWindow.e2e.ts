@@ -125,3 +125,64 @@ describe('a window that has lost the game without hearing of it yet', () => {
     await context.close();
   });
 });
+
+describe('the lock without Web Locks', () => {
+  const withoutWebLocks = () =>
+    Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined });
+
+  it('keeps the game in the only window over five reloads while the store refuses every write', async () => {
+    const context = await newPhoneContext(browser);
+    await seedAcceptance(context);
+    await context.addInitScript(withoutWebLocks);
+    // Once the flag is set, every write to localStorage throws, as a full device's store does.
+    await context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (this === window.localStorage && sessionStorage.getItem('store_full') !== null)
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openAppPastGate(page);
+    await page.evaluate(() => sessionStorage.setItem('store_full', '1'));
+    for (let reload = 0; reload < 5; reload++) {
+      await page.reload();
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+      expect(await page.getByText(MESSAGE).count()).toBe(0);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['4 s ahead', 4_000],
+    ['an hour ahead', 3_600_000],
+    ['an hour behind', -3_600_000],
+  ])('a second window whose clock runs %s never takes the game over', async (_, offset) => {
+    const context = await newPhoneContext(browser);
+    await seedAcceptance(context);
+    await context.addInitScript(withoutWebLocks);
+    const first = await context.newPage();
+    await openAppPastGate(first);
+    await openGameScreen(first);
+
+    const second = await context.newPage();
+    await second.addInitScript((ms) => {
+      const now = Date.now.bind(Date);
+      Date.now = () => now() + ms;
+    }, offset);
+    await second.goto(appUrl());
+    await second.getByText(MESSAGE).waitFor({ timeout: 20_000 });
+    expect(await second.getByTestId('home-screen').count()).toBe(0);
+    // The first window plays on, and its writes go through.
+    await first.waitForTimeout(1500);
+    expect(await first.getByText(MESSAGE).count()).toBe(0);
+    await spinOnce(first);
+    expect(await first.getByText(MESSAGE).count()).toBe(0);
+    expect(await storedCredit(first)).not.toBeNull();
+    await context.close();
+  });
+});
