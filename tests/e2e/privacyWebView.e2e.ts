@@ -239,6 +239,52 @@ describe('who may accept', () => {
   });
 });
 
+describe('a frame inside a remote privacy page', () => {
+  // A frame of another origin is kept out; one of the page's own origin may run code in the
+  // page itself, so its call is the page's, and the app cannot tell them apart.
+  it.each([
+    { child: 'of a third origin', own: false, accepts: false },
+    { child: "of the page's own origin, calling from inside the page", own: true, accepts: true },
+  ])('$child: accepts $accepts', async ({ own, accepts }) => {
+    const { context } = await localContext();
+    const third = await previewOtherSite('dist-e2e');
+    const page = new URL('privacy/framed.html', otherOrigin.url).href;
+    const child = new URL('privacy/child.html', own ? otherOrigin.url : third.url).href;
+    const call = "{ type: 'privacy-handler', name: 'onPrivacyAccepted', args: [] }";
+    await context.route(page + '?*', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<script>parent.postMessage({ type: 'privacy-page-shown' }, '*')</script><iframe src="${child}"></iframe>`,
+      }),
+    );
+    await context.route(child, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body:
+          // Every way a frame has: a message to the app as itself, and code run in the page.
+          `<script>top.postMessage(${call}, '*'); parent.parent.postMessage(${call}, '*');` +
+          `try { parent.Function("parent.postMessage(${call.replaceAll("'", '\\x27')}, '*')")() }` +
+          ' catch (error) { document.title = error.name }</script>',
+      }),
+    );
+    const app = await context.newPage();
+    const lines = captureConsole(app);
+    await app.goto(appUrl('?privacy_link=' + encodeURIComponent(page)));
+    if (accepts) {
+      await app.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+      expect(await accepted(app)).not.toBeNull();
+    } else {
+      const refused = 'Refused a page handler call (not sent by the main page)';
+      await expect.poll(() => lines.filter((line) => line === refused).length).toBe(2);
+      await app.waitForTimeout(500);
+      expect(await accepted(app)).toBeNull();
+      expect(await app.getByTestId('privacy-web-view').count()).toBe(1);
+    }
+    await third.server.close();
+    await context.close();
+  });
+});
+
 describe('pages that arrive another way', () => {
   it('lets the page that the privacy address redirects to accept, and no page after it', async () => {
     const { context } = await localContext();
