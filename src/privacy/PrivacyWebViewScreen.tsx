@@ -7,12 +7,14 @@ import { useBackHandler, useNavigator, useRoute } from '../platform/navigator';
 import { WebView } from '../platform/webView/WebView';
 import type { PageHandler, WebViewController } from '../platform/webView/webViewTypes';
 import { decideMainNavigation } from './navigationDecisions';
+import { PageUnshownNotice } from './PageUnshownNotice';
 import { PopupWindowScreen } from './PopupWindowScreen';
 import { showAppNotInstalledDialog, showSaveFailedDialog } from './PrivacyDialogs';
 import { devicePlatform, type PrivacyPlatform } from './privacyPlatform';
 import type { PrivacyPlugin } from './privacyPlugin';
 import { privacyTheme } from './privacyTheme';
 import type { PrivacyConfig } from './privacyTypes';
+import { usePageShownWatch } from './usePageShownWatch';
 import './privacyWebView.css';
 
 /** The origin of `link`, or undefined when it has none. */
@@ -45,6 +47,13 @@ export function PrivacyWebViewScreen({
   const controller = useRef<WebViewController | undefined>(undefined);
   // Read by the back gesture: the value of the last finished load.
   const canGoBackRef = useRef(false);
+  // A page that never shows itself (its server refuses the frame) gets a notice with RETRY.
+  const watch = usePageShownWatch();
+  const retry = () => {
+    canGoBackRef.current = false;
+    setCanGoBack(false);
+    watch.retry();
+  };
 
   // The page closes once the acceptance is stored; a store that refuses it keeps the page, says so
   // and lets the player accept again. Calls while one is being stored are the same acceptance.
@@ -112,6 +121,7 @@ export function PrivacyWebViewScreen({
     >
       <div className="privacy-web-view-body">
         <WebView
+          key={watch.attempt}
           source={{ url }}
           title="Privacy policy"
           textColor={theme.text}
@@ -121,7 +131,11 @@ export function PrivacyWebViewScreen({
             onCreated: (created) => {
               controller.current = created;
             },
-            onLoadStart: () => setIsLoading(true),
+            onLoadStart: () => {
+              setIsLoading(true);
+              watch.onLoadStart();
+            },
+            onPageShown: watch.onPageShown,
             onLoadStop: () => {
               setIsLoading(false);
               void refreshCanGoBack();
@@ -138,11 +152,12 @@ export function PrivacyWebViewScreen({
             shouldOverrideUrlLoading: (target) => decideMainNavigation(target, effects),
           }}
         />
-        {isLoading ? (
+        {isLoading && !watch.unshown ? (
           <div className="privacy-web-view-progress" role="progressbar" aria-label="Loading">
             <div className="privacy-spinner" style={{ color: theme.accent }} />
           </div>
         ) : null}
+        {watch.unshown ? <PageUnshownNotice theme={theme} onRetry={retry} /> : null}
       </div>
     </div>
   );

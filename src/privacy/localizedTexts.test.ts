@@ -55,6 +55,10 @@ describe('the failure notices', () => {
     expect(NOTICE_TABLES.en.storage_needed_message).toBe(
       'This game needs site storage. Allow storage for this site and reload.',
     );
+    expect([NOTICE_TABLES.en.page_unshown_message, NOTICE_TABLES.en.page_unshown_retry]).toEqual([
+      'The privacy page could not be shown.',
+      'RETRY',
+    ]);
     expect(noticeText('storage_needed_message', 'pt_BR')).toBe(
       NOTICE_TABLES.pt.storage_needed_message,
     );

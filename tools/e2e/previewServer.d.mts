@@ -5,4 +5,5 @@ export function previewTestBuild(root?: string): Promise<{ server: PreviewServer
 export function previewOtherSite(
   outDir: string,
   extra?: Record<string, string>,
+  headers?: Record<string, Record<string, string>>,
 ): Promise<{ server: PreviewServer; url: string }>;

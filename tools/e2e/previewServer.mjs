@@ -25,11 +25,13 @@ export async function previewTestBuild(root = process.cwd()) {
 
 /**
  * Serves `outDir` on 127.0.0.1 as a site of its own: none of the app's configuration or headers.
- * `extra` maps a path prefix to a folder whose files are served beneath it as they are.
+ * `extra` maps a path prefix to a folder whose files are served beneath it as they are; `headers`
+ * maps a path prefix to response headers the site sends beneath it (a page that refuses frames).
  * @param {string} outDir
  * @param {Record<string, string>} [extra]
+ * @param {Record<string, Record<string, string>>} [headers]
  */
-export async function previewOtherSite(outDir, extra = {}) {
+export async function previewOtherSite(outDir, extra = {}, headers = {}) {
   const server = await preview({
     configFile: false,
     root: path.dirname(path.resolve(outDir)),
@@ -41,6 +43,12 @@ export async function previewOtherSite(outDir, extra = {}) {
       {
         name: 'extra-folders',
         configurePreviewServer(preview) {
+          for (const [prefix, sent] of Object.entries(headers)) {
+            preview.middlewares.use(prefix, (_req, res, next) => {
+              for (const [name, value] of Object.entries(sent)) res.setHeader(name, value);
+              next();
+            });
+          }
           for (const [prefix, folder] of Object.entries(extra)) {
             preview.middlewares.use(prefix, (req, res, next) => {
               const name = path.basename(new URL(req.url ?? '/', 'http://x').pathname);

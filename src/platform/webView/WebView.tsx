@@ -75,6 +75,7 @@ export function WebView({
       onCreateWindow: (id) => latest.current.onCreateWindow?.(id) ?? false,
       onCloseWindow: () => latest.current.onCloseWindow?.(),
       onTitleChanged: (text) => latest.current.onTitleChanged?.(text),
+      onPageShown: () => latest.current.onPageShown?.(),
       shouldOverrideUrlLoading: (url) =>
         latest.current.shouldOverrideUrlLoading?.(url) ?? Promise.resolve('allow'),
     };

@@ -77,17 +77,23 @@ export class FrameSession implements WebViewController {
   private foreignSteps = 0;
   private historyLength = 0;
   private foreignShown = false;
+  private pageShown = false;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly options: FrameSessionOptions,
   ) {
     frame.addEventListener('load', this.onLoad);
-    // Only handlers need to know who the landing page is, and when the player moved in.
-    if (options.handlers) {
-      window.addEventListener('message', this.onMessage);
-      window.addEventListener('blur', this.onBlur);
-    }
+    window.addEventListener('message', this.onMessage);
+    // Only handlers need to know when the player moved in.
+    if (options.handlers) window.addEventListener('blur', this.onBlur);
+  }
+
+  // The first sign of life of the frame's page, told once.
+  private markPageShown(): void {
+    if (this.pageShown || this.disposed) return;
+    this.pageShown = true;
+    this.options.callbacks.onPageShown?.();
   }
 
   // The app's window loses the focus to the frame when the player taps inside it.
@@ -216,6 +222,7 @@ export class FrameSession implements WebViewController {
       this.lastUrl = win.location.href;
       if (this.nextPageShown()) this.landedOrigin = win.location.origin;
       this.hookDocument(win, cleanups);
+      this.markPageShown();
     } catch (error) {
       // The document went away while it was being hooked; its successor is hooked in turn.
       log('Web view could not hook a page: ' + String(error));
@@ -398,10 +405,13 @@ export class FrameSession implements WebViewController {
 
   private readonly onMessage = (event: MessageEvent) => {
     const frameWindow = this.frame.contentWindow;
+    // Any word of the page is a sign that it is shown.
+    if (event.source !== null && event.source === frameWindow) this.markPageShown();
+    const handlers = this.options.handlers;
+    if (!handlers) return;
     const call = isHandlerMessage(event.data);
     if (call || isPageShownMessage(event.data)) this.learnLandedOrigin(event, frameWindow);
     if (!call) return;
-    const handlers = this.options.handlers ?? {};
     const reason =
       refusalReason(event, frameWindow, this.allowedOrigins()) ??
       (Object.hasOwn(handlers, event.data.name) ? undefined : 'no handler ' + event.data.name);

@@ -26,6 +26,12 @@ export interface WebViewCallbacks {
   /** The page closed its own window. */
   onCloseWindow?(): void;
   onTitleChanged?(title: string): void;
+  /**
+   * The page gave its first sign of life: a document the app can reach came up in the frame, or
+   * the page posted a message. Once per web view; a frame whose page refuses to be framed never
+   * gives one.
+   */
+  onPageShown?(): void;
   /** Every navigation of the page (and a pop-up's first address) is asked here first. */
   shouldOverrideUrlLoading?(url: string): Promise<NavigationDecision>;
 }

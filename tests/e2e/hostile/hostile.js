@@ -8,6 +8,8 @@
   /** @type {string[]} */
   var attempts = [];
   /** @type {Window & { attempts?: string[] }} */ (window).attempts = attempts;
+  // As a privacy page of another origin should, it says that it is shown.
+  if (window.parent !== window) window.parent.postMessage({ type: 'privacy-page-shown' }, '*');
 
   /**
    * @param {string} name
