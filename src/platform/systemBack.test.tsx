@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { bindSystemBack, GUARD_ENTRIES } from './systemBack';
+import { bindSystemBack, GUARD_ENTRIES, leaveFrameSteps } from './systemBack';
 
 const minimizeApp = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@capacitor/app', () => ({
@@ -14,7 +14,31 @@ afterEach(() => {
   unbind?.();
   unbind = undefined;
   minimizeApp.mockClear();
+  delete (window as { navigation?: unknown }).navigation;
+  frameSteps = 0;
 });
+
+// Steps a page in a frame added above the guards (here: entries of no guard).
+let frameSteps = 0;
+const addFrameSteps = (count: number) => {
+  for (let i = 0; i < count; i += 1) history.pushState({ frameStep: i }, '');
+  frameSteps += count;
+};
+
+/**
+ * The app window's Navigation API as far as the system back uses it (jsdom has none): its back
+ * walks over every step of a frame to the app's previous entry, as a browser's does.
+ */
+function stubNavigation(canGoBack: boolean) {
+  const back = vi.fn(() => {
+    history.go(-(frameSteps + 1));
+    frameSteps = 0;
+    return { committed: Promise.resolve() };
+  });
+  (window as { navigation?: unknown }).navigation = { canGoBack, back };
+  return back;
+}
+const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
 
 /** A navigator with a first page and `dialogs` dialogs above it, bound to the system back. */
 function setUp(dialogs: number) {
@@ -61,6 +85,43 @@ describe('the system back in the browser', () => {
     history.go(1);
     await settle();
     expect(navigator.entries).toHaveLength(2);
+    expect(minimizeApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('the system back above steps of a frame', () => {
+  it('leaves them in one traversal of its own history, which is the one back', async () => {
+    const navigator = setUp(2);
+    const back = stubNavigation(true);
+    addFrameSteps(1);
+    escape();
+    await settle();
+    expect([back.mock.calls.length, navigator.entries.length]).toEqual([1, 2]);
+    // Without steps above the guards, Escape goes to the navigator at once.
+    escape();
+    await settle();
+    expect([back.mock.calls.length, navigator.entries.length]).toEqual([1, 1]);
+  });
+
+  it('starts the guards afresh when the steps pushed them out of the history, and still backs once', async () => {
+    const navigator = setUp(2);
+    stubNavigation(false);
+    addFrameSteps(3);
+    const before = history.length;
+    escape();
+    await settle();
+    expect(navigator.entries).toHaveLength(2);
+    expect(history.length).toBe(before + GUARD_ENTRIES);
+    expect((history.state as { slotMachineGuard: number }).slotMachineGuard).toBe(GUARD_ENTRIES);
+  });
+
+  it('leaves them as no back when the web view closes', async () => {
+    const navigator = setUp(2);
+    const back = stubNavigation(true);
+    addFrameSteps(2);
+    leaveFrameSteps();
+    await settle();
+    expect([back.mock.calls.length, navigator.entries.length]).toEqual([1, 3]);
     expect(minimizeApp).not.toHaveBeenCalled();
   });
 });

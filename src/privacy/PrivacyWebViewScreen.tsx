@@ -1,9 +1,10 @@
 // The privacy page in a full-screen web view: the page reports acceptance through the handler
 // named by the config, back walks the page's history or asks to minimise, other apps' links are
 // handed to the platform and new windows open in a pop-up.
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { log } from '../platform/log';
 import { useBackHandler, useNavigator, useRoute } from '../platform/navigator';
+import { leaveFrameSteps } from '../platform/systemBack';
 import { WebView } from '../platform/webView/WebView';
 import type { PageHandler, WebViewController } from '../platform/webView/webViewTypes';
 import { decideMainNavigation } from './navigationDecisions';
@@ -76,6 +77,9 @@ export function PrivacyWebViewScreen({
       },
     };
   }, [config, plugin, route, navigator]);
+
+  // Steps the page added to the browser's history die with it: the next back is the app's.
+  useEffect(() => () => leaveFrameSteps(), []);
 
   const refreshCanGoBack = async () => {
     const value = (await controller.current?.canGoBack()) ?? false;

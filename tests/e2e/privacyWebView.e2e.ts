@@ -141,7 +141,7 @@ describe('back', () => {
     await quitDialog(page).waitFor();
     await context.close();
   });
-  it('walks back through what a frame inside a remote page added, then to the first page', async () => {
+  it('leaves what a frame inside a remote page added and the link with one back, then asks to minimise', async () => {
     const { context } = await localContext();
     const details = new URL('privacy/details.html', otherOrigin.url).href;
     const widget = new URL('privacy/widget.html', otherOrigin.url).href;
@@ -168,13 +168,11 @@ describe('back', () => {
       .toBe(true);
     const onFirstPage = () =>
       page.frames().some((frame) => new URL(frame.url()).pathname.endsWith('/privacy/index.html'));
-    // The first back walks the widget's step, the second the link.
-    for (let back = 0; back < 2; back++) {
-      await systemBack(page);
-      await page.waitForTimeout(400);
-      expect(await quitDialog(page).count()).toBe(0);
-    }
+    // One back leaves the widget's step and the link together.
+    await systemBack(page);
     await expect.poll(onFirstPage).toBe(true);
+    await page.waitForTimeout(400);
+    expect(await quitDialog(page).count()).toBe(0);
     await systemBack(page);
     await quitDialog(page).waitFor();
     await context.close();

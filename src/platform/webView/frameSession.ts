@@ -70,13 +70,13 @@ export class FrameSession implements WebViewController {
   // Set once the player has moved into the frame: from then on a link may have taken the frame
   // anywhere, unseen, and no message names the landing page any more.
   private frameUsed = false;
-  // Entries that pages of another origin added to the browser's history (their links, their own
-  // history entries, frames inside them; the app's own loads replace): seen as the history grown
-  // while such a page was shown. Back walks them first. Should one be miscounted, a back that
-  // walks no page of the frame reaches the app's history and returns as a system back.
-  private foreignSteps = 0;
+  // Steps that pages in the frame added to the browser's history (links of pages of another
+  // origin, pages' own history entries, frames inside them; the app's own loads replace, and moves
+  // to a fragment go on the back list): seen as the history grown since it was last looked at.
+  // One back leaves them all: the system back's traversal of the app's own history has walked
+  // over them, and the page the web view loaded itself is loaded again in place.
+  private pageSteps = 0;
   private historyLength = 0;
-  private foreignShown = false;
   private pageShown = false;
 
   constructor(
@@ -120,24 +120,15 @@ export class FrameSession implements WebViewController {
   }
 
   async canGoBack(): Promise<boolean> {
-    const win = sameOriginWindow(this.frame);
-    this.countForeignSteps(!win);
-    const navigation = win ? navigationOf(win) : undefined;
-    return Boolean(navigation?.canGoBack) || this.foreignSteps > 0 || this.backList.length > 0;
+    this.countPageSteps();
+    return this.pageSteps > 0 || this.backList.length > 0;
   }
 
   async goBack(): Promise<void> {
-    const win = sameOriginWindow(this.frame);
-    this.countForeignSteps(!win);
-    const navigation = win ? navigationOf(win) : undefined;
-    // Entries inside one document (fragments) are the frame's own; pages are on the back list.
-    if (navigation?.canGoBack) {
-      navigation.back();
-      return;
-    }
-    if (this.foreignSteps > 0) {
-      this.foreignSteps -= 1;
-      history.back();
+    this.countPageSteps();
+    if (this.pageSteps > 0) {
+      this.pageSteps = 0;
+      if (this.lastUrl !== undefined) this.go(this.lastUrl);
       return;
     }
     const previous = this.backList.pop();
@@ -230,13 +221,11 @@ export class FrameSession implements WebViewController {
     return true;
   }
 
-  // Adds what the history has grown by since last looked at, if a page of another origin was or
-  // is shown (`foreignNow`) meanwhile.
-  private countForeignSteps(foreignNow: boolean): void {
+  // Adds what the history has grown by since it was last looked at.
+  private countPageSteps(): void {
     const grown = history.length - this.historyLength;
-    if (grown > 0 && (this.foreignShown || foreignNow)) this.foreignSteps += grown;
+    if (grown > 0) this.pageSteps += grown;
     this.historyLength = history.length;
-    this.foreignShown = foreignNow;
   }
 
   /** Counts a new page in the frame; true when it is the first address's own. */
@@ -252,7 +241,7 @@ export class FrameSession implements WebViewController {
     this.stopWatching();
     this.expected = undefined;
     const win = sameOriginWindow(this.frame);
-    this.countForeignSteps(!win);
+    this.countPageSteps();
     if (win) {
       this.hookNewDocument(win);
     } else {
