@@ -1,6 +1,7 @@
 // A player who taps everything, in a seeded random order, at 400 x 800: spin, stop, skip, bet,
-// Double Chance, Buy Feature, back and Play, reload, LAST ROUNDS, turbo, Space, while the store now
-// and then fills up for a few actions and refuses every write. After every action the money must
+// Double Chance, Buy Feature, back and Play, reload, LAST ROUNDS, turbo, Space, Enter or Space on
+// whatever control has the focus, the page hidden for a while and shown again, while the store
+// now and then fills up for a few actions and refuses every write. After every action the money must
 // add up: the stored ledger's balance is 2000 - paid + won over its records, never negative, shown
 // truncated in the info panel (once the store has taken a write again: until then the credits in
 // play may be ahead of it); no spin or round is credited more than it pays when replayed on the

@@ -126,6 +126,38 @@ async function closeDialog(page: Page, pick: Picker, testId: string): Promise<st
   return celebration + 'closed by ' + how;
 }
 
+/**
+ * Makes the page hidden (another app in front, the screen off) or shown again, as the page sees
+ * it: its visibility state and the event that tells of a change.
+ */
+export const setPageVisibility = (page: Page, hidden: boolean): Promise<void> =>
+  page.evaluate((hide) => {
+    if (hide) {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'hidden',
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    } else {
+      // The document's own getters come back.
+      Reflect.deleteProperty(document, 'visibilityState');
+      Reflect.deleteProperty(document, 'hidden');
+    }
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+/** Closes, with Escape (the system back), up to three dialogs a key opened; says how many. */
+async function escapeDialogs(page: Page): Promise<number> {
+  let closed = 0;
+  for (; closed < 3; closed++) {
+    const open = page.locator('[role="dialog"]').filter({ hasNot: page.getByTestId('win-card') });
+    if ((await open.count()) === 0) break;
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+  }
+  return closed;
+}
+
 const spinButton = (page: Page) => page.getByRole('button', { name: 'Spin', exact: true });
 const stopButton = (page: Page) => page.getByRole('button', { name: 'Stop', exact: true });
 
@@ -282,6 +314,38 @@ export const randomPlayActions: readonly Action[] = [
     name: 'Space',
     run: async (page) => {
       await page.keyboard.press('Space');
+    },
+  },
+  {
+    name: 'hide the page',
+    run: async (page, pick) => {
+      const ms = pick([100, 1000, 3000]);
+      await setPageVisibility(page, true);
+      await page.waitForTimeout(ms);
+      await setPageVisibility(page, false);
+      return ms + ' ms';
+    },
+  },
+  {
+    name: 'key on the focus',
+    run: async (page, pick) => {
+      // Wherever the focus is (what was tapped last keeps it), or a few Tabs on from there.
+      const tabs = pick([0, 0, 1, 2, 3]);
+      for (let i = 0; i < tabs; i++) await page.keyboard.press('Tab');
+      const key = pick(['Enter', 'Space'] as const);
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement;
+        if (!element || element === document.body) return 'the page';
+        const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+        return name.slice(0, 24) || element.tagName.toLowerCase();
+      });
+      await page.keyboard.press(key);
+      await page.waitForTimeout(300);
+      const closed = await escapeDialogs(page);
+      return (
+        `${key} on ${focused}${tabs ? ` after ${tabs} Tab` : ''}` +
+        (closed ? `, ${closed} dialog closed by Escape` : '')
+      );
     },
   },
   {
