@@ -1,5 +1,6 @@
 // Opening the game screen in browser tests: past the gate, a seeded draw, Play on the home screen.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { SlotScreenTestHooks } from '../../src/screens/game/browserTestHooks';
 import { captureConsole, newPhoneContext } from './browser';
 import { openAppPastGate, seedAcceptance } from './gate';
@@ -70,6 +71,21 @@ export async function creditsShown(page: Page): Promise<number> {
 /** Waits until the spin button is back (the spin has ended). */
 export async function waitForSpinEnd(page: Page, timeout = 30_000): Promise<void> {
   await page.getByRole('button', { name: 'Spin' }).waitFor({ timeout });
+}
+
+/** One paid spin: Spin is pressed until the spin starts (the first grid is still being dealt). */
+export async function spinOnce(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await page.getByRole('button', { name: 'Stop' }).count()) === 0)
+          await page.getByRole('button', { name: 'Spin' }).click({ timeout: 2_000 });
+        return page.getByRole('button', { name: 'Stop' }).count();
+      },
+      { timeout: 20_000, interval: 700 },
+    )
+    .toBe(1);
+  await waitForSpinEnd(page);
 }
 
 /** Opens the celebration over the open game with a chosen total (the test build's hook). */

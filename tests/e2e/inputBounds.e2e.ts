@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
-import { creditsShown, openGame, textOf, waitForSpinEnd } from './gameKit';
+import { creditsShown, openGame, spinOnce, textOf } from './gameKit';
 import { storageKey } from './gate';
 
 let browser: Browser;
@@ -40,21 +40,6 @@ const playSeeds = (page: Page) =>
     };
     return ledger.records.map((record) => record.play?.seed);
   }, storageKey('ledger'));
-
-/** One paid spin (Spin is pressed until it starts: the first grid is still being dealt). */
-async function spinOnce(page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await page.getByRole('button', { name: 'Stop' }).count()) === 0)
-          await page.getByRole('button', { name: 'Spin' }).click({ timeout: 2_000 });
-        return page.getByRole('button', { name: 'Stop' }).count();
-      },
-      { timeout: 20_000, interval: 700 },
-    )
-    .toBe(1);
-  await waitForSpinEnd(page);
-}
 
 describe('stored balances', () => {
   it.each<{ name: string; stored: Record<string, string>; shown: string; reported: string[] }>([

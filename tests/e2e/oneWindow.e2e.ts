@@ -4,14 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhoneContext } from './browser';
 import { openAppPastGate, seedAcceptance } from './gate';
-import {
-  creditsShown,
-  openGame,
-  SCREENSHOTS,
-  seedDraw,
-  waitForSpinEnd,
-  WINNING_SEED,
-} from './gameKit';
+import { creditsShown, openGame, SCREENSHOTS, seedDraw, spinOnce, WINNING_SEED } from './gameKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,21 +19,6 @@ async function openGameScreen(page: Page): Promise<void> {
   await page.getByTestId('play-button').click({ force: true, timeout: 20_000 });
   await page.getByTestId('game-screen').waitFor();
   await page.locator('[data-testid="slot-animation-widget"] canvas').waitFor({ timeout: 20_000 });
-}
-
-/** One paid spin: Spin is pressed until the spin starts (the first grid is still being dealt). */
-async function spinOnce(page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await page.getByRole('button', { name: 'Stop' }).count()) === 0)
-          await page.getByRole('button', { name: 'Spin' }).click({ timeout: 2_000 });
-        return page.getByRole('button', { name: 'Stop' }).count();
-      },
-      { timeout: 20_000, interval: 700 },
-    )
-    .toBe(1);
-  await waitForSpinEnd(page);
 }
 
 const storedCredit = (page: Page) =>
