@@ -183,8 +183,9 @@ export class Ledger {
 
   /**
    * Reads the stored records. Without any, the stored balance stands (a game saved before the
-   * ledger loads as it was); a stored text that cannot be used reads as none, and is reported. With records, their balance stands: the "credit" key is written
-   * after them, so when the two differ the records are the newer, and the key is put right.
+   * ledger loads as it was); a stored text that cannot be used reads as none, and is reported.
+   * With records, their balance stands: the "credit" key is written after them, so when the two
+   * differ the records are the newer, and the key is put right.
    */
   load(storedBalance: number): number {
     const text = this.storage.read();
