@@ -1,7 +1,7 @@
 // The draw: what symbol a cell receives.
 
 import { MULTIPLIER_THRESHOLD, SCATTER_THRESHOLD } from './constants';
-import { SeededRandom, type RandomSource } from './randomSource';
+import { SeededRandom, stepWords, type RandomSource } from './randomSource';
 import type { SymbolKey, SymbolLookup } from './types';
 
 // The uniform choices are always among seven, whatever the lists hold.
@@ -41,8 +41,16 @@ const MULTIPLIER_WORD = Math.ceil(MULTIPLIER_THRESHOLD * 2 ** 32);
 
 /**
  * Draws `count` cells into into[0], into[1], ... and counts them into `counts`: the same choices,
- * from the same numbers, as `drawChoice` for each cell in turn. A `SeededRandom` is stepped inline
- * with its words in locals (a call per number would cost more than the number).
+ * from the same numbers, as `drawChoice` for each cell in turn. A `SeededRandom` is stepped on a
+ * copy of its words (a call of `next` per number would cost more than the number), in a loop of
+ * its own for the base game and for the feature, so no cell tests which one it is.
+ *
+ * The speed rests on V8 keeping that copy in registers, which it does only while every
+ * `stepWords` here is inlined. Inlined into a caller, this function could leave some of them
+ * outside the caller's inlining budget, and the words would then be a heap object (the simulator
+ * a third slower). At more than 460 bytes of bytecode it is never inlined: compiled on its own,
+ * it has room for all five. Keep it so (the words copied and stored back here, not by a helper):
+ * `node --print-bytecode --print-bytecode-filter=drawCodes` prints its length, 461 today.
  */
 export function drawCodes(
   random: RandomSource,
@@ -66,42 +74,33 @@ export function drawCodes(
   const multiplierWord = MULTIPLIER_WORD;
   const choices = CHOICES;
   const state = random.state;
-  let a = state[0];
-  let b = state[1];
-  let c = state[2];
-  let d = state[3];
-  // Each step below is `SeededRandom.next` on the locals: t is the word drawn.
-  for (let cell = 0; cell < count; cell++) {
-    let t = (((a + b) | 0) + d) | 0;
-    d = (d + 1) | 0;
-    a = b ^ (b >>> 9);
-    b = (c + (c << 3)) | 0;
-    c = (((c << 21) | (c >>> 11)) + t) | 0;
-    let code = 0;
-    if (t >>> 0 >= scatterWord) {
-      code = 1;
-      if (featureActive) {
-        t = (((a + b) | 0) + d) | 0;
-        d = (d + 1) | 0;
-        a = b ^ (b >>> 9);
-        b = (c + (c << 3)) | 0;
-        c = (((c << 21) | (c >>> 11)) + t) | 0;
-        if (t >>> 0 < multiplierWord) code = 8;
+  const words = { a: state[0], b: state[1], c: state[2], d: state[3] };
+  if (featureActive) {
+    for (let cell = 0; cell < count; cell++) {
+      let code = 0;
+      if (stepWords(words) >>> 0 >= scatterWord) {
+        code = stepWords(words) >>> 0 < multiplierWord ? 8 : 1;
+        const t = stepWords(words);
+        code += (Math.imul(t >>> 3, choices) + (Math.imul(t & 7, choices) >>> 3)) >>> 29;
       }
-      t = (((a + b) | 0) + d) | 0;
-      d = (d + 1) | 0;
-      a = b ^ (b >>> 9);
-      b = (c + (c << 3)) | 0;
-      c = (((c << 21) | (c >>> 11)) + t) | 0;
-      code += (Math.imul(t >>> 3, choices) + (Math.imul(t & 7, choices) >>> 3)) >>> 29;
+      into[cell] = code;
+      counts[code]++;
     }
-    into[cell] = code;
-    counts[code]++;
+  } else {
+    for (let cell = 0; cell < count; cell++) {
+      let code = 0;
+      if (stepWords(words) >>> 0 >= scatterWord) {
+        const t = stepWords(words);
+        code = 1 + ((Math.imul(t >>> 3, choices) + (Math.imul(t & 7, choices) >>> 3)) >>> 29);
+      }
+      into[cell] = code;
+      counts[code]++;
+    }
   }
-  state[0] = a;
-  state[1] = b;
-  state[2] = c;
-  state[3] = d;
+  state[0] = words.a;
+  state[1] = words.b;
+  state[2] = words.c;
+  state[3] = words.d;
 }
 
 /** The key of a choice, asked of the lookup now (so a pack chosen meanwhile applies). */

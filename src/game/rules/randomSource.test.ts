@@ -13,3 +13,15 @@ describe('SeededRandom state', () => {
     expect(draws(SeededRandom.fromState(state), 50)).toEqual(expected);
   });
 });
+
+describe('SeededRandom sequence', () => {
+  // The words of seed 1 and of the largest seed, as the generator has always drawn them: every
+  // recorded play and every simulator figure rests on them.
+  it.each([
+    { seed: 1, words: [1828152527, 3394835397, 2967886022, 2251045104] },
+    { seed: 0xffffffff, words: [1413747962] },
+  ])('seed $seed draws its known words', ({ seed, words }) => {
+    const random = new SeededRandom(seed);
+    expect(draws(random, words.length).map((real) => real * 2 ** 32)).toEqual(words);
+  });
+});

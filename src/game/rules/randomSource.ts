@@ -20,12 +20,36 @@ function splitmix32(state: number): () => number {
 /** The four words of a `SeededRandom`'s state: storing them lets a later run continue the sequence. */
 export type RandomState = readonly [number, number, number, number];
 
+/** The generator's four words while it draws, as 32-bit signed integers. */
+export interface GeneratorWords {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+}
+
+/**
+ * The generator's step (sfc32), the one place it is written: advances the words and returns the
+ * 32-bit word drawn as a signed integer (`t >>> 0` is the unsigned word u, which `next` returns
+ * as u / 2^32). The sums are exact in doubles before `| 0` takes them modulo 2^32.
+ */
+export function stepWords(words: GeneratorWords): number {
+  const { a, b, c, d } = words;
+  const t = (a + b + d) | 0;
+  words.a = b ^ (b >>> 9);
+  words.b = (c + (c << 3)) | 0;
+  words.c = (((c << 21) | (c >>> 11)) + t) | 0;
+  words.d = (d + 1) | 0;
+  return t;
+}
+
 /** A fast seeded generator (sfc32): the same seed gives the same sequence everywhere. */
 export class SeededRandom implements RandomSource {
   /**
-   * The four words (a, b, c, d). They live in an Int32Array: as object fields, words beyond the
-   * small-integer range would be boxed anew on every draw. Block draws (`drawCodes`) read them
-   * into locals, step them inline exactly as `next` does and store them back.
+   * The four words (a, b, c, d). A draw copies them into a `GeneratorWords` of its own, steps
+   * that and stores it back: as a local object that never leaves the draw, V8 keeps its fields in
+   * registers, where the fields of a long-lived object, or this array, would be loaded and stored
+   * at every step (`drawCodes`).
    */
   readonly state = new Int32Array(4);
 
@@ -49,16 +73,10 @@ export class SeededRandom implements RandomSource {
   }
 
   next(): number {
-    const state = this.state;
-    const a = state[0];
-    const b = state[1];
-    const c = state[2];
-    const d = state[3];
-    const t = (((a + b) | 0) + d) | 0;
-    state[3] = (d + 1) | 0;
-    state[0] = b ^ (b >>> 9);
-    state[1] = (c + (c << 3)) | 0;
-    state[2] = (((c << 21) | (c >>> 11)) + t) | 0;
+    const [a, b, c, d] = this.state;
+    const words = { a, b, c, d };
+    const t = stepWords(words);
+    this.state.set([words.a, words.b, words.c, words.d]);
     return (t >>> 0) / 4294967296;
   }
 }
