@@ -8,6 +8,7 @@
 // as the soccer pack's keys (`keyOf`); the scene's tests deal the letters themselves as keys
 // (`letterLookup`), so that its log lines stay short.
 
+import { CellSet } from './cellSet';
 import { GRID_COLUMNS, GRID_ROWS } from './constants';
 import { scriptedRandom, type RandomSource } from './randomSource';
 import { SpinGrid } from './spinGrid';
@@ -97,9 +98,8 @@ export function spinGridOf(picture: string, refills = '', featureActive = false)
 
 /** Removes any given cells (not only whole clusters) and refills their columns, column 0 to 5. */
 export function removeAndTumble(grid: SpinGrid, cells: readonly CellPosition[]): TumbleStep {
-  let mask = 0;
-  for (const cell of cells) mask |= 1 << (cell.row * GRID_COLUMNS + cell.column);
-  for (let rest = mask; rest !== 0; rest &= rest - 1) grid.forget(31 - Math.clz32(rest & -rest));
-  grid.refill(mask);
+  const removed = CellSet.ofPositions(cells);
+  for (const cell of CellSet.cells(removed)) grid.forget(cell);
+  grid.refill(removed);
   return tumbleStep(grid, cells);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dealing, gridOf, keyOf, removeAndTumble, soccerLookup, spinGridOf } from './gridFixture';
+import { CellSet } from './cellSet';
 import { SeededRandom } from './randomSource';
 import { SpinGrid } from './spinGrid';
 import type { SymbolLookup } from './types';
@@ -70,11 +71,10 @@ describe('SpinGrid', () => {
       new SpinGrid({ random: new SeededRandom(11), symbols: soccerLookup, featureActive: false });
     const read = gridOn().deal();
     const unread = gridOn().deal();
-    const rowOneLeft = 0b111 << 6;
-    const corners = (1 << 0) | (1 << 29);
+    const rowOneLeft = CellSet.of([6, 7, 8]);
+    const corners = CellSet.of([0, 29]);
     for (const removed of [rowOneLeft, corners]) {
-      for (let cell = 0; cell < 30; cell++) {
-        if (((removed >> cell) & 1) === 0) continue;
+      for (const cell of CellSet.cells(removed)) {
         // The unread grid's counts are taken down by the read grid's cells, which are the same.
         unread.counts[read.codes[cell]]--;
         read.forget(cell);

@@ -4,6 +4,7 @@
 // when the grid is made for a spin (the pack cannot change during one: the shop opens only from
 // home) and written out only when someone reads them; the simulator never does.
 
+import { CELLS, CellSet } from './cellSet';
 import { GRID_COLUMNS, GRID_ROWS } from './constants';
 import {
   CHOICE_CODES,
@@ -22,8 +23,7 @@ export interface DrawContext {
   readonly featureActive: boolean;
 }
 
-/** Cells of the grid, row by row (index row x 6 + column). */
-export const CELLS = GRID_ROWS * GRID_COLUMNS;
+export { CELLS } from './cellSet';
 
 /** The code of the scatter. */
 export const SCATTER_CODE = SCATTER_CHOICE;
@@ -36,7 +36,7 @@ const CELL_WORDS = Math.ceil(CELLS / 4);
 const NO_CODE = 0xff;
 
 // `pending` after a counted refill: the cells no longer match the counts until the next deal.
-// Removed cells are a mask of 30 bits, never negative.
+// A cell set is never negative.
 const CELLS_DROPPED = -1;
 
 // Each row's six cells (bit c for column c) spread five bits apart (bit 5c): five lookups gather
@@ -111,8 +111,9 @@ export class SpinGrid {
   // A refill is drawn at once (its draws do not depend on the cells) and counted, but its cells
   // are moved and placed only when someone reads them: most passes after a tumble win nothing
   // and need the counts alone. `pending` holds the removed cells of such a refill (0: none, or
-  // CELLS_DROPPED after a counted refill), and `drawn` its new cells in the order drawn.
-  private pending = 0;
+  // CELLS_DROPPED after a counted refill), and `drawn` its new cells in the order drawn. A plain
+  // number: the deal, on every spin, clears it with no load of a constant.
+  private pending: number = 0;
   private readonly drawn = new Uint8Array(CELLS);
   // Where each drawn cell goes. Column c writes all five rows from at most 5c on, so 30 suffice.
   private readonly targets = new Uint8Array(CELLS);
@@ -230,17 +231,14 @@ export class SpinGrid {
   }
 
   /**
-   * Refills every column with a cell in `removed` (bit row x 6 + column), once the removed cells
-   * have left the counts: survivors sink below the removed rows in their order and new cells are
-   * drawn into the top rows, column 0 first and each column from row 0 down (the first drawn
+   * Refills every column with a cell in `removed`, once the removed cells have left the counts:
+   * survivors sink below the removed rows in their order and new cells are drawn into the top rows, column 0 first and each column from row 0 down (the first drawn
    * starts highest). The counts change now, the cells when next read.
    */
-  refill(removed: number): void {
+  refill(removed: CellSet): void {
     if (this.pending !== 0) this.settle();
     // One new cell for each removed one.
-    let total = 0;
-    for (let rest = removed; rest !== 0; rest &= rest - 1) total++;
-    drawCodes(this.random, this.featureActive, this.drawn, total, this.counts);
+    drawCodes(this.random, this.featureActive, this.drawn, CellSet.count(removed), this.counts);
     this.pending = removed;
     this.keysStale = true;
   }
@@ -259,10 +257,10 @@ export class SpinGrid {
   // Moves and places the pending refill's cells.
   private settle(): void {
     const { cells, drawn, targets } = this;
-    const removed = this.pending;
-    if (removed === CELLS_DROPPED) {
+    if (this.pending === CELLS_DROPPED) {
       throw new Error('The cells were not kept: this grid counts its cells only until it deals');
     }
+    const removed = this.pending as CellSet;
     this.pending = 0;
     // Module constants in locals: read inside the loop they would be loaded afresh each time.
     const spread = SPREAD;
@@ -271,11 +269,11 @@ export class SpinGrid {
     const newCellsOf = NEW_CELLS;
     const width = GRID_COLUMNS;
     const byColumn =
-      spread[removed & 63] |
-      (spread[(removed >>> 6) & 63] << 1) |
-      (spread[(removed >>> 12) & 63] << 2) |
-      (spread[(removed >>> 18) & 63] << 3) |
-      (spread[(removed >>> 24) & 63] << 4);
+      spread[CellSet.rowOf(removed, 0)] |
+      (spread[CellSet.rowOf(removed, 1)] << 1) |
+      (spread[CellSet.rowOf(removed, 2)] << 2) |
+      (spread[CellSet.rowOf(removed, 3)] << 3) |
+      (spread[CellSet.rowOf(removed, 4)] << 4);
     // The same work for every column, with no branch on what was removed: a tumble's shape is
     // random, and mispredicted branches cost more than the moves that change nothing. The rows a
     // column does not take are written past its last target, to be overwritten by the next

@@ -70,7 +70,7 @@ class Tumble implements TumbleStep {
  */
 export function tumbleClusters(grid: SpinGrid, clusters: ClusterList): void {
   for (let i = 0; i < clusters.count; i++) grid.forgetAll(clusters.codes[i]);
-  grid.refill(clusters.removedMask);
+  grid.refill(clusters.removed);
 }
 
 /**
