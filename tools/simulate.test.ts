@@ -5,13 +5,14 @@ import { describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-// Runs the command; throws with its error output when it exits with an error.
+// Runs the command as npm run simulate does; throws with its error output when it exits with an
+// error.
 const simulate = (args: readonly string[]): string =>
-  execFileSync(
-    process.execPath,
-    ['--import', './tools/simulateLoader.mjs', 'tools/simulate.ts', ...args],
-    { cwd: root, encoding: 'utf8', stdio: 'pipe' },
-  );
+  execFileSync(process.execPath, ['tools/simulate.mjs', ...args], {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: 'pipe',
+  });
 
 // The figures of a run, without the speed lines (those vary from run to run).
 function figures(...args: string[]): string[] {

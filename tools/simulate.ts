@@ -2,12 +2,14 @@
 // threads and prints return to player, frequencies, win types, the largest win and speed.
 //   npm run simulate -- --spins N --seed S --mode base|double-chance|buy --bet B [--workers N]
 //   npm run simulate -- --replay <seed of a record> --mode base|double-chance|buy --bet B [--pack P]
+// The command runs this file from its bundle (simulateBundle.mjs); each worker starts from the
+// same file and plays its shard.
 import { availableParallelism } from 'node:os';
-import { Worker } from 'node:worker_threads';
+import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { SYMBOL_PACKS } from '../src/game/catalogueData.ts';
 import { mergeTally, emptyTally, shardSeed } from '../src/game/simulate/simulation.ts';
 import type { SimulationMode } from '../src/game/simulate/simulation.ts';
-import type { ShardRequest, ShardResult } from '../src/game/simulate/shard.ts';
+import { runShard, type ShardRequest, type ShardResult } from '../src/game/simulate/shard.ts';
 import { resultLines, speedLines } from '../src/game/simulate/report.ts';
 import { replayLines } from '../src/game/ledger/replayReport.ts';
 
@@ -81,9 +83,7 @@ function parseArguments(argv: readonly string[]): Arguments {
 
 function runWorker(request: ShardRequest): Promise<ShardResult> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./simulate.worker.ts', import.meta.url), {
-      workerData: request,
-    });
+    const worker = new Worker(new URL(import.meta.url), { workerData: request });
     worker.once('message', resolve);
     worker.once('error', reject);
   });
@@ -132,7 +132,11 @@ async function main(): Promise<void> {
   console.log(lines.join('\n'));
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+if (isMainThread) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });
+} else {
+  parentPort?.postMessage(runShard(workerData as ShardRequest));
+}

@@ -1,5 +1,5 @@
 // @ts-check
-// Module hooks that let Node 20 run the simulator's TypeScript directly: extensionless relative
+// Module hooks that let Node 20 run the tools' TypeScript directly: extensionless relative
 // imports resolve to .ts files, and .ts files are transpiled (types stripped) by TypeScript.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';

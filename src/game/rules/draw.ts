@@ -46,11 +46,8 @@ const MULTIPLIER_WORD = Math.ceil(MULTIPLIER_THRESHOLD * 2 ** 32);
  * its own for the base game and for the feature, so no cell tests which one it is.
  *
  * The speed rests on V8 keeping that copy in registers, which it does only while every
- * `stepWords` here is inlined. Inlined into a caller, this function could leave some of them
- * outside the caller's inlining budget, and the words would then be a heap object (the simulator
- * a third slower). At more than 460 bytes of bytecode it is never inlined: compiled on its own,
- * it has room for all five. Keep it so (the words copied and stored back here, not by a helper):
- * `node --print-bytecode --print-bytecode-filter=drawCodes` prints its length, 461 today.
+ * `stepWords` here is inlined: the simulator raises V8's inlining budget so that it is
+ * (tools/simulate.mjs).
  */
 export function drawCodes(
   random: RandomSource,
@@ -73,8 +70,7 @@ export function drawCodes(
   const scatterWord = SCATTER_WORD;
   const multiplierWord = MULTIPLIER_WORD;
   const choices = CHOICES;
-  const state = random.state;
-  const words = { a: state[0], b: state[1], c: state[2], d: state[3] };
+  const words = random.words();
   if (featureActive) {
     for (let cell = 0; cell < count; cell++) {
       let code = 0;
@@ -97,10 +93,7 @@ export function drawCodes(
       counts[code]++;
     }
   }
-  state[0] = words.a;
-  state[1] = words.b;
-  state[2] = words.c;
-  state[3] = words.d;
+  random.keep(words);
 }
 
 /** The key of a choice, asked of the lookup now (so a pack chosen meanwhile applies). */

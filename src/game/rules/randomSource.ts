@@ -46,10 +46,10 @@ export function stepWords(words: GeneratorWords): number {
 /** A fast seeded generator (sfc32): the same seed gives the same sequence everywhere. */
 export class SeededRandom implements RandomSource {
   /**
-   * The four words (a, b, c, d). A draw copies them into a `GeneratorWords` of its own, steps
-   * that and stores it back: as a local object that never leaves the draw, V8 keeps its fields in
-   * registers, where the fields of a long-lived object, or this array, would be loaded and stored
-   * at every step (`drawCodes`).
+   * The four words (a, b, c, d). A draw steps a copy of them (`words`) and stores it back
+   * (`keep`): as a local object that never leaves the draw, V8 keeps its fields in registers,
+   * where the fields of a long-lived object, or this array, would be loaded and stored at every
+   * step.
    */
   readonly state = new Int32Array(4);
 
@@ -72,11 +72,25 @@ export class SeededRandom implements RandomSource {
     return [a, b, c, d];
   }
 
+  /** A copy of the words as they stand, for a draw to step; `keep` takes them back. */
+  words(): GeneratorWords {
+    const state = this.state;
+    return { a: state[0], b: state[1], c: state[2], d: state[3] };
+  }
+
+  /** Continues from the words a draw has stepped. */
+  keep(words: GeneratorWords): void {
+    const state = this.state;
+    state[0] = words.a;
+    state[1] = words.b;
+    state[2] = words.c;
+    state[3] = words.d;
+  }
+
   next(): number {
-    const [a, b, c, d] = this.state;
-    const words = { a, b, c, d };
+    const words = this.words();
     const t = stepWords(words);
-    this.state.set([words.a, words.b, words.c, words.d]);
+    this.keep(words);
     return (t >>> 0) / 4294967296;
   }
 }
