@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const cores = availableParallelism();
 
 // Runs the command as npm run simulate does; throws with its error output when it exits with an
 // error.
@@ -45,6 +47,14 @@ describe('simulate', () => {
   // the sums overflow (they would print a return of NaN).
   it.each([
     [['--seed', '4294967296'], '--seed is at most 4294967295, got 4294967296'],
+    // A run that would not end, and more workers than cores (each its own memory).
+    [['--spins', '1e20'], '--spins is at most 10000000000, got 1e20'],
+    [['--spins', '10000000001'], '--spins is at most 10000000000, got 10000000001'],
+    [
+      ['--workers', String(cores + 1)],
+      `--workers is at most ${cores}, the cores of this machine, got ${cores + 1}`,
+    ],
+    [['--workers', '1000'], `--workers is at most ${cores}, the cores of this machine, got 1000`],
     [
       ['--replay', '643c72399d79f53dedd31f69e9817b69', '--pack', 'chess'],
       '--pack is one of soccer',
@@ -66,6 +76,15 @@ describe('simulate', () => {
     },
     30000,
   );
+
+  it('takes every core and its largest number of spins', () => {
+    const lines = figures('--spins', '2000', '--workers', String(cores));
+    expect(lines[0]).toBe(`mode base, bet 2.5, seed 1, workers ${cores}`);
+    // The largest count passes its check (it fails only later, on the bet it is given).
+    expect(() => simulate(['--spins', '10000000000', '--bet', '0'])).toThrow(
+      '--bet wants a positive number, got 0',
+    );
+  }, 60000);
 
   it('replays a recorded seed: its passes and the total the game credited for it', () => {
     // The state of a generator seeded with 26: a spin of four passes (credited 34.5 in the game).

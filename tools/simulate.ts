@@ -26,6 +26,11 @@ interface Arguments {
 
 const MODES: readonly SimulationMode[] = ['base', 'double-chance', 'buy'];
 const MAX_SEED = 0xffffffff;
+// More spins than a run would finish in a day on every core, and more workers than cores, are
+// mistakes: the first would run until killed, the second only share the cores and run out of
+// memory.
+const MAX_SPINS = 10 ** 10;
+const CORES = availableParallelism();
 
 function parseArguments(argv: readonly string[]): Arguments {
   const args: Arguments = {
@@ -33,7 +38,7 @@ function parseArguments(argv: readonly string[]): Arguments {
     seed: 1,
     mode: 'base',
     bet: 2.5,
-    workers: availableParallelism(),
+    workers: CORES,
   };
   for (let i = 0; i < argv.length; i += 2) {
     const [name, value] = [argv[i], argv[i + 1]];
@@ -48,6 +53,10 @@ function parseArguments(argv: readonly string[]): Arguments {
         // The generator takes 32 bits of seed: a larger one would play as another seed silently.
         if (name === '--seed' && number > MAX_SEED)
           throw new Error(`--seed is at most ${MAX_SEED}, got ${value}`);
+        if (name === '--spins' && number > MAX_SPINS)
+          throw new Error(`--spins is at most ${MAX_SPINS}, got ${value}`);
+        if (name === '--workers' && number > CORES)
+          throw new Error(`--workers is at most ${CORES}, the cores of this machine, got ${value}`);
         args[name.slice(2) as 'spins' | 'seed' | 'workers'] = number;
         break;
       case '--bet':

@@ -1,34 +1,12 @@
 // Every screen and dialog fits at every size, portrait and held sideways: no two controls or texts
 // overlap, no text is cut (its scroll width never exceeds its width), every control lies inside
 // the viewport and inside its dialog, and the end of every scrolling list can be scrolled into view.
+// The checks, for the layoutFit*.e2e.ts files, which run them at their sizes.
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
 import { SCREENSHOTS, openGame, showCelebration } from './gameKit';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-afterAll(() => browser?.close());
-
-const SIZES: readonly (readonly [number, number])[] = [
-  [280, 653],
-  // Small phones, and a phone's half in split screen.
-  [320, 480],
-  [360, 420],
-  [320, 568],
-  // A 360 x 640 phone less its browser's bars.
-  [360, 560],
-  [360, 640],
-  [400, 800],
-  [412, 915],
-  [768, 1024],
-  [800, 400],
-  [1280, 800],
-];
 
 /** What one look at a screen or dialog found wrong (empty lists when it fits). */
 interface FitReport {
@@ -214,81 +192,95 @@ async function closeDialog(page: Page, testId: string, byTapOutside = false): Pr
   await page.locator('.nav-dialog').waitFor({ state: 'detached' });
 }
 
-describe.each(SIZES)('layout at %d x %d', (width, height) => {
-  const size = `${width}x${height}`;
-
-  it('home, shop, settings', async () => {
-    const { page, context } = await openGame(browser, { width, height, stayHome: true });
-    await expectFits(page, byId('home-screen'), `home-${size}`);
-
-    await page.getByRole('button', { name: 'Shop' }).click();
-    await expectFits(page, byId('shop-screen'), `shop-backgrounds-${size}`);
-    await page.getByRole('tab', { name: 'SYMBOLS' }).click();
-    await expectFits(page, byId('shop-screen'), `shop-symbols-${size}`);
-    // A selected caption (the widest badge and border) still fits.
-    await page.getByTestId('shop-item-basketball').click();
-    await expectFits(page, byId('shop-screen'), `shop-selected-${size}`);
-    await closeDialog(page, 'shop-screen');
-
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await expectFits(page, byId('settings-dialog'), `settings-${size}`);
-    await context.close();
+/**
+ * The layout checks above at each of `sizes` (width x height): every screen and dialog of home
+ * and of the game. One browser serves the sizes of one file; the files of different sizes run
+ * side by side.
+ */
+export function describeLayoutFit(sizes: readonly (readonly [number, number])[]): void {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    mkdirSync(SCREENSHOTS, { recursive: true });
   });
+  afterAll(() => browser?.close());
 
-  it('game, bet, Buy Feature, info, last rounds, celebration', async () => {
-    const { page, context } = await openGame(browser, { width, height });
-    await expectFits(page, byId('game-screen'), `game-${size}`);
+  describe.each(sizes)('layout at %d x %d', (width, height) => {
+    const size = `${width}x${height}`;
 
-    await page.getByRole('button', { name: 'Bet' }).click();
-    await expectFits(page, byId('bet-dialog'), `bet-${size}`);
-    if (width < height) {
-      // The 36 px close cross takes a tap just beside it, as a fingertip lands.
-      const close = page.getByTestId('bet-dialog').getByRole('button', { name: 'Close' });
-      const box = (await close.boundingBox())!;
-      const label = await page.evaluate(
-        ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.ariaLabel,
-        [box.x - 3, box.y + box.height / 2],
-      );
-      expect(label, size).toBe('Close');
-    }
-    await closeDialog(page, 'bet-dialog', true);
+    it('home, shop, settings', async () => {
+      const { page, context } = await openGame(browser, { width, height, stayHome: true });
+      await expectFits(page, byId('home-screen'), `home-${size}`);
 
-    await page.getByRole('button', { name: 'Info' }).click();
-    await expectFits(page, byId('info-screen'), `info-${size}`);
-    await closeDialog(page, 'info-screen', true);
+      await page.getByRole('button', { name: 'Shop' }).click();
+      await expectFits(page, byId('shop-screen'), `shop-backgrounds-${size}`);
+      await page.getByRole('tab', { name: 'SYMBOLS' }).click();
+      await expectFits(page, byId('shop-screen'), `shop-symbols-${size}`);
+      // A selected caption (the widest badge and border) still fits.
+      await page.getByTestId('shop-item-basketball').click();
+      await expectFits(page, byId('shop-screen'), `shop-selected-${size}`);
+      await closeDialog(page, 'shop-screen');
 
-    await page.getByRole('button', { name: 'History' }).click();
-    await expectFits(page, byId('last-rounds-dialog'), `last-rounds-${size}`);
-    await closeDialog(page, 'last-rounds-dialog', true);
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expectFits(page, byId('settings-dialog'), `settings-${size}`);
+      await context.close();
+    });
 
-    await page.getByRole('button', { name: 'Buy Feature' }).click();
-    await expectFits(page, byId('buy-feature-dialog'), `buy-${size}`);
-    // Its price and its action show whole, with no scrolling.
-    const dialog = await page.getByTestId('buy-feature-dialog').boundingBox();
-    const body = await page.locator('.buy-feature-dialog .game-dialog-body').boundingBox();
-    const cost = await page.locator('.buy-cost').boundingBox();
-    const buy = await page.getByRole('button', { name: 'BUY', exact: true }).boundingBox();
-    expect(cost!.y, size).toBeGreaterThanOrEqual(body!.y + body!.height);
-    expect(buy!.y + buy!.height, size).toBeLessThanOrEqual(dialog!.y + dialog!.height);
-    await closeDialog(page, 'buy-feature-dialog', true);
+    it('game, bet, Buy Feature, info, last rounds, celebration', async () => {
+      const { page, context } = await openGame(browser, { width, height });
+      await expectFits(page, byId('game-screen'), `game-${size}`);
 
-    await showCelebration(page, 123456789, 'grandiosewin');
-    await page.getByTestId('win-card').waitFor();
-    await page.waitForTimeout(3200);
-    await expectFits(page, byId('win-card'), `celebration-${size}`);
-    // Nine digits, more than a round pays at the top bet, stay inside the total's box.
-    const amount = await page.getByTestId('win-amount').boundingBox();
-    const box = await page.locator('.win-total-box').boundingBox();
-    expect(amount!.x, size).toBeGreaterThanOrEqual(box!.x);
-    expect(amount!.x + amount!.width, size).toBeLessThanOrEqual(box!.x + box!.width);
-    // Taps outside the card, beside the frame too, count: the first shows the total, the second
-    // closes it.
-    const band = bandBeside(page);
-    if (band) {
-      await page.mouse.click(band.x, band.y);
-      await page.mouse.click(band.x, band.y);
-      await page.getByTestId('win-card').waitFor({ state: 'detached' });
-    }
-    await context.close();
+      await page.getByRole('button', { name: 'Bet' }).click();
+      await expectFits(page, byId('bet-dialog'), `bet-${size}`);
+      if (width < height) {
+        // The 36 px close cross takes a tap just beside it, as a fingertip lands.
+        const close = page.getByTestId('bet-dialog').getByRole('button', { name: 'Close' });
+        const box = (await close.boundingBox())!;
+        const label = await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.ariaLabel,
+          [box.x - 3, box.y + box.height / 2],
+        );
+        expect(label, size).toBe('Close');
+      }
+      await closeDialog(page, 'bet-dialog', true);
+
+      await page.getByRole('button', { name: 'Info' }).click();
+      await expectFits(page, byId('info-screen'), `info-${size}`);
+      await closeDialog(page, 'info-screen', true);
+
+      await page.getByRole('button', { name: 'History' }).click();
+      await expectFits(page, byId('last-rounds-dialog'), `last-rounds-${size}`);
+      await closeDialog(page, 'last-rounds-dialog', true);
+
+      await page.getByRole('button', { name: 'Buy Feature' }).click();
+      await expectFits(page, byId('buy-feature-dialog'), `buy-${size}`);
+      // Its price and its action show whole, with no scrolling.
+      const dialog = await page.getByTestId('buy-feature-dialog').boundingBox();
+      const body = await page.locator('.buy-feature-dialog .game-dialog-body').boundingBox();
+      const cost = await page.locator('.buy-cost').boundingBox();
+      const buy = await page.getByRole('button', { name: 'BUY', exact: true }).boundingBox();
+      expect(cost!.y, size).toBeGreaterThanOrEqual(body!.y + body!.height);
+      expect(buy!.y + buy!.height, size).toBeLessThanOrEqual(dialog!.y + dialog!.height);
+      await closeDialog(page, 'buy-feature-dialog', true);
+
+      await showCelebration(page, 123456789, 'grandiosewin');
+      await page.getByTestId('win-card').waitFor();
+      await page.waitForTimeout(3200);
+      await expectFits(page, byId('win-card'), `celebration-${size}`);
+      // Nine digits, more than a round pays at the top bet, stay inside the total's box.
+      const amount = await page.getByTestId('win-amount').boundingBox();
+      const box = await page.locator('.win-total-box').boundingBox();
+      expect(amount!.x, size).toBeGreaterThanOrEqual(box!.x);
+      expect(amount!.x + amount!.width, size).toBeLessThanOrEqual(box!.x + box!.width);
+      // Taps outside the card, beside the frame too, count: the first shows the total, the second
+      // closes it.
+      const band = bandBeside(page);
+      if (band) {
+        await page.mouse.click(band.x, band.y);
+        await page.mouse.click(band.x, band.y);
+        await page.getByTestId('win-card').waitFor({ state: 'detached' });
+      }
+      await context.close();
+    });
   });
-});
+}
