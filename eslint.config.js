@@ -172,7 +172,7 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'coverage', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
