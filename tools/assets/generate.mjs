@@ -1,11 +1,11 @@
 // @ts-check
-// Generates every image and sound of the game into public/assets/, and the install icons into
-// public/icons/, from code alone:
+// Generates every image and sound of the game into public/assets/, the install icons into
+// public/icons/ and the Android launcher icons into android/'s mipmap folders, from code alone:
 //   node --import ./tools/simulateLoader.mjs tools/assets/generate.mjs   (npm run assets)
 // The output is deterministic (fixed seeds, no timestamps), so a re-run leaves the tree unchanged.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { generateAppIcons } from './appIcons.mjs';
+import { generateAndroidIcons, generateAppIcons } from './appIcons.mjs';
 import { generateBackgrounds } from './backgrounds.mjs';
 import { generateButtons } from './buttons.mjs';
 import { generateMultipliers } from './multipliers.mjs';
@@ -23,4 +23,5 @@ await generateTitles(out);
 await generateBackgrounds(out);
 generateSounds(out);
 await generateAppIcons(join(root, 'public'));
+await generateAndroidIcons(join(root, 'android', 'app', 'src', 'main', 'res'));
 console.log(`assets written to ${out}`);
