@@ -1,7 +1,7 @@
 // @ts-check
 // Finds Debian's chromium (CHROMIUM_PATH, then PATH); installs it with apt-get when missing and root.
-import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { installPackages, onPath } from '../systemPackages.mjs';
 
 /** Flags for headless chromium in tests and benchmarks: nothing of its own goes to the network. */
 export const CHROMIUM_FLAGS = [
@@ -14,15 +14,6 @@ export const CHROMIUM_FLAGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-/**
- * Full path of the command `name` on PATH, or '' when there is none.
- * @param {string} name
- */
-function onPath(name) {
-  const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-  return found.status === 0 ? found.stdout.trim() : '';
-}
-
 /** Full path of a chromium executable, installing Debian's package when that is possible. */
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -32,15 +23,10 @@ export function findChromium() {
   }
   const existing = onPath('chromium') || onPath('chromium-browser');
   if (existing) return existing;
-  if (process.getuid?.() !== 0) {
-    throw new Error('chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-  }
-  console.log('Installing chromium with apt-get ...');
-  execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', 'chromium', 'fonts-liberation'], {
-    stdio: 'inherit',
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
+  installPackages(
+    ['chromium', 'fonts-liberation'],
+    'chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH',
+  );
   const installed = onPath('chromium');
   if (!installed) throw new Error('chromium is still missing after apt-get install');
   return installed;

@@ -2,12 +2,20 @@ package com.example.slotmachine;
 
 import android.os.Bundle;
 import androidx.activity.EdgeToEdge;
+import com.example.slotmachine.channels.AdvertisingIdChannelPlugin;
+import com.example.slotmachine.channels.BuildConfigChannelPlugin;
+import com.example.slotmachine.channels.PrivacyChannelPlugin;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins, registered before the bridge starts (the sync lists only the
+        // plugins of npm packages).
+        registerPlugin(BuildConfigChannelPlugin.class);
+        registerPlugin(PrivacyChannelPlugin.class);
+        registerPlugin(AdvertisingIdChannelPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }
