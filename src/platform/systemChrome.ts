@@ -1,4 +1,5 @@
 // System chrome: allowed orientations and the system bars. What the browser cannot do is logged.
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { log } from './log';
@@ -11,6 +12,21 @@ export const PORTRAIT_ONLY: readonly DeviceOrientation[] = ['portraitUp', 'portr
 
 /** The system UI modes the app uses. */
 export type SystemUiMode = 'immersiveSticky' | 'edgeToEdgeBars';
+
+// The Android app's own plugin, for what the official ones do not do: the navigation bar and the
+// immersive mode's swipe, and portrait up and down together (their lock takes one or the other).
+// It exists only inside the app, so a browser keeps the official plugins' web answers.
+const ANDROID_SYSTEM_UI = 'SystemUi';
+interface AndroidSystemUi {
+  setSystemUi(options: {
+    mode: SystemUiMode;
+    barColor: string;
+    lightIcons: boolean;
+  }): Promise<void>;
+  setOrientations(options: { orientations: DeviceOrientation[] }): Promise<void>;
+}
+const androidSystemUi = registerPlugin<AndroidSystemUi>(ANDROID_SYSTEM_UI);
+const inAndroidApp = () => Capacitor.isPluginAvailable(ANDROID_SYSTEM_UI);
 
 /** How long a lock may take before the app goes on without waiting for it. */
 export const ORIENTATION_LOCK_WAIT_MS = 500;
@@ -31,7 +47,8 @@ export async function setPreferredOrientations(
   const portrait = orientations.every((o) => o.startsWith('portrait'));
   const landscape = orientations.every((o) => o.startsWith('landscape'));
   try {
-    if (portrait) await withinWait(ScreenOrientation.lock({ orientation: 'portrait' }));
+    if (inAndroidApp()) await androidSystemUi.setOrientations({ orientations: [...orientations] });
+    else if (portrait) await withinWait(ScreenOrientation.lock({ orientation: 'portrait' }));
     else if (landscape) await withinWait(ScreenOrientation.lock({ orientation: 'landscape' }));
     else await withinWait(ScreenOrientation.unlock());
   } catch (error) {
@@ -47,7 +64,8 @@ export async function setSystemUi(
   lightIcons: boolean,
 ): Promise<void> {
   try {
-    if (mode === 'immersiveSticky') {
+    if (inAndroidApp()) await setAndroidSystemUi(mode, barColor, lightIcons);
+    else if (mode === 'immersiveSticky') {
       await StatusBar.setOverlaysWebView({ overlay: true });
       await StatusBar.hide();
     } else {
@@ -58,6 +76,20 @@ export async function setSystemUi(
   } catch (error) {
     log('System bars are not available here (' + mode + '): ' + describe(error));
   }
+}
+
+// The status bar through the official plugin (it reads colours as #RRGGBBAA), the navigation
+// bar and the immersive mode through the app's own.
+async function setAndroidSystemUi(
+  mode: SystemUiMode,
+  barColor: string,
+  lightIcons: boolean,
+): Promise<void> {
+  if (mode === 'immersiveSticky') await StatusBar.hide();
+  else await StatusBar.show();
+  await StatusBar.setBackgroundColor({ color: '#' + barColor.slice(3) + barColor.slice(1, 3) });
+  await StatusBar.setStyle({ style: lightIcons ? Style.Dark : Style.Light });
+  await androidSystemUi.setSystemUi({ mode, barColor, lightIcons });
 }
 
 function describe(error: unknown): string {

@@ -3,8 +3,10 @@ package com.example.slotmachine;
 import android.os.Bundle;
 import androidx.activity.EdgeToEdge;
 import com.example.slotmachine.channels.AdvertisingIdChannelPlugin;
+import com.example.slotmachine.channels.AppAudioContextPlugin;
 import com.example.slotmachine.channels.BuildConfigChannelPlugin;
 import com.example.slotmachine.channels.PrivacyChannelPlugin;
+import com.example.slotmachine.channels.SystemUiPlugin;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -16,6 +18,8 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(BuildConfigChannelPlugin.class);
         registerPlugin(PrivacyChannelPlugin.class);
         registerPlugin(AdvertisingIdChannelPlugin.class);
+        registerPlugin(SystemUiPlugin.class);
+        registerPlugin(AppAudioContextPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }
