@@ -1,5 +1,13 @@
 // The external URL launcher: hands an address to another application, never an in-app browser.
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { log } from './log';
+
+// The Android app's own launcher: there another app can be asked for any scheme. It exists only
+// inside the app.
+const ANDROID_LAUNCHER = 'UrlLauncher';
+const androidLauncher = registerPlugin<{
+  launch(options: { url: string }): Promise<{ value: boolean | null }>;
+}>(ANDROID_LAUNCHER);
 
 /**
  * Opens `address` outside the app; true when something was opened. A browser can open web
@@ -7,6 +15,9 @@ import { log } from './log';
  * mailto:, market:), so those open nothing and report false.
  */
 export async function launchExternalUrl(address: string): Promise<boolean> {
+  if (Capacitor.isPluginAvailable(ANDROID_LAUNCHER)) {
+    return (await androidLauncher.launch({ url: address })).value === true;
+  }
   let url: URL;
   try {
     url = new URL(address);

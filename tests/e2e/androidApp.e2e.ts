@@ -7,17 +7,26 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { appUrl, captureConsole, launchBrowser, newPhoneContext } from './browser';
 import { acceptPrivacyPage, privacyFrame } from './gate';
+import type { Page } from 'playwright-core';
 import { nativeCalls, nativePreferences, standInForNativeBridge } from './nativeBridge';
 
 let browser: Browser;
 beforeAll(async () => (browser = await launchBrowser()));
 afterAll(() => browser?.close());
 
+const notInstalled = (page: Page) => page.getByTestId('app-not-installed-dialog');
+
 const AD_ID = '38400000-8cf0-11bd-b23e-10b96e40000d';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 it('passes the gate with the native answers and sets the bars and orientations natively', async () => {
   const context = await newPhoneContext(browser);
+  const offMachine: string[] = [];
+  await context.route('**/*', (route) => {
+    if (new URL(route.request().url()).hostname === '127.0.0.1') return route.continue();
+    offMachine.push(route.request().url());
+    return route.abort();
+  });
   // Parameter names of the native build's own, so that only its answer can have named them.
   await standInForNativeBridge(context, {
     constants: {
@@ -47,6 +56,23 @@ it('passes the gate with the native answers and sets the bars and orientations n
     'User agent set to: Mozilla/5.0 (Linux; Android 15; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/114.0.0.0 Mobile Safari/537.36',
   );
 
+  // Links for other apps go to the native side: the phone app opens, Diia's app opens, and the
+  // intent address no app takes ends in the app-not-installed dialog; the page stays.
+  await frame.locator('#call-link').click();
+  await frame.locator('#diia-link').click();
+  await frame.locator('#intent-link').click();
+  await notInstalled(page).waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await notInstalled(page).waitFor({ state: 'detached' });
+  // Back on the first page, "Yes" moves the app to the background and leaves the page open.
+  await page.evaluate(() => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+  await page.getByTestId('quit-confirmation-dialog').waitFor();
+  // "Yes" sits where "OK" was: a press this soon after that tap would be its double tap.
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByTestId('quit-confirmation-dialog').waitFor({ state: 'detached' });
+  expect(new URL(frame.url()).pathname).toMatch(/privacy\/index\.html$/);
+
   await acceptPrivacyPage(page);
   await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
 
@@ -64,6 +90,13 @@ it('passes the gate with the native answers and sets the bars and orientations n
       .map((call) => call.options);
   expect(of('app.build.config', 'getBuildConstants')).toHaveLength(1);
   expect(of('advertising_id', 'getAdvertisingId')).toEqual([{ value: true }]);
+  expect(of('UrlLauncher', 'launch')).toEqual([{ url: 'tel:+10000000000' }]);
+  expect(of('privacy_plugin', 'launchDiiaIntent')).toEqual([{ url: 'https://diia.app/sign-in' }]);
+  expect(of('privacy_plugin', 'handleIntentUri')).toEqual([
+    { intentUri: 'intent://open#Intent;scheme=slotmachine;package=invalid.example.app;end' },
+  ]);
+  expect(of('privacy_plugin', 'moveToBackground')).toHaveLength(1);
+  expect(offMachine).toEqual([]);
   // Portrait up and down at start-up, all four while the page was open, then portrait again.
   expect(of('SystemUi', 'setOrientations')).toEqual([
     { orientations: ['portraitUp', 'portraitDown'] },

@@ -6,7 +6,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-/** What the stand-in answers for the app's own channels. */
+/**
+ * What the stand-in answers for the app's own channels. Besides: Diia's addresses are those of
+ * diia.app and its app opens them; no app takes an intent address; every other app link opens.
+ */
 export interface NativeAnswers {
   constants: Record<string, string>;
   installer: string | null;
@@ -47,8 +50,8 @@ function installStandIn(answers: NativeAnswers): void {
     privacy_plugin: {
       getInstallerPackage: () => ({ value: answers.installer }),
       moveToBackground: done,
-      isDiiaUrl: () => ({ value: false }),
-      launchDiiaIntent: () => ({ value: false }),
+      isDiiaUrl: ({ url }) => ({ value: new URL(url).hostname === 'diia.app' }),
+      launchDiiaIntent: () => ({ value: true }),
       handleIntentUri: () => ({ value: false }),
     },
     advertising_id: { getAdvertisingId: () => ({ value: answers.advertisingId }) },
@@ -67,6 +70,7 @@ function installStandIn(answers: NativeAnswers): void {
     ScreenOrientation: { orientation: () => ({ type: 'portrait-primary' }), lock: done },
     SystemUi: { setSystemUi: done, setOrientations: done },
     AppAudioContext: { configure: done },
+    UrlLauncher: { launch: () => ({ value: true }) },
   };
   w.androidBridge = {
     postMessage(json) {

@@ -7,6 +7,7 @@ import com.example.slotmachine.channels.AppAudioContextPlugin;
 import com.example.slotmachine.channels.BuildConfigChannelPlugin;
 import com.example.slotmachine.channels.PrivacyChannelPlugin;
 import com.example.slotmachine.channels.SystemUiPlugin;
+import com.example.slotmachine.channels.UrlLauncherPlugin;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -20,7 +21,10 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(AdvertisingIdChannelPlugin.class);
         registerPlugin(SystemUiPlugin.class);
         registerPlugin(AppAudioContextPlugin.class);
+        registerPlugin(UrlLauncherPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
+        // Without a web view on the device, the bridge shows its own notice and there is no bridge.
+        if (bridge != null) bridge.setWebViewClient(new AppWebViewClient(bridge));
     }
 }
