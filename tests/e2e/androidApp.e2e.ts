@@ -5,7 +5,7 @@
 // to the native plugins.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { appUrl, captureConsole, launchBrowser, newPhoneContext } from './browser';
+import { appUrl, captureConsole, keepOnMachine, launchBrowser, newPhoneContext } from './browser';
 import { acceptPrivacyPage, privacyFrame } from './gate';
 import type { Page } from 'playwright-core';
 import { nativeCalls, nativePreferences, standInForNativeBridge } from './nativeBridge';
@@ -21,12 +21,7 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 
 it('passes the gate with the native answers and sets the bars and orientations natively', async () => {
   const context = await newPhoneContext(browser);
-  const offMachine: string[] = [];
-  await context.route('**/*', (route) => {
-    if (new URL(route.request().url()).hostname === '127.0.0.1') return route.continue();
-    offMachine.push(route.request().url());
-    return route.abort();
-  });
+  const offMachine = await keepOnMachine(context);
   // Parameter names of the native build's own, so that only its answer can have named them.
   await standInForNativeBridge(context, {
     constants: {

@@ -39,6 +39,17 @@ export function newPhoneContext(
   });
 }
 
+/** Fails every request of `context` that would leave this machine; gives the list of them. */
+export async function keepOnMachine(context: BrowserContext): Promise<string[]> {
+  const offMachine: string[] = [];
+  await context.route('**/*', (route) => {
+    if (new URL(route.request().url()).hostname === '127.0.0.1') return route.continue();
+    offMachine.push(route.request().url());
+    return route.abort();
+  });
+  return offMachine;
+}
+
 /** The address of the served test build, joined with `path`. */
 export function appUrl(path = ''): string {
   return new URL(path, inject('baseUrl')).toString();

@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { previewOtherSite } from '../../tools/e2e/previewServer.mjs';
-import { appUrl, captureConsole, launchBrowser, newPhoneContext } from './browser';
+import { appUrl, captureConsole, keepOnMachine, launchBrowser, newPhoneContext } from './browser';
 import { ACCEPTED_KEY, privacyFrame, storageKey } from './gate';
 
 let browser: Browser;
@@ -22,14 +22,7 @@ afterAll(async () => {
 /** A new player's context in which every request off this machine fails and is recorded. */
 async function localContext(): Promise<{ context: BrowserContext; offMachine: string[] }> {
   const context = await newPhoneContext(browser);
-  const offMachine: string[] = [];
-  await context.route('**/*', (route) => {
-    const { hostname } = new URL(route.request().url());
-    if (hostname === '127.0.0.1') return route.continue();
-    offMachine.push(route.request().url());
-    return route.abort();
-  });
-  return { context, offMachine };
+  return { context, offMachine: await keepOnMachine(context) };
 }
 
 const quitDialog = (page: Page) => page.getByTestId('quit-confirmation-dialog');

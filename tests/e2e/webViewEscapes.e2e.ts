@@ -6,7 +6,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { previewOtherSite } from '../../tools/e2e/previewServer.mjs';
-import { appUrl, captureConsole, launchBrowser, newPhoneContext } from './browser';
+import { appUrl, captureConsole, keepOnMachine, launchBrowser, newPhoneContext } from './browser';
 import { ACCEPTED_KEY, privacyFrame, storageKey, USER_ID_KEY } from './gate';
 
 let browser: Browser;
@@ -128,12 +128,7 @@ describe('a privacy page of another origin', () => {
   it("hands none of its links to the app: no dialog for other apps' links, Diia loads in the view", async () => {
     const context = await newPhoneContext(browser);
     // Nothing leaves this machine: a request elsewhere is recorded and fails.
-    const offMachine: string[] = [];
-    await context.route('**/*', (route) => {
-      if (new URL(route.request().url()).hostname === '127.0.0.1') return route.continue();
-      offMachine.push(route.request().url());
-      return route.abort();
-    });
+    const offMachine = await keepOnMachine(context);
     const address = appUrl('?privacy_link=' + encodeURIComponent(otherUrl('privacy/index.html')));
     const page = await context.newPage();
     await page.goto(address);
