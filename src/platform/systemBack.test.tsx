@@ -78,6 +78,24 @@ describe('the system back in the browser', () => {
     expect(minimizeApp).toHaveBeenCalledTimes(2);
   });
 
+  // The browser aims a back at the entry below the current one when it is pressed; the page, busy,
+  // refills the guards before that back arrives, and it lands two entries below the new top.
+  it('counts a back that crossed a refill of the guards as the one back it was', async () => {
+    const navigator = setUp(5);
+    history.go(-1);
+    await settle();
+    expect((history.state as { slotMachineGuard: number }).slotMachineGuard).toBe(GUARD_ENTRIES);
+    history.go(-2);
+    await settle();
+    expect(navigator.entries).toHaveLength(4);
+    // The backs after it count as before.
+    history.go(-1);
+    await settle();
+    history.go(-2);
+    await settle();
+    expect(navigator.entries).toHaveLength(2);
+  });
+
   it('takes a forward right after a back for no back at all', async () => {
     const navigator = setUp(2);
     history.go(-1);

@@ -12,8 +12,9 @@ import type { AppNavigator } from './navigator';
 export const GUARD_ENTRIES = 16;
 
 /**
- * The guards are filled again once the backs have stopped for this long: an entry pushed while
- * the browser is still walking down the history shifts the walk, and backs would be miscounted.
+ * The guards are filled again once the backs have stopped for this long, so that a burst is not
+ * walked over entries pushed on its way. A back can still cross a refill (a busy page runs the
+ * timer late, just as the next back comes): see `onPopState`.
  */
 export const GUARD_REFILL_MS = 50;
 
@@ -85,8 +86,11 @@ export function bindSystemBack(navigator: AppNavigator): () => void {
   let depth = guardDepth(history.state);
   // The history's length with nothing of a frame's above the guards.
   let ownLength = history.length;
+  // The depth that the last refill started from, until the next popstate.
+  let refilledFrom: number | undefined;
   const refill = () => {
     if (depth >= GUARD_ENTRIES) return;
+    refilledFrom = depth;
     while (depth < GUARD_ENTRIES) {
       depth += 1;
       history.pushState({ slotMachineGuard: depth }, '');
@@ -138,9 +142,16 @@ export function bindSystemBack(navigator: AppNavigator): () => void {
   const onPopState = () => {
     traversing = false;
     const now = guardDepth(history.state);
+    // A back that the browser decided on before a refill goes to the entry it aimed at then, below
+    // the refill's own entries, as if it had walked them too: it counts from where the refill
+    // started. (A walk of several entries decided after the refill, which lands there as well,
+    // counts less: a back too few leaves the player where they were, one too many would close
+    // what they never asked to.)
+    const from = refilledFrom !== undefined && now < refilledFrom ? refilledFrom : depth;
+    refilledFrom = undefined;
     // Every entry walked down is one back; an event that walked none still came from one. A walk
     // up (the browser's forward, before the guards were filled again) is no back.
-    let count = now > depth ? 0 : Math.max(1, depth - now);
+    let count = now > depth ? 0 : Math.max(1, from - now);
     const own = Math.min(notBacks, count);
     notBacks -= own;
     count -= own;
