@@ -31,6 +31,9 @@ const accepted = (page: Page) =>
   page.evaluate((key) => localStorage.getItem(key), storageKey(ACCEPTED_KEY));
 const canGoBack = (page: Page) =>
   page.getByTestId('privacy-web-view').getAttribute('data-can-go-back');
+/** Waits until the web view has finished loading its page. */
+const loaded = (page: Page) =>
+  page.getByTestId('privacy-web-view').getByRole('progressbar').waitFor({ state: 'detached' });
 /** The system back: Android's back event takes the same way as Escape on the app's window. */
 const systemBack = (page: Page) =>
   page.evaluate(() => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
@@ -72,7 +75,10 @@ describe('back', () => {
     expect(await quitDialog(page).count()).toBe(0);
     await expect.poll(() => canGoBack(page)).toBe('false');
 
-    // A move to a fragment is an entry of the web view's own too, none of the browser's.
+    // A move to a fragment is an entry of the web view's own too, none of the browser's. The page
+    // is the web view's once it has loaded: a move made while it still loads may come before the
+    // web view took hold of it, and is then a step of the page's own.
+    await loaded(page);
     const entries = await page.evaluate(() => history.length);
     await frame.evaluate(() => (location.hash = 'terms'));
     await expect.poll(() => canGoBack(page)).toBe('true');
