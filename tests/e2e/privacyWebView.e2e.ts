@@ -77,7 +77,7 @@ describe('back', () => {
 
     // A move to a fragment is an entry of the web view's own too, none of the browser's. The page
     // is the web view's once it has loaded: a move made while it still loads may come before the
-    // web view took hold of it, and is then a step of the page's own.
+    // web view took hold of it, and is then a step of the page's own (see the next test).
     await loaded(page);
     const entries = await page.evaluate(() => history.length);
     await frame.evaluate(() => (location.hash = 'terms'));
@@ -104,6 +104,38 @@ describe('back', () => {
       .poll(() => lines.slice(before).some((line) => line.startsWith('Back on the first page')))
       .toBe(true);
     expect(await page.getByTestId('home-screen').count()).toBe(1);
+    await context.close();
+  });
+
+  it('leaves a step that the page made of itself as it started with one back, then asks to minimise', async () => {
+    const { context } = await localContext();
+    // A page whose script moves it to a section of its own as it starts, once, with an entry of
+    // the browser's history (as a page's own router does), most often before the web view can take
+    // hold of the page.
+    await context.route('**/privacy/index.html?*', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body:
+          "<script>if (!sessionStorage.getItem('moved')) sessionStorage.setItem('moved', '1'), " +
+          "history.pushState(null, '', '#terms')</script>" +
+          '<h1 id="terms">Terms</h1><button id="accept">Accept</button>',
+      }),
+    );
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const frame = await privacyFrame(page);
+    await expect.poll(() => frame.url()).toContain('#terms');
+    await loaded(page);
+    await expect.poll(() => canGoBack(page)).toBe('true');
+
+    // The web view loads the page again as it was loaded, not at the step.
+    await systemBack(page);
+    await expect.poll(() => canGoBack(page)).toBe('false');
+    await loaded(page);
+    expect(frame.url()).not.toContain('#');
+    expect(await quitDialog(page).count()).toBe(0);
+    await systemBack(page);
+    await quitDialog(page).waitFor();
     await context.close();
   });
 

@@ -37,6 +37,16 @@ function sameOriginWindow(frame: HTMLIFrameElement): HookedWindow | undefined {
   }
 }
 
+/**
+ * The address `win`'s document was loaded from (after redirects). Its own moves inside the
+ * document (to a fragment, history.pushState), which it may make before the web view hooks it,
+ * leave this address as it was.
+ */
+function loadedAddress(win: Window): string {
+  const [entry] = win.performance.getEntriesByType('navigation');
+  return entry?.name || win.location.href;
+}
+
 // How often a loading frame is looked at for its new document: no event tells the parent.
 const NEW_DOCUMENT_POLL_MS = 50;
 
@@ -210,7 +220,7 @@ export class FrameSession implements WebViewController {
     // The navigation the web view made itself has arrived.
     this.expected = undefined;
     try {
-      this.lastUrl = win.location.href;
+      this.lastUrl = loadedAddress(win);
       if (this.nextPageShown()) this.landedOrigin = win.location.origin;
       this.hookDocument(win, cleanups);
       this.markPageShown();
