@@ -1,6 +1,9 @@
 // The web view over the sample privacy page: back walks the page's history or asks to minimise
 // (also with the browser's back button), other apps' links end in the app-not-installed dialog,
 // and only the main page of the privacy page's own origin can accept.
+import { once } from 'node:events';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { previewOtherSite } from '../../tools/e2e/previewServer.mjs';
@@ -359,6 +362,38 @@ describe('pages that arrive another way', () => {
     );
     expect(await accepted(page)).not.toBeNull();
     await context.close();
+  });
+
+  it('learns where the privacy address led from a page that says it is shown as its load ends', async () => {
+    // Its word is on its way while the frame's load reaches the app: the app hears it after the
+    // load, as a busy page may hear the sample page's too. (Served here: the page a route
+    // redirects to is not routed.)
+    const call = "{ type: 'privacy-handler', name: 'onPrivacyAccepted', args: [] }";
+    const site = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/html' });
+      response.end(
+        "<script>addEventListener('load', () => parent.postMessage({ type: 'privacy-page-shown' }, '*'))</script>" +
+          `<button id="accept" onclick="parent.postMessage(${call}, '*')">Accept</button>`,
+      );
+    }).listen(0, '127.0.0.1');
+    await once(site, 'listening');
+    const landing = `http://127.0.0.1:${(site.address() as AddressInfo).port}/privacy.html`;
+    const { context } = await localContext();
+    await context.route('**/privacy/moved?*', (route) =>
+      route.fulfill({ status: 302, headers: { location: landing } }),
+    );
+    const page = await context.newPage();
+    const lines = captureConsole(page);
+    await page.goto(appUrl('?privacy_link=' + encodeURIComponent(appUrl('privacy/moved'))));
+    await (await privacyFrame(page)).locator('#accept').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    expect(lines).toContain(
+      "The web view's first address led to " +
+        new URL(landing).origin +
+        ': its pages may call handlers',
+    );
+    await context.close();
+    site.close();
   });
 
   // The page beyond says it is shown and calls while it parses, before the app could see that

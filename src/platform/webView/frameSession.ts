@@ -61,6 +61,9 @@ function runAll(cleanups: readonly (() => void)[]): void {
   }
 }
 
+// Sessions made so far: each one's own mark among the app window's messages.
+let sessions = 0;
+
 /** Drives one iframe; `dispose` removes every listener. */
 export class FrameSession implements WebViewController {
   private readonly backList: string[] = [];
@@ -76,7 +79,10 @@ export class FrameSession implements WebViewController {
   // is learnt from the page itself (readable when it is of the app's origin, otherwise from its
   // first message while it loads).
   private landedOrigin: string | undefined;
-  private firstPage: 'loading' | 'shown' | 'gone' = 'gone';
+  // 'loaded': the first page (of another origin) has loaded, and its messages sent meanwhile may
+  // still be on their way; they have all arrived once `firstPageMark`, sent then, arrives.
+  private firstPage: 'loading' | 'loaded' | 'shown' | 'gone' = 'gone';
+  private readonly firstPageMark = 'web-view-first-page-loaded-' + String((sessions += 1));
   // Set once the player has moved into the frame: from then on a link may have taken the frame
   // anywhere, unseen, and no message names the landing page any more.
   private frameUsed = false;
@@ -255,8 +261,15 @@ export class FrameSession implements WebViewController {
     if (win) {
       this.hookNewDocument(win);
     } else {
-      // A page of another origin is seen only once it has loaded.
-      this.nextPageShown();
+      // A page of another origin is seen only once it has loaded. The browser may run the frame's
+      // load before the messages that the first page sent while it loaded: those count until a
+      // message the app sends itself now, queued after them, arrives.
+      if (this.firstPage === 'loading') {
+        this.firstPage = 'loaded';
+        window.postMessage(this.firstPageMark, '/');
+      } else {
+        this.nextPageShown();
+      }
       this.cleanupDocument?.();
       this.cleanupDocument = undefined;
       this.hookedDocument = undefined;
@@ -383,11 +396,11 @@ export class FrameSession implements WebViewController {
   }
 
   // The first page of another origin, reached by a redirect, is known by its first message, if
-  // that comes before its load: once it has loaded, it may have led on to any other page (a page
-  // of another origin navigates unseen) whose message would come first.
+  // that was sent before its load: once it has loaded, it may have led on to any other page (a
+  // page of another origin navigates unseen) whose message would come first.
   private learnLandedOrigin(event: MessageEvent, frameWindow: Window | null): void {
     if (
-      this.firstPage !== 'loading' ||
+      (this.firstPage !== 'loading' && this.firstPage !== 'loaded') ||
       this.frameUsed ||
       this.landedOrigin !== undefined ||
       !this.options.handlerOrigin ||
@@ -403,6 +416,10 @@ export class FrameSession implements WebViewController {
   }
 
   private readonly onMessage = (event: MessageEvent) => {
+    if (event.source === window && event.data === this.firstPageMark) {
+      if (this.firstPage === 'loaded') this.firstPage = 'shown';
+      return;
+    }
     const frameWindow = this.frame.contentWindow;
     // Any word of the page is a sign that it is shown.
     if (event.source !== null && event.source === frameWindow) this.markPageShown();
