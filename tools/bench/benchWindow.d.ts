@@ -16,6 +16,14 @@ interface Window {
     taps: number[];
     commits: number;
   };
+  /** What the load benchmark records (times are performance.now). */
+  __load: {
+    marks: Record<string, number>;
+    /** When the app started fetching the game ahead, if it does. */
+    prefetchAt(): number | undefined;
+    /** Taps Play, then Spin in every frame until the game takes one. */
+    play(): void;
+  };
   sceneDev: {
     loaded(): boolean;
     spin(): Promise<void>;
