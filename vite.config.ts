@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { cacheHeaders } from './tools/cacheHeaders.ts';
 import { SECURITY_HEADERS } from './tools/securityHeaders.ts';
 
 // Vite's own output goes to "bundle/" so that "/assets/..." always means the game's assets.
@@ -8,6 +9,8 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     react(),
+    // What a returning browser may keep: the hashed bundle for a year, the rest after a check.
+    cacheHeaders(),
     // Installable and offline: a Workbox worker precaches the app, every image and sound and the
     // sample privacy page. It is registered from its own file (registerSW.js: no inline script, for
     // a script policy of 'self'). A new version waits until no page of the old one is open, so it
