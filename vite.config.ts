@@ -43,7 +43,7 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         globPatterns: [
           '**/*.{js,css,html,webmanifest}',
-          'assets/**/*.{png,jpg,webp,svg,mp3,wav,ogg}',
+          'assets/**/*.{png,jpg,webp,avif,svg,mp3,wav,ogg}',
           'icons/*.png',
           'privacy/*',
         ],

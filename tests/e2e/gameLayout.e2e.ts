@@ -90,7 +90,8 @@ describe('game screen layout', () => {
   it('draws a missing button image as a plain square with the settings icon', async () => {
     const context = await newPhoneContext(browser);
     await seedAcceptance(context);
-    await context.route(/btn_settings\.png|betsettings\.webp/, (route) => route.abort());
+    // Missing in every form: the named file and its lighter copies.
+    await context.route(/(btn_settings|betsettings)\.(png|webp|avif)$/, (route) => route.abort());
     const page = await context.newPage();
     await openAppPastGate(page);
     await page.getByTestId('play-button').click({ force: true });

@@ -42,7 +42,7 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('shows the home page whole from its first frame: its images arrive during the splash', async () => {
+  it('shows the home page whole from its first frame: its images arrive during the splash, once each, in their lightest form', async () => {
     const context = await newPhoneContext(browser);
     await seedAcceptance(context);
     // The home page's images as they stand when its page first appears (a new context: nothing
@@ -54,15 +54,27 @@ describe('start-up', () => {
         seen.disconnect();
         (window as unknown as { homeImages: unknown }).homeImages = [
           ...home.querySelectorAll('img'),
-        ].map((image) => ({ src: image.getAttribute('src'), complete: image.complete }));
+        ].map((image) => ({
+          src: image.getAttribute('src'),
+          complete: image.complete,
+          shown: new URL(image.currentSrc).pathname,
+        }));
       });
       seen.observe(document, { childList: true, subtree: true });
     });
     const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/assets/images/')) fetched.push(path);
+    });
     await page.goto(appUrl());
     await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
     const images = await page.evaluate(
-      () => (window as unknown as { homeImages: { src: string; complete: boolean }[] }).homeImages,
+      () =>
+        (window as unknown as { homeImages: { src: string; complete: boolean; shown: string }[] })
+          .homeImages,
     );
     expect(images.map((image) => image.src).sort()).toEqual([
       'assets/images/backgrounds/back_1.jpg',
@@ -70,6 +82,14 @@ describe('start-up', () => {
       'assets/images/buttons/btn_settings.png',
     ]);
     expect(images.filter((image) => !image.complete)).toEqual([]);
+    // Chromium decodes AVIF: the home page shows the AVIF copies, fetched by the splash alone.
+    const shown = [
+      '/assets/images/backgrounds/back_1.avif',
+      '/assets/images/buttons/btn_play.avif',
+      '/assets/images/buttons/btn_settings.avif',
+    ];
+    expect(images.map((image) => image.shown).sort()).toEqual(shown);
+    expect(fetched.sort()).toEqual(shown);
     await context.close();
   });
 

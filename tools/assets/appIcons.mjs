@@ -1,7 +1,8 @@
 // @ts-check
-// The app's icons: the spin button on a night-purple tile. The web manifest's "any" icons of 192
-// and 512 px have rounded corners; the maskable one fills its square edge to edge and keeps the
-// button inside the central safe circle (80 % of the side), so any mask shape leaves it whole.
+// The app's icons: the spin button on a night-purple tile. The page's own (the tab's) 48 px icon
+// and the web manifest's "any" icons of 192 and 512 px have rounded corners; the maskable one
+// fills its square edge to edge and keeps the button inside the central safe circle (80 % of the
+// side), so any mask shape leaves it whole.
 // The Android launcher icons are the same drawing at every screen density: the square and the
 // round icon, and the two layers of the adaptive icon (the tile behind, the button in front,
 // inside the 66 dp safe circle of its 108 dp layer).
@@ -10,8 +11,12 @@ import { join } from 'node:path';
 import { BUTTONS } from './buttons.mjs';
 import { raster, svgDoc } from './lib/kit.mjs';
 
-/** File name (under icons/), side, corner radius and button size of each icon, as fractions. */
+/**
+ * File name (under icons/), side, corner radius and button size of each icon, as fractions. The
+ * 48 px one is the page's own icon (the tab's), small as it is drawn.
+ */
 export const APP_ICONS = [
+  { name: 'icon-48.png', size: 48, radius: 0.22, button: 0.78 },
   { name: 'icon-192.png', size: 192, radius: 0.22, button: 0.78 },
   { name: 'icon-512.png', size: 512, radius: 0.22, button: 0.78 },
   { name: 'icon-maskable-512.png', size: 512, radius: 0, button: 0.6 },

@@ -6,6 +6,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { lighterCopies } from '../../src/platform/lighterImages';
 import { SHIPPED_SOUND_FORMATS, SOUND_NAMES, soundFile } from '../../src/services/audio/soundFiles';
 
 const ASSETS = join(__dirname, '..', '..', 'public', 'assets');
@@ -32,6 +33,17 @@ const SOUNDS = SOUND_NAMES.flatMap((name) =>
 );
 
 const ALL = [...SYMBOLS, ...MULTIPLIERS, ...BACKGROUNDS, ...ROUND_BUTTONS, ...TITLES, ...SOUNDS];
+
+// The lighter copies of each named image, as paths under assets/.
+const copiesOf = (rel: string) =>
+  lighterCopies('assets/' + rel).map((copy) => copy.src.replace(/^assets\//, ''));
+const COPIES = [...BACKGROUNDS, ...ROUND_BUTTONS, ...TITLES].flatMap(copiesOf);
+/** What the home screen shows: its background, the play and the settings button. */
+const FIRST_SCREEN = [
+  'images/backgrounds/back_1.jpg',
+  'images/buttons/btn_play.png',
+  'images/buttons/btn_settings.png',
+];
 
 const size = (rel: string) => statSync(join(ASSETS, rel)).size;
 
@@ -93,8 +105,47 @@ describe('asset files', () => {
   });
 });
 
+describe('lighter copies', () => {
+  it('has a copy of every button, background and title, and no copy of anything else', () => {
+    expect(
+      BACKGROUNDS.concat(ROUND_BUTTONS, TITLES).filter((rel) => copiesOf(rel).length === 0),
+    ).toEqual([]);
+    const onDisk = walk(join(ASSETS, 'images'))
+      .map((file) => relative(ASSETS, file))
+      .filter((rel) => /\.(avif|webp)$/.test(rel) && !ALL.includes(rel));
+    expect(onDisk.sort()).toEqual([...COPIES].sort());
+  });
+
+  it.each(COPIES)('%s has the shape of its image and is lighter', async (rel) => {
+    const named = ALL.find((file) => copiesOf(file).includes(rel))!;
+    const [copy, original] = await Promise.all([
+      sharp(join(ASSETS, rel)).metadata(),
+      sharp(join(ASSETS, named)).metadata(),
+    ]);
+    expect(copy.format).toBe(rel.endsWith('.avif') ? 'heif' : 'webp');
+    expect(copy.width! / copy.height!).toBeCloseTo(original.width! / original.height!, 2);
+    expect(size(rel)).toBeLessThan(size(named));
+  });
+
+  it('keeps every copy the home screen may show within 40 KB', () => {
+    const over = FIRST_SCREEN.flatMap(copiesOf).filter((rel) => size(rel) > 40 * KB);
+    expect(over.map((rel) => `${rel}: ${size(rel)} B`)).toEqual([]);
+  });
+});
+
 describe('round buttons', () => {
-  it.each(ROUND_BUTTONS)('%s is opaque inside its circle and clear outside it', async (rel) => {
+  // AVIF codes transparency with loss: its copies may let a trace through outside the circle
+  // (at most 5 %, unseen) and be a trace less than opaque inside.
+  const exact = { outside: 0, inside: 250 };
+  const lossy = { outside: 12, inside: 240 };
+  it.each([
+    ...ROUND_BUTTONS.concat(
+      ROUND_BUTTONS.flatMap(copiesOf).filter((rel) => !rel.endsWith('.avif')),
+    ).map((rel) => [rel, exact] as const),
+    ...ROUND_BUTTONS.flatMap(copiesOf)
+      .filter((rel) => rel.endsWith('.avif'))
+      .map((rel) => [rel, lossy] as const),
+  ])('%s is opaque inside its circle and clear outside it', async (rel, limits) => {
     const { data, info } = await sharp(join(ASSETS, rel))
       .ensureAlpha()
       .raw()
@@ -107,8 +158,8 @@ describe('round buttons', () => {
       for (let x = 0; x < info.width; x += 1) {
         const d = Math.hypot(x + 0.5 - c, y + 0.5 - c);
         const alpha = data[(y * info.width + x) * info.channels + 3];
-        if (d > c + 0.5 && alpha !== 0) strayOutside += 1;
-        if (d < c - 3 && alpha < 250) holesInside += 1;
+        if (d > c + 0.5 && alpha > limits.outside) strayOutside += 1;
+        if (d < c - 3 && alpha < limits.inside) holesInside += 1;
       }
     }
     expect({ strayOutside, holesInside }).toEqual({ strayOutside: 0, holesInside: 0 });
@@ -171,6 +222,7 @@ describe('sound effects', () => {
 describe('install icons', () => {
   const ICONS = join(ASSETS, '..', 'icons');
   it.each([
+    ['icon-48.png', 48, false],
     ['icon-192.png', 192, false],
     ['icon-512.png', 512, false],
     ['icon-maskable-512.png', 512, true],

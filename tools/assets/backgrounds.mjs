@@ -5,6 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { linearGradient, radialGradient, raster, rays, seeded, star, svgDoc } from './lib/kit.mjs';
+import { writeLighterCopies } from './lib/lighterCopies.mjs';
 
 const W = 1080;
 const H = 1920;
@@ -450,16 +451,23 @@ export const BACKGROUNDS = {
 };
 
 /**
- * Writes images/backgrounds/back_1.jpg ... back_5.jpg under `outDir`.
+ * Writes images/backgrounds/back_1.jpg ... back_5.jpg under `outDir`, each with its lighter copy.
  * @param {string} outDir
  */
 export async function generateBackgrounds(outDir) {
   const dir = join(outDir, 'images', 'backgrounds');
   mkdirSync(dir, { recursive: true });
   for (const [id, scene] of Object.entries(BACKGROUNDS)) {
-    await raster(scene())
+    const svg = scene();
+    await raster(svg)
       .flatten({ background: '#000000' })
       .jpeg({ quality: 80, mozjpeg: true, chromaSubsampling: '4:2:0' })
       .toFile(join(dir, `${id}.jpg`));
+    await writeLighterCopies(outDir, `backgrounds/${id}.jpg`, svg, W, {
+      width: W,
+      avif: 50,
+      webp: 75,
+      flatten: true,
+    });
   }
 }

@@ -1,10 +1,11 @@
 // @ts-check
 // Round buttons: play, settings, bet, spin and stop. Each is a glossy disc with a metal bezel that
 // fills its square edge to edge and is fully transparent outside the circle, since the game clips or
-// scales them as circles.
+// scales them as circles. Each gets lighter copies at three times the size it is drawn at.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { centredText, raster, svgDoc } from './lib/kit.mjs';
+import { centredText, raster, svgDoc, svgWidth } from './lib/kit.mjs';
+import { writeLighterCopies } from './lib/lighterCopies.mjs';
 
 const BEZELS = {
   gold: ['#fff6c2', '#ffc21a', '#8f5200'],
@@ -163,15 +164,31 @@ export const BUTTONS = {
 };
 
 /**
- * Writes every button image under `outDir`/images/.
+ * The side each button is drawn at (in CSS pixels) where it is largest: its lighter copies are
+ * three times that.
+ * @type {Record<keyof typeof BUTTONS, number>}
+ */
+const DRAWN_SIDE = {
+  'buttons/btn_play.png': 260,
+  'buttons/btn_settings.png': 60,
+  'betsettings.webp': 60,
+  'spinbutton.png': 100,
+  'stopbutton.png': 100,
+};
+
+/**
+ * Writes every button image under `outDir`/images/, and its lighter copies.
  * @param {string} outDir
  */
 export async function generateButtons(outDir) {
   mkdirSync(join(outDir, 'images', 'buttons'), { recursive: true });
   for (const [name, make] of Object.entries(BUTTONS)) {
-    const img = raster(make());
+    const svg = make();
+    const img = raster(svg);
     const file = join(outDir, 'images', name);
     if (name.endsWith('.webp')) await img.webp({ quality: 90, alphaQuality: 100 }).toFile(file);
     else await img.png({ compressionLevel: 9, palette: false }).toFile(file);
+    const side = DRAWN_SIDE[/** @type {keyof typeof BUTTONS} */ (name)] * 3;
+    await writeLighterCopies(outDir, name, svg, svgWidth(svg), { width: side });
   }
 }

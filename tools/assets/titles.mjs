@@ -1,9 +1,11 @@
 // @ts-check
 // Celebration titles: "NICE WIN" ... "GRANDIOSE WIN" as outlined, glossy title art, 240 high (three
-// times the 80 they are shown at), each tier a little grander than the one before.
+// times the 80 they are shown at), each tier a little grander than the one before, each with its
+// lighter AVIF copy.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { capHeight, raster, rays, star, svgDoc, textPath } from './lib/kit.mjs';
+import { writeLighterCopies } from './lib/lighterCopies.mjs';
 
 /** @typedef {'nicewin' | 'bigwin' | 'superwin' | 'epicwin' | 'megawin' | 'grandiosewin'} Title */
 
@@ -132,9 +134,10 @@ export async function generateTitles(outDir) {
   const dir = join(outDir, 'images');
   mkdirSync(dir, { recursive: true });
   for (const name of TITLES) {
-    const { svg } = titleSvg(name);
+    const { svg, width } = titleSvg(name);
     await raster(svg)
       .webp({ quality: 86, alphaQuality: 90, effort: 6 })
       .toFile(join(dir, `${name}.webp`));
+    await writeLighterCopies(outDir, `${name}.webp`, svg, width, { width });
   }
 }

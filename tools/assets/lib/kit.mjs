@@ -188,12 +188,22 @@ export function svgDoc(width, height, content) {
 }
 
 /**
- * Rasterises an SVG document into a sharp pipeline.
+ * The width of an SVG document made by `svgDoc`.
+ * @param {string} svg
+ */
+export function svgWidth(svg) {
+  const width = /^<svg [^>]*width="(\d+(?:\.\d+)?)"/.exec(svg)?.[1];
+  if (width === undefined) throw new Error('An SVG document without a width');
+  return Number(width);
+}
+
+/**
+ * Rasterises an SVG document into a sharp pipeline, `scale` times its own size.
  * @param {string} svg
  * @returns {import('sharp').Sharp}
  */
-export function raster(svg) {
-  return sharp(Buffer.from(svg), { density: 72 });
+export function raster(svg, scale = 1) {
+  return sharp(Buffer.from(svg), { density: 72 * scale });
 }
 
 /**
