@@ -12,6 +12,7 @@ import { holdTheGame } from './app/oneGameAtATime';
 import { sharedGameViewModel } from './game/gameViewModelContext';
 import { PreferenceStore } from './platform/preferenceStore';
 import './app/theme.css';
+import './platform/webPlugins';
 
 async function main(): Promise<void> {
   // 1. The UI binding: the root element exists before any platform call.

@@ -16,7 +16,7 @@ import {
   type ShopItem,
 } from './ledger/ledgerRecord';
 import type { RoundPlayOptions, SpinPlayOptions } from './ledger/playOptions';
-import { packLookup, playRandom } from './ledger/replay';
+import { packLookup, playRandom } from './ledger/playStart';
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { MessageBar } from '../platform/messageBar';
 import { log } from '../platform/log';

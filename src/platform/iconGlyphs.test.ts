@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ICON_CODES, iconPath } from './iconGlyphs';
+import { FIRST_SCREEN_ICON_CODES, iconCodes, iconPath } from './iconGlyphs';
+import './moreIconGlyphs';
 
 // Every source file of the app, to find the code points it draws.
 const sources = import.meta.glob<string>(['../**/*.tsx', '!../**/*.test.tsx'], {
@@ -8,14 +9,24 @@ const sources = import.meta.glob<string>(['../**/*.tsx', '!../**/*.test.tsx'], {
   eager: true,
 });
 
+const drawn = (text: string) =>
+  [...text.matchAll(/\b0x[eE][0-9a-fA-F]{3}\b/g)].map((match) => Number(match[0]));
+
 describe('icon glyphs', () => {
   it('has an outline for every code point the app draws', () => {
-    const used = new Set<number>();
-    for (const text of Object.values(sources))
-      for (const match of text.matchAll(/\b0x[eE][0-9a-fA-F]{3}\b/g)) used.add(Number(match[0]));
+    const used = new Set(Object.values(sources).flatMap(drawn));
     expect(used.size).toBeGreaterThanOrEqual(16);
-    for (const code of used) expect(ICON_CODES, code.toString(16)).toContain(code);
-    for (const code of ICON_CODES) expect(iconPath(code), code.toString(16)).toMatch(/^[mM][\d.-]/);
+    for (const code of used) expect(iconCodes(), code.toString(16)).toContain(code);
+    for (const code of iconCodes())
+      expect(iconPath(code), code.toString(16)).toMatch(/^[mM][\d.-]/);
+  });
+
+  it('has the glyphs beyond the first screen in every file that draws one', () => {
+    const lacking = Object.entries(sources)
+      .filter(([, text]) => drawn(text).some((code) => !FIRST_SCREEN_ICON_CODES.includes(code)))
+      .filter(([, text]) => !/import '[./]+platform\/moreIconGlyphs';/.test(text))
+      .map(([file]) => file);
+    expect(lacking).toEqual([]);
   });
 
   it('draws nothing for an unknown code point', () => {

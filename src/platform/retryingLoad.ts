@@ -64,6 +64,21 @@ export async function withRetries<T>(
   }
 }
 
+/**
+ * A split-off piece loaded once, with retries: every call gets the same load; one that failed is
+ * tried afresh by the next call.
+ */
+export function splitPiece<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= withRetries(load).catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
 // The pieces this page asks for are named after its own build, which the server no longer has:
 // only the new build's index page can name the pieces that are there now. Credits are on record,
 // so a reload loses nothing. It settles never, so that no failure shows in the meantime.

@@ -8,13 +8,13 @@ import { appUrl, launchBrowser, newPhoneContext } from './browser';
 import { acceptPrivacyPage } from './gate';
 
 /** Gzipped bytes of JS + CSS + fonts that the gate and the home screen may load. */
-const BUDGET_BYTES = 130 * 1024;
+const BUDGET_BYTES = 110 * 1024;
 
 let browser: Browser;
 beforeAll(async () => (browser = await launchBrowser()));
 afterAll(() => browser?.close());
 
-it('the gate and the home screen load at most 130 KB of gzipped JS, CSS and fonts', async () => {
+it('the gate and the home screen load at most 110 KB of gzipped JS, CSS and fonts', async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const sizes = new Map<string, { type: string; raw: number; gzip: number }>();

@@ -2,19 +2,15 @@
 // state, stake and pack give the same passes and the same credits. LAST ROUNDS shows them, the
 // simulator's replay prints them, and a resumed round learns from them how many spins it has left.
 
-import {
-  DEFAULT_PACK,
-  MULTIPLIER_VALUES,
-  SYMBOL_PACKS,
-  fixedLookup,
-  paytableFor,
-} from '../catalogueData';
+import { MULTIPLIER_VALUES, paytableFor } from '../catalogueData';
 import { roundSteps, spinSteps, type CascadeContext } from '../rules/cascade';
 import { passCredit } from '../rules/money';
-import { SeededRandom } from '../rules/randomSource';
 import type { RoundStep } from '../rules/steps';
-import type { SymbolKey, SymbolLookup } from '../rules/types';
-import { stateOfSeed, type PlayTerms } from './ledgerRecord';
+import type { SymbolKey } from '../rules/types';
+import type { PlayTerms } from './ledgerRecord';
+import { packLookup, playRandom } from './playStart';
+
+export { packLookup, playRandom } from './playStart';
 
 /** One pass with clusters, as it was credited. */
 export interface ReplayedPass {
@@ -43,19 +39,6 @@ export interface Replay {
   readonly spinsPlayed: number;
   /** A paid spin whose scatters granted a free round (which has its own record). */
   readonly scatterTrigger: boolean;
-}
-
-/** The symbols of a pack id, fixed for the whole play ("soccer" for an unknown id). */
-export function packLookup(packId: string): { symbols: SymbolLookup; pack: readonly SymbolKey[] } {
-  const pack = (SYMBOL_PACKS.find((entry) => entry.id === packId) ?? DEFAULT_PACK).symbols;
-  return { symbols: fixedLookup(pack), pack };
-}
-
-/** A generator at the play's start state. */
-export function playRandom(play: PlayTerms): SeededRandom {
-  const state = stateOfSeed(play.seed);
-  if (state === null) throw new Error('Not a recorded seed: ' + play.seed);
-  return SeededRandom.fromState(state);
 }
 
 const copy = (grid: readonly (readonly SymbolKey[])[]) => grid.map((row) => [...row]);

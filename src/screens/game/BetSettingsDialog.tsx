@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useGameViewModel } from '../../game/gameViewModelContext';
 import { formatAmount } from '../../platform/displayFormat';
 import { useRoute } from '../../platform/navigator';
+import '../../platform/moreIconGlyphs';
 import { betLevels, nearestLevelIndex } from './betLevels';
 import { GameDialogHeader } from './GameDialogHeader';
 import { RoundIconButton } from './RoundIconButton';

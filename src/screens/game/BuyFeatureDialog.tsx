@@ -6,6 +6,7 @@ import { useRoute } from '../../platform/navigator';
 import { Icon } from '../../platform/Icon';
 import { AudioService } from '../../services/audio/audioService';
 import { formatAmount } from '../../platform/displayFormat';
+import '../../platform/moreIconGlyphs';
 import { GameDialogHeader } from './GameDialogHeader';
 import type { BuyFeatureChoice } from './slotSpinController';
 import './gameDialogs.css';

@@ -4,6 +4,7 @@ import { useGameViewModel } from '../../game/gameViewModelContext';
 import { Icon } from '../../platform/Icon';
 import { AudioService } from '../../services/audio/audioService';
 import { formatAmount } from '../../platform/displayFormat';
+import '../../platform/moreIconGlyphs';
 
 /** The Buy Feature button and the Double Chance switch, drawn from the view model. */
 export function FeatureRow({ width, onBuyFeature }: { width: number; onBuyFeature: () => void }) {

@@ -6,6 +6,7 @@ import { useGameViewModel } from '../../game/gameViewModelContext';
 import { AssetImage } from '../../platform/AssetImage';
 import { useRoute } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
+import '../../platform/moreIconGlyphs';
 import { InfoScreen } from '../menus/InfoScreen';
 import { SettingsDialog } from '../menus/SettingsDialog';
 import { AudioService } from '../../services/audio/audioService';

@@ -67,7 +67,8 @@ describe('HomeScreen', () => {
   it('changes the background behind the open shop at once, and hands it the credits', async () => {
     const { home, calls } = await openHome();
     fireEvent.click(screen.getByRole('button', { name: 'Shop' }));
-    expect(screen.getByTestId('shop-balance')).toHaveTextContent('Balance: 2000');
+    // The shop's code loads with its first opening.
+    expect(await screen.findByTestId('shop-balance')).toHaveTextContent('Balance: 2000');
     fireEvent.click(screen.getByTestId('shop-item-back_2'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0))); // the purchase's record
     expect(screen.getByTestId('shop-screen')).toBeInTheDocument();
@@ -84,10 +85,21 @@ describe('HomeScreen', () => {
   it('opens the settings dialog, which a tap outside closes', async () => {
     const { calls } = await openHome();
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
-    expect(screen.getByText('SYSTEM SETTINGS')).toBeInTheDocument();
+    expect(await screen.findByText('SYSTEM SETTINGS')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByText('SYSTEM SETTINGS')).not.toBeInTheDocument();
     expect(calls).toEqual(['click']);
+  });
+
+  it('opens one dialog for taps that come while its code loads', async () => {
+    const { calls } = await openHome();
+    const settings = screen.getByRole('button', { name: 'Settings' });
+    fireEvent.click(settings);
+    fireEvent.click(settings);
+    await screen.findByText('SYSTEM SETTINGS');
+    await act(async () => {});
+    expect(screen.getAllByText('SYSTEM SETTINGS')).toHaveLength(1);
+    expect(calls).toEqual(['click', 'click']);
   });
 
   it('pushes a new game page over itself on play', async () => {

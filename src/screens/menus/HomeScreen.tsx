@@ -1,16 +1,26 @@
 // The main menu: the chosen background, the shop and settings buttons, and the pulsing play
 // button that opens a new game screen.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../platform/AssetImage';
 import { Icon } from '../../platform/Icon';
+import { log } from '../../platform/log';
 import { useNavigator } from '../../platform/navigator';
+import { splitPiece } from '../../platform/retryingLoad';
 import { AudioService } from '../../services/audio/audioService';
 import { StorageService } from '../../services/storage/storageService';
 import { GameScreenPage } from '../game/GameScreenPage';
 import { backgroundImage, DEFAULT_BACKGROUND, type BackgroundId } from './backgrounds';
-import { showSettingsDialog } from './SettingsDialog';
-import { showShopScreen } from './ShopScreen';
 import './homeScreen.css';
+
+// The shop and the settings are pieces of their own, loaded once the home page stands (or by
+// their first opening, if that comes sooner): the first screen starts without them.
+const loadShop = splitPiece(() => import('./ShopScreen'));
+const loadSettings = splitPiece(() => import('./SettingsDialog'));
+
+/** Loads the code of the dialogs the home page opens. */
+export function preloadHomeDialogs(): Promise<unknown> {
+  return Promise.all([loadShop(), loadSettings()]);
+}
 
 /** What the home screen needs of the audio service. */
 export type HomeAudio = Pick<AudioService, 'playClickSound'>;
@@ -80,6 +90,30 @@ export function HomeScreen({ audio = AudioService.shared }: { audio?: HomeAudio 
     };
   }, []);
 
+  // A dialog opens once its code is in, if the page is still there; taps meanwhile open no second.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const opening = useRef(false);
+  const openLoaded = <T,>(load: () => Promise<T>, open: (piece: T) => void) => {
+    if (opening.current) return;
+    opening.current = true;
+    load()
+      .then(
+        (piece) => {
+          if (mounted.current) open(piece);
+        },
+        (error: unknown) => log('❌ Діалог не завантажено: ' + String(error)),
+      )
+      .finally(() => {
+        opening.current = false;
+      });
+  };
+
   const play = () => {
     void audio.playClickSound();
     void navigator.push(<GameScreenPage />, '/game');
@@ -89,14 +123,16 @@ export function HomeScreen({ audio = AudioService.shared }: { audio?: HomeAudio 
     void audio.playClickSound();
     // Every purchase or selection reaches this page at once, so the background changes behind
     // the open shop.
-    void showShopScreen(navigator, menu.credits, (balance, background) =>
-      setMenu({ background, credits: balance }),
-    );
+    openLoaded(loadShop, ({ showShopScreen }) => {
+      void showShopScreen(navigator, menu.credits, (balance, background) =>
+        setMenu({ background, credits: balance }),
+      );
+    });
   };
 
   const openSettings = () => {
     void audio.playClickSound();
-    void showSettingsDialog(navigator);
+    openLoaded(loadSettings, ({ showSettingsDialog }) => void showSettingsDialog(navigator));
   };
 
   const side = pulse ? PLAY_SIZE_LARGE : PLAY_SIZE_SMALL;

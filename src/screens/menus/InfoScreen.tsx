@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { AssetImage } from '../../platform/AssetImage';
 import { Icon } from '../../platform/Icon';
 import { useRoute } from '../../platform/navigator';
+import '../../platform/moreIconGlyphs';
 import { AudioService } from '../../services/audio/audioService';
 import { StorageService } from '../../services/storage/storageService';
 import { buildInfoRows, multiplierChips } from './infoRows';

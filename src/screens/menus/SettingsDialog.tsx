@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { formatPercent } from '../../platform/displayFormat';
 import { Icon } from '../../platform/Icon';
 import { useRoute, type AppNavigator } from '../../platform/navigator';
+import '../../platform/moreIconGlyphs';
 import { AudioService } from '../../services/audio/audioService';
 import { TurboSetting } from '../../services/storage/turboSetting';
 import { MenuHeader } from './MenuHeader';

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { formatAmount } from '../../platform/displayFormat';
 import { Icon } from '../../platform/Icon';
+import '../../platform/moreIconGlyphs';
 import type { ShopItemState } from './shopController';
 
 const OWNED_GLYPH = 0xe156;

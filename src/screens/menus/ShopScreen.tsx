@@ -8,6 +8,7 @@ import { formatAmount } from '../../platform/displayFormat';
 import { Icon } from '../../platform/Icon';
 import { useRoute, type AppNavigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
+import '../../platform/moreIconGlyphs';
 import { AudioService } from '../../services/audio/audioService';
 import { backgroundCaption, backgroundImage, backgroundPrices } from './backgrounds';
 import { MenuHeader } from './MenuHeader';

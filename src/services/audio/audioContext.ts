@@ -1,8 +1,8 @@
 // The app's global audio context: set once at start-up. The web gets what Howler and Web Audio
 // can do; the settings that only Android has go to the native side when it has them, else to the log.
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Howler } from 'howler';
 import { log } from '../../platform/log';
+import { whenHowlerLoads } from './howlerEngine';
 import { resumeContextSuspendedBehindHowler } from './howlerPlayer';
 
 /** The settings that only Android's audio system has. */
@@ -62,16 +62,24 @@ const nativeAudioContext = registerPlugin<NativeAudioContextPlugin>(nativePlugin
 // Howler's unlock of the audio context, normally armed only when the first sound is created.
 type HowlerUnlock = { _unlockAudio?: () => void };
 
+// What the page offers for sound: Web Audio, or at least HTML5 audio (as the engine checks).
+const hasAudio = () =>
+  typeof AudioContext !== 'undefined' ||
+  'webkitAudioContext' in globalThis ||
+  typeof Audio !== 'undefined';
+
 const webPlatform: AudioContextPlatform = {
   prepareWebAudio() {
+    if (!hasAudio()) throw new Error('No audio support on this device');
     // Web Audio always mixes with the audio of other apps and cannot duck it; the context only
-    // needs unlocking at the first user gesture, which Howler does.
-    Howler.autoUnlock = true;
-    // Reading the master volume makes Howler create its context now rather than at the first sound.
-    Howler.volume(Howler.volume());
-    if (Howler.noAudio) throw new Error('No audio support on this device');
-    // Armed now, the first tap anywhere unlocks the context, so the first click sound is heard.
-    (Howler as unknown as HowlerUnlock)._unlockAudio?.();
+    // needs unlocking at the first user gesture, which Howler does, once it is loaded.
+    whenHowlerLoads(({ Howler }) => {
+      Howler.autoUnlock = true;
+      // Reading the master volume makes Howler create its context now, not at the first sound.
+      Howler.volume(Howler.volume());
+      // Armed now, the next tap anywhere unlocks the context, so the first click sound is heard.
+      (Howler as unknown as HowlerUnlock)._unlockAudio?.();
+    });
     // The system may suspend the context while the app is in the background: back in front, it
     // plays again at once rather than at the next effect.
     document.addEventListener('visibilitychange', () => {
