@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cacheHeaders } from './tools/cacheHeaders.ts';
+import { gameFiles } from './tools/gameFiles.ts';
 import { SECURITY_HEADERS } from './tools/securityHeaders.ts';
 
 // Vite's own output goes to "bundle/" so that "/assets/..." always means the game's assets.
@@ -11,6 +12,15 @@ export default defineConfig(({ mode }) => ({
     react(),
     // What a returning browser may keep: the hashed bundle for a year, the rest after a check.
     cacheHeaders(),
+    // The game screen's files, named in the page so that they can be fetched ahead of Play; the
+    // renderers other than WebGL and Pixi's worker build are loaded only where WebGL is missing.
+    gameFiles({
+      screen: 'src/screens/game/SlotSpinScreen.tsx',
+      unused: [
+        /pixi\.js\/lib\/rendering\/renderers\/(gpu|canvas)\//,
+        /pixi\.js\/lib\/environment-webworker\//,
+      ],
+    }),
     // Installable and offline: a Workbox worker precaches the app, every image and sound and the
     // sample privacy page. It is registered from its own file (registerSW.js: no inline script, for
     // a script policy of 'self'). A new version waits until no page of the old one is open, so it

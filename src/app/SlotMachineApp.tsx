@@ -12,6 +12,8 @@ import { DEFAULT_BACKGROUND } from '../screens/menus/backgrounds';
 import { StorageService } from '../services/storage/storageService';
 import { GameScreenPage } from '../screens/game/GameScreenPage';
 import { GameViewModelProvider } from '../game/gameViewModelContext';
+import { preloadImages } from '../platform/preloadImages';
+import { afterHomeStands } from './afterHomeStands';
 import { nextPluginState } from './pluginStateMirror';
 import { SplashScreen } from './SplashScreen';
 import { startPrivacyGate } from './startPrivacyGate';
@@ -19,19 +21,22 @@ import { startPrivacyGate } from './startPrivacyGate';
 /** The app's title. */
 export const APP_TITLE = 'Slot Machine';
 
-/** The named routes; each opening makes a new page. */
-export const routes: Record<string, () => ReactNode> = {
-  '/home': () => <HomeScreen />,
-  '/game': () => <GameScreenPage />,
-};
-
-const makeHome = () => <HomeScreen />;
-
 // The home page's images for the background it opens with: "back_1" until storage is read.
 const firstHomeImages = () => {
   const storage = StorageService.shared;
   return homeImages(storage.isInitialized ? storage.loadSelectedBackground() : DEFAULT_BACKGROUND);
 };
+
+// Once home stands (the splash fetched its images), the game is fetched ahead of Play.
+const homeStands = () => afterHomeStands(preloadImages(firstHomeImages()));
+
+/** The named routes; each opening makes a new page. */
+export const routes: Record<string, () => ReactNode> = {
+  '/home': () => <HomeScreen onShown={homeStands} />,
+  '/game': () => <GameScreenPage />,
+};
+
+const makeHome = () => <HomeScreen onShown={homeStands} />;
 
 /** The root of the app. */
 export function SlotMachineApp({ plugin = PrivacyPlugin.shared }: { plugin?: PrivacyPlugin }) {

@@ -20,7 +20,7 @@ export function SplashScreen({
 }) {
   const navigator = useNavigator();
   const route = useRoute();
-  useEffect(() => preloadImages(images()), [images]);
+  useEffect(() => void preloadImages(images()), [images]);
   useEffect(() => {
     const timer = setTimeout(() => {
       // A splash page that has gone away navigates nowhere; otherwise it is replaced where it is.

@@ -13,7 +13,11 @@ afterAll(() => browser?.close());
 it('a second start asks nothing of the bundle and gets no body of the other files', async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
+  // Each start goes on to fetch the game ahead of Play: both are measured whole.
+  const settled = () =>
+    page.waitForFunction(() => performance.getEntriesByName('game-prefetched').length > 0);
   await openAppPastGate(page);
+  await settled();
   await page.waitForLoadState('networkidle');
 
   // Bytes of each response body that came over the wire on the second start, by path.
@@ -25,6 +29,7 @@ it('a second start asks nothing of the bundle and gets no body of the other file
   });
   await page.goto(appUrl());
   await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+  await settled();
   await page.waitForLoadState('networkidle');
   const transfers = await page.evaluate(() =>
     performance

@@ -1,6 +1,7 @@
 // The size of what the first screens load: every script, style sheet and font that the page fetches
 // for the gate and the home screen, gzipped as a server would send it. Prints the figures and fails
-// past the budget (the game screen and its renderer load later, on Play).
+// past the budget. What the app fetches ahead of Play once home stands (the game screen, its
+// renderer, the sound engine, the home page's dialogs) is not the first screen's.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -17,30 +18,42 @@ afterAll(() => browser?.close());
 it('the gate and the home screen load at most 110 KB of gzipped JS, CSS and fonts', async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  const sizes = new Map<string, { type: string; raw: number; gzip: number }>();
-  const pending: Promise<void>[] = [];
+  const loads: Promise<{ path: string; type: string; at: number; raw: number; gzip: number }>[] =
+    [];
   page.on('response', (response) => {
     const request = response.request();
     const type = request.resourceType();
     // The app's own files only: the privacy page in the web view is not part of the app's bundle.
     if (request.frame() !== page.mainFrame()) return;
     if (type !== 'script' && type !== 'stylesheet' && type !== 'font') return;
-    pending.push(
-      response.body().then((body) => {
-        sizes.set(new URL(response.url()).pathname, {
-          type,
-          raw: body.length,
-          gzip: gzipSync(body, { level: 9 }).length,
-        });
-      }),
+    loads.push(
+      response.body().then((body) => ({
+        path: new URL(response.url()).pathname,
+        type,
+        at: request.timing().startTime,
+        raw: body.length,
+        gzip: gzipSync(body, { level: 9 }).length,
+      })),
     );
   });
   await page.goto(appUrl());
   await acceptPrivacyPage(page);
   await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+  // The fetch ahead of Play starts once home stands: the first screen is what came before it.
+  const prefetchAt = await page.waitForFunction(() => {
+    const mark = performance.getEntriesByName('game-prefetch')[0];
+    return mark && performance.timeOrigin + mark.startTime;
+  });
+  const firstScreenEnd = (await prefetchAt.jsonValue()) as number;
+  await page.waitForFunction(() => performance.getEntriesByName('game-prefetched').length > 0);
   await page.waitForLoadState('networkidle');
-  await Promise.all(pending);
+  const loaded = await Promise.all(loads);
   await context.close();
+  const sizes = new Map(
+    loaded.filter((load) => load.at < firstScreenEnd).map((load) => [load.path, load]),
+  );
+  const later = loaded.filter((load) => load.at >= firstScreenEnd);
+  expect(later.some((load) => load.path.includes('SlotSpinScreen'))).toBe(true);
 
   const rows = [...sizes].sort((a, b) => b[1].gzip - a[1].gzip);
   const total = rows.reduce((sum, [, size]) => sum + size.gzip, 0);

@@ -105,6 +105,10 @@ describe('offline', () => {
     const site = await servedCopyOfBuild();
     // No worker: the page asks the server for each piece, as over plain http on a network address.
     const context = await newPhoneContext(browser, { serviceWorkers: 'block' });
+    // A player saving data: the game is not fetched ahead, so Play asks for the old build's code.
+    await context.addInitScript(() =>
+      Object.defineProperty(navigator, 'connection', { value: { saveData: true } }),
+    );
     const page = await context.newPage();
     const lines = captureConsole(page);
     await openAppPastGate(page, site.url);

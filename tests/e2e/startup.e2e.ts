@@ -89,7 +89,9 @@ describe('start-up', () => {
       '/assets/images/buttons/btn_settings.avif',
     ];
     expect(images.map((image) => image.shown).sort()).toEqual(shown);
-    expect(fetched.sort()).toEqual(shown);
+    // (The game's images that follow once home stands are fetched ahead of Play.)
+    const homeFiles = /\/(back_1|btn_play|btn_settings)\.\w+$/;
+    expect(fetched.filter((path) => homeFiles.test(path)).sort()).toEqual(shown);
     await context.close();
   });
 

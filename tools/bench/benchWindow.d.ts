@@ -21,6 +21,8 @@ interface Window {
     marks: Record<string, number>;
     /** When the app started fetching the game ahead, if it does. */
     prefetchAt(): number | undefined;
+    /** The longest task that started in [from, to), or 0. */
+    longestTask(from: number, to: number): number;
     /** Taps Play, then Spin in every frame until the game takes one. */
     play(): void;
   };

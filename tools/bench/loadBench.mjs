@@ -5,8 +5,11 @@
 // offline cache (the service worker) and once with the browser's HTTP cache alone, on a plain
 // connection and on a slow phone connection (1.6 Mbit/s down, 150 ms round trip, through the
 // browser's network emulation), with and without the CPU slowed 4x. Play is tapped 3 s after home
-// appears, then Spin as soon as the game takes it. For every visit it prints when the splash and
-// home showed, Play → first spin accepted, and the bytes and requests on the wire per screen.
+// appears, then Spin as soon as the game takes it. For every visit it prints when the privacy
+// page, the splash and home showed and when home's images were in, the longest task on home
+// before Play, Play → first spin accepted, and the bytes and requests on the wire per screen
+// (the first screen; while home stands, until Play; from Play to the first spin; and what the
+// service worker fetched for its offline copy, in full, with how long it took after the spin).
 //   node tools/bench/loadBench.mjs [--root DIR] [--build] [--network plain,slow] [--cpu 1,4]
 //     [--runs N] [--wait-ms 3000] [--list]
 // (--list: every request on the wire, per screen)
@@ -73,8 +76,15 @@ function recorder() {
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true });
   document.addEventListener('load', look, true);
+  /** @type {[start: number, duration: number][]} */
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   window.__load = {
     marks,
+    longestTask: (from, to) =>
+      Math.max(0, ...longTasks.filter(([start]) => start >= from && start < to).map(([, d]) => d)),
     prefetchAt: () => performance.getEntriesByName('game-prefetch')[0]?.startTime,
     play() {
       const play = /** @type {HTMLElement | null} */ (
@@ -172,7 +182,9 @@ class WireLog {
     return [...this.requests.values()]
       .filter((r) => r.at >= from && r.at < to && !r.cached && /^https?:/.test(r.url))
       .sort((a, b) => a.at - b.at)
-      .map((r) => `${kb(r.bytes).padStart(5)} KB ${r.source.padEnd(7)} ${new URL(r.url).pathname}`);
+      .map(
+        (r) => `${String(r.bytes).padStart(8)} B ${r.source.padEnd(7)} ${new URL(r.url).pathname}`,
+      );
   }
 }
 
@@ -201,9 +213,13 @@ async function watch(context, page, network, cpu) {
         sessionId,
         message: JSON.stringify({ id: id++, method, params }),
       });
-    await send('Network.enable');
-    if (network === 'slow') await send('Network.emulateNetworkConditions', SLOW);
-    await send('Runtime.runIfWaitingForDebugger');
+    try {
+      await send('Network.enable');
+      if (network === 'slow') await send('Network.emulateNetworkConditions', SLOW);
+      await send('Runtime.runIfWaitingForDebugger');
+    } catch {
+      // A worker that ended before it could be watched fetched nothing.
+    }
   });
   cdp.on('Target.receivedMessageFromTarget', (event) => {
     const source = children.get(event.sessionId);
@@ -270,6 +286,11 @@ async function visit(context, url, network, cpu) {
   });
   const marks = await page.evaluate(() => window.__load.marks);
   const prefetch = await page.evaluate(() => window.__load.prefetchAt());
+  // The longest task on home between its appearance and Play: what the fetch ahead costs it.
+  const homeTask = await page.evaluate(({ from, to }) => window.__load.longestTask(from, to), {
+    from: marks.home,
+    to: marks.play,
+  });
   // Wall times of the screens' edges: the first screen runs until the app starts fetching the
   // game ahead (or, without that, until Play).
   const wall = (/** @type {number} */ t) => origin + t;
@@ -277,6 +298,7 @@ async function visit(context, url, network, cpu) {
   const onPage = (/** @type {string} */ source) => source !== 'offline';
   const figures = {
     marks,
+    homeTask,
     first: wire.between(0, firstEnd, onPage),
     ahead: wire.between(firstEnd, wall(marks.play), onPage),
     game: wire.between(wall(marks.play), wall(marks.spin), onPage),
@@ -325,6 +347,7 @@ function row(label, figures, extra = '') {
       ms(m.splash).padStart(7),
       ms(m.home).padStart(7),
       ms(m.homeImages).padStart(7),
+      ms(figures.homeTask).padStart(9),
       ms(m.spin - m.play).padStart(9),
       traffic(figures.first).padStart(14),
       traffic(figures.ahead).padStart(14),
@@ -388,8 +411,9 @@ const browser = await chromium.launch({
 try {
   console.log(`Load of ${ROOT}/dist at 400 x 800, Play ${WAIT_MS} ms after home appeared`);
   console.log(
-    'times in ms from the start of the page; traffic as KB / requests on the wire, per screen',
+    'times in ms from the start of the page (home task: the longest task on home before Play);',
   );
+  console.log('traffic as KB / requests on the wire, per screen');
   console.log(
     [
       'visit'.padEnd(24),
@@ -397,6 +421,7 @@ try {
       'splash'.padStart(7),
       'home'.padStart(7),
       'images'.padStart(7),
+      'home task'.padStart(9),
       'play→spin'.padStart(9),
       'first screen'.padStart(14),
       'during home'.padStart(14),

@@ -13,6 +13,7 @@ import type { SlotAnimationWidgetProps } from './widgetProps';
 
 export type { SceneServices, SlotAnimationWidgetProps } from './widgetProps';
 export type { SceneFailure } from './slotAnimationGame';
+export { preloadSymbolImages } from './sceneHost';
 
 const hostStyle: CSSProperties = {
   position: 'relative',

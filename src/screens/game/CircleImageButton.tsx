@@ -2,11 +2,7 @@
 // icon when the image is missing, with the same action.
 import { AssetImage } from '../../platform/AssetImage';
 import { Icon } from '../../platform/Icon';
-
-/** Where a button image lives: names starting with "btn_" are under buttons/. */
-export function buttonImagePath(name: string): string {
-  return name.startsWith('btn_') ? 'assets/images/buttons/' + name : 'assets/images/' + name;
-}
+import { buttonImagePath } from './gameScreenImages';
 
 /** A circular image button of `size` pixels. */
 export function CircleImageButton({

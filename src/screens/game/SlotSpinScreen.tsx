@@ -7,6 +7,7 @@ import { AssetImage } from '../../platform/AssetImage';
 import { useRoute } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
 import '../../platform/moreIconGlyphs';
+import { backgroundImage } from '../menus/backgrounds';
 import { InfoScreen } from '../menus/InfoScreen';
 import { SettingsDialog } from '../menus/SettingsDialog';
 import { AudioService } from '../../services/audio/audioService';
@@ -16,6 +17,7 @@ import { BuyFeatureWinDialog } from './BuyFeatureWinDialog';
 import { exposeToBrowserTests } from './browserTestHooks';
 import { CircleImageButton } from './CircleImageButton';
 import { FeatureRow } from './FeatureRow';
+import { BET_BUTTON_IMAGE, SETTINGS_BUTTON_IMAGE } from './gameScreenImages';
 import { GameGrid } from './GameGrid';
 import { gridBoxSize } from './gridBoxSize';
 import { useGridRoom } from './useGridRoom';
@@ -87,14 +89,14 @@ export function SlotSpinScreen() {
       <AssetImage
         key={controller.backgroundId}
         className="slot-background"
-        src={'assets/images/backgrounds/' + controller.backgroundId + '.jpg'}
+        src={backgroundImage(controller.backgroundId)}
         fit="cover"
         fallback={null}
       />
       <div className="slot-bands">
         <div className="slot-top-bar">
           <CircleImageButton
-            image="btn_settings.png"
+            image={SETTINGS_BUTTON_IMAGE}
             label="Settings"
             size={46}
             onClick={controller.openSettings}
@@ -138,7 +140,7 @@ export function SlotSpinScreen() {
         </div>
         <div className="slot-bottom-bar">
           <CircleImageButton
-            image="betsettings.webp"
+            image={BET_BUTTON_IMAGE}
             label="Bet"
             size={60}
             onClick={controller.openBetSettings}

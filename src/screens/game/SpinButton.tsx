@@ -3,6 +3,7 @@
 // disc alike) and marked `aria-disabled`; taps on it are ignored.
 import { useState } from 'react';
 import { AssetImage } from '../../platform/AssetImage';
+import { SPIN_IMAGE, STOP_IMAGE } from './gameScreenImages';
 
 /** The spin button while idle, the stop button while a spin is in progress. */
 export function SpinButton({
@@ -20,10 +21,7 @@ export function SpinButton({
   if (spinning) {
     return (
       <button type="button" className="slot-spin-button" aria-label="Stop" onClick={onStop}>
-        <AssetImage
-          src="assets/images/stopbutton.png"
-          fallback={<span className="slot-spin-disc stop">STOP</span>}
-        />
+        <AssetImage src={STOP_IMAGE} fallback={<span className="slot-spin-disc stop">STOP</span>} />
       </button>
     );
   }
@@ -40,7 +38,7 @@ export function SpinButton({
       }}
     >
       <AssetImage
-        src="assets/images/spinbutton.png"
+        src={SPIN_IMAGE}
         fallback={
           <span className={'slot-spin-disc spin' + (enabled ? '' : ' disabled')}>SPIN</span>
         }

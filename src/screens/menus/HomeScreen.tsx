@@ -71,11 +71,19 @@ function usePulse(): boolean {
   return large;
 }
 
-/** The home page (route "/home"). */
-export function HomeScreen({ audio = AudioService.shared }: { audio?: HomeAudio }) {
+/** The home page (route "/home"); `onShown` is told once it is shown. */
+export function HomeScreen({
+  audio = AudioService.shared,
+  onShown,
+}: {
+  audio?: HomeAudio;
+  onShown?: () => void;
+}) {
   const navigator = useNavigator();
   const [menu, setMenu] = useState<MenuState>({ background: DEFAULT_BACKGROUND, credits: 2000.0 });
   const pulse = usePulse();
+
+  useEffect(() => onShown?.(), [onShown]);
 
   // Loaded once, when the page is created; "back_1" shows until then.
   useEffect(() => {
