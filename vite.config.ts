@@ -21,13 +21,15 @@ export default defineConfig(({ mode }) => ({
         /pixi\.js\/lib\/environment-webworker\//,
       ],
     }),
-    // Installable and offline: a Workbox worker precaches the app, every image and sound and the
-    // sample privacy page. It is registered from its own file (registerSW.js: no inline script, for
-    // a script policy of 'self'). A new version waits until no page of the old one is open, so it
-    // is taken at the next start and never swaps files under a running game.
+    // Installable and offline: a Workbox worker of our own (src/offline/sw.ts) precaches the app,
+    // one form of every image and sound and the sample privacy page. The app registers it itself
+    // once the game has been fetched ahead of Play (no inline script, for a script policy of
+    // 'self'); a new version waits until no page of the old one is open.
     VitePWA({
-      injectRegister: 'script-defer',
-      registerType: 'prompt',
+      strategies: 'injectManifest',
+      srcDir: 'src/offline',
+      filename: 'sw.ts',
+      injectRegister: false,
       includeAssets: [],
       manifest: {
         name: 'Slot Machine',
@@ -50,7 +52,7 @@ export default defineConfig(({ mode }) => ({
           },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: [
           '**/*.{js,css,html,webmanifest}',
           'assets/**/*.{png,jpg,webp,avif,svg,mp3,wav,ogg}',
@@ -59,14 +61,7 @@ export default defineConfig(({ mode }) => ({
         ],
         // The scene's development page is built only for the browser tests; the app never opens it.
         globIgnores: ['**/scene-dev.html'],
-        // The privacy page is opened with the identity values as query parameters.
-        ignoreURLParametersMatching: [/.*/],
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/\/privacy\//],
-        cleanupOutdatedCaches: true,
-        // The first visit's page is served by the worker as soon as it is installed, so that it too
-        // goes on without a network (a new version still waits for the old pages to close).
-        clientsClaim: true,
+        rollupFormat: 'iife',
       },
     }),
   ],

@@ -16,7 +16,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, captureConsole, launchBrowser, newPhoneContext } from './browser';
 import { WINNING_SEED, creditsShown, seedDraw, waitForSpinEnd } from './gameKit';
@@ -175,6 +175,90 @@ describe('offline', () => {
       .toBe(true);
     await context.close();
     await site.close();
+  });
+});
+
+describe('the offline copy', () => {
+  // The copy's files under assets/, by cache, once the worker is installed.
+  const copied = (page: Page) =>
+    page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      const files: Record<string, string[]> = {};
+      for (const name of await caches.keys()) {
+        const requests = await (await caches.open(name)).keys();
+        files[name] = requests
+          .map((request) => new URL(request.url).pathname)
+          .filter((path) => path.startsWith('/assets/'));
+      }
+      return files;
+    });
+  const precached = (files: Record<string, string[]>) =>
+    Object.entries(files).find(([name]) => name.includes('precache'))?.[1] ?? [];
+
+  it('keeps one form of each image and sound: the one this browser uses', async () => {
+    const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    await openAppPastGate(page);
+    const files = precached(await copied(page));
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(
+      /sw\.js\?formats=avif,webp,png,jpg,mp3$/,
+    );
+    await context.close();
+
+    const stems = files.map((path) => path.replace(/\.\w+$/, ''));
+    expect(stems.filter((stem, index) => stems.indexOf(stem) !== index)).toEqual([]);
+    expect(files).toEqual(
+      expect.arrayContaining([
+        '/assets/images/buttons/btn_play.avif',
+        '/assets/images/backgrounds/back_1.avif',
+        '/assets/images/bigwin.avif',
+        '/assets/images/multi1.webp',
+        '/assets/images/symbols/hockey/symbol_9.webp',
+      ]),
+    );
+    const sounds = files.filter((path) => path.startsWith('/assets/sounds/'));
+    expect(sounds.length).toBeGreaterThanOrEqual(6);
+    expect(sounds.filter((path) => !path.endsWith('.mp3'))).toEqual([]);
+  });
+
+  it('keeps the WAV files in a browser that cannot play MP3', async () => {
+    const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+    await context.addInitScript(() => {
+      const canPlay = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpeg|mp3/.test(type) ? '' : canPlay.call(this, type);
+      };
+    });
+    const page = await context.newPage();
+    await openAppPastGate(page);
+    const sounds = precached(await copied(page)).filter((path) =>
+      path.startsWith('/assets/sounds/'),
+    );
+    await context.close();
+    expect(sounds.length).toBeGreaterThanOrEqual(6);
+    expect(sounds.filter((path) => !path.endsWith('.wav'))).toEqual([]);
+  });
+
+  it('fetches another form only when asked for it, and keeps it for offline use', async () => {
+    const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    await openAppPastGate(page);
+    const before = await copied(page);
+    expect(Object.values(before).flat()).not.toContain('/assets/sounds/click.wav');
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    const fetchWav = () =>
+      page.evaluate(async () =>
+        (await fetch('assets/sounds/click.wav')).arrayBuffer().then((b) => b.byteLength),
+      );
+    expect(await fetchWav()).toBeGreaterThan(1000);
+    await context.setOffline(true);
+    expect(await fetchWav()).toBeGreaterThan(1000);
+    const after = await copied(page);
+    await context.close();
+    const otherForms = Object.entries(after).find(([name]) => name.startsWith('other-forms-'));
+    expect(otherForms?.[1]).toEqual(['/assets/sounds/click.wav']);
   });
 });
 
