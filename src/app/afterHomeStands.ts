@@ -1,14 +1,10 @@
 // What starts once the home page stands (its images in, the page loaded), at a moment the browser
-// has nothing else to do: the fetch of the game ahead of Play, then the offline copy, each in a
-// piece of its own. Once per run.
+// has nothing else to do: the fetch of the game ahead of Play, then the offline copy, in a piece
+// of their own (gamePrefetch.ts). Once per run.
 import { log } from '../platform/log';
 
-/** The performance marks set when the game starts being fetched ahead, and when it is in. */
+/** The performance mark set when the game starts being fetched ahead. */
 export const GAME_PREFETCH_MARK = 'game-prefetch';
-export const GAME_PREFETCHED_MARK = 'game-prefetched';
-
-/** How long the offline copy waits at most for the game to be fetched ahead. */
-const OFFLINE_COPY_WAIT_MS = 15_000;
 
 let started = false;
 
@@ -35,16 +31,9 @@ export function afterHomeStands(homeImages: Promise<void>): void {
       void homeImages.then(() =>
         whenIdle(() => {
           performance.mark(GAME_PREFETCH_MARK);
-          const prefetched = import('./gamePrefetch')
-            .then(({ prefetchGame }) => prefetchGame())
-            .then(() => performance.mark(GAME_PREFETCHED_MARK))
+          import('./gamePrefetch')
+            .then(({ prefetchThenCopy }) => prefetchThenCopy())
             .catch((error: unknown) => log('⚠️ Гру не завантажено заздалегідь: ' + String(error)));
-          // The offline copy comes after the game (or after a while, if a fetch ahead hangs).
-          const wait = new Promise((resolve) => setTimeout(resolve, OFFLINE_COPY_WAIT_MS));
-          void Promise.race([prefetched, wait])
-            .then(() => import('./offlineWorker'))
-            .then(({ registerOfflineWorker }) => registerOfflineWorker())
-            .catch((error: unknown) => log('⚠️ Офлайн-копію не встановлено: ' + String(error)));
         }),
       ),
   );

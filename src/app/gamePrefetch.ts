@@ -12,9 +12,11 @@ import { currentPackSymbols } from '../game/selectedPack';
 import { preloadImages } from '../platform/preloadImages';
 import { gameScreenImages } from '../screens/game/gameScreenImages';
 import { preloadHomeDialogs } from '../screens/menus/HomeScreen';
-import { loadHowler } from '../services/audio/howlerEngine';
+import { loadHowlerPlayer } from '../services/audio/howlerEngine';
 import { StorageService } from '../services/storage/storageService';
+import { log } from '../platform/log';
 import { GAME_FILES_META } from './gameFilesMeta';
+import { registerOfflineWorker } from './offlineWorker';
 
 /** The game screen's files as the build lists them in the page. */
 export function listedGameFiles(root: ParentNode = document): string[] {
@@ -54,7 +56,7 @@ export async function prefetchGame(): Promise<void> {
       () => undefined,
       () => undefined,
     );
-  const pieces = [quietly(loadHowler()), quietly(preloadHomeDialogs())];
+  const pieces = [quietly(loadHowlerPlayer()), quietly(preloadHomeDialogs())];
   if (savesData()) {
     await Promise.all(pieces);
     return;
@@ -69,4 +71,23 @@ export async function prefetchGame(): Promise<void> {
     // Drawn by the renderer: loaded and decoded into its texture cache.
     preloadSymbolImages([...currentPackSymbols(), ...MULTIPLIER_SYMBOLS]),
   ]);
+}
+
+/** The performance mark set when the game has been fetched ahead. */
+export const GAME_PREFETCHED_MARK = 'game-prefetched';
+
+/** How long the offline copy waits at most for the game to be fetched ahead. */
+const OFFLINE_COPY_WAIT_MS = 15_000;
+
+/** Fetches the game ahead of Play, then installs the offline copy (or after a while, if a fetch ahead hangs). */
+export async function prefetchThenCopy(): Promise<void> {
+  const prefetched = prefetchGame().then(
+    () => void performance.mark(GAME_PREFETCHED_MARK),
+    (error: unknown) => log('⚠️ Гру не завантажено заздалегідь: ' + String(error)),
+  );
+  await Promise.race([
+    prefetched,
+    new Promise((resolve) => setTimeout(resolve, OFFLINE_COPY_WAIT_MS)),
+  ]);
+  await registerOfflineWorker();
 }

@@ -3,7 +3,7 @@
 // past the budget. What the app fetches ahead of Play once home stands (the game screen, its
 // renderer, the sound engine, the home page's dialogs) is not the first screen's.
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, Response } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhoneContext } from './browser';
 import { acceptPrivacyPage } from './gate';
@@ -18,23 +18,15 @@ afterAll(() => browser?.close());
 it('the gate and the home screen load at most 110 KB of gzipped JS, CSS and fonts', async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  const loads: Promise<{ path: string; type: string; at: number; raw: number; gzip: number }>[] =
-    [];
+  // Every response of the page's own scripts, styles and fonts, with the time its request began.
+  const responses: { response: Response; type: string; at: number }[] = [];
   page.on('response', (response) => {
     const request = response.request();
     const type = request.resourceType();
     // The app's own files only: the privacy page in the web view is not part of the app's bundle.
     if (request.frame() !== page.mainFrame()) return;
     if (type !== 'script' && type !== 'stylesheet' && type !== 'font') return;
-    loads.push(
-      response.body().then((body) => ({
-        path: new URL(response.url()).pathname,
-        type,
-        at: request.timing().startTime,
-        raw: body.length,
-        gzip: gzipSync(body, { level: 9 }).length,
-      })),
-    );
+    responses.push({ response, type, at: request.timing().startTime });
   });
   await page.goto(appUrl());
   await acceptPrivacyPage(page);
@@ -47,13 +39,24 @@ it('the gate and the home screen load at most 110 KB of gzipped JS, CSS and font
   const firstScreenEnd = (await prefetchAt.jsonValue()) as number;
   await page.waitForFunction(() => performance.getEntriesByName('game-prefetched').length > 0);
   await page.waitForLoadState('networkidle');
-  const loaded = await Promise.all(loads);
-  await context.close();
-  const sizes = new Map(
-    loaded.filter((load) => load.at < firstScreenEnd).map((load) => [load.path, load]),
+  const first = responses.filter((entry) => entry.at < firstScreenEnd);
+  const loaded = await Promise.all(
+    first.map(async ({ response, type }) => {
+      const body = await response.body();
+      return {
+        path: new URL(response.url()).pathname,
+        type,
+        raw: body.length,
+        gzip: gzipSync(body, { level: 9 }).length,
+      };
+    }),
   );
-  const later = loaded.filter((load) => load.at >= firstScreenEnd);
-  expect(later.some((load) => load.path.includes('SlotSpinScreen'))).toBe(true);
+  const later = responses
+    .filter((entry) => entry.at >= firstScreenEnd)
+    .map((entry) => new URL(entry.response.url()).pathname);
+  await context.close();
+  const sizes = new Map(loaded.map((load) => [load.path, load]));
+  expect(later.some((path) => path.includes('SlotSpinScreen'))).toBe(true);
 
   const rows = [...sizes].sort((a, b) => b[1].gzip - a[1].gzip);
   const total = rows.reduce((sum, [, size]) => sum + size.gzip, 0);

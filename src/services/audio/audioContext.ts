@@ -2,8 +2,7 @@
 // can do; the settings that only Android has go to the native side when it has them, else to the log.
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { log } from '../../platform/log';
-import { whenHowlerLoads } from './howlerEngine';
-import { resumeContextSuspendedBehindHowler } from './howlerPlayer';
+import { loadedHowlerPlayer, whenHowlerLoads } from './howlerEngine';
 
 /** The settings that only Android's audio system has. */
 export interface AndroidAudioContext {
@@ -83,7 +82,8 @@ const webPlatform: AudioContextPlatform = {
     // The system may suspend the context while the app is in the background: back in front, it
     // plays again at once rather than at the next effect.
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') resumeContextSuspendedBehindHowler();
+      if (document.visibilityState === 'visible')
+        loadedHowlerPlayer()?.resumeContextSuspendedBehindHowler();
     });
   },
   hasNativeAudioContext: () => Capacitor.isPluginAvailable(nativePluginName),

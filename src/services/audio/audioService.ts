@@ -6,7 +6,7 @@ import { StorageService } from '../storage/storageService';
 import { formatPercent } from '../../platform/displayFormat';
 import type { AudioPlayer, AudioPlayerFactory } from './audioPlayer';
 import { gameAudioContext, setAppAudioContext, type AudioContextSetter } from './audioContext';
-import { createHowlerPlayer } from './howlerPlayer';
+import { createWebPlayer } from './howlerEngine';
 import {
   bannerEffect,
   breakingEffect,
@@ -47,7 +47,7 @@ export class AudioService extends ChangeNotifier {
 
   constructor(private readonly options: AudioServiceOptions = {}) {
     super();
-    this.createPlayer = options.createPlayer ?? createHowlerPlayer;
+    this.createPlayer = options.createPlayer ?? createWebPlayer;
     this.setAudioContext = options.setAudioContext ?? setAppAudioContext;
   }
 

@@ -1,31 +1,38 @@
-// Howler, the sound engine, is a piece of the app's code of its own: the gate and the home page
-// appear without it, and it is loaded once the home page stands (or by the first effect, if that
-// comes sooner). What has to be set on the engine is set as it arrives.
+// The web's audio player and its engine (Howler) are a piece of their own: the gate and the home
+// page appear without them, and they are loaded once the home page stands (or by the first
+// effect, if that comes sooner). What has to be set on the engine is set as it arrives.
 import { splitPiece } from '../../platform/retryingLoad';
+import type { AudioPlayerFactory } from './audioPlayer';
+import { deferredPlayers } from './deferredPlayer';
 
-/** The engine's module. */
-export type HowlerEngine = typeof import('howler');
+/** The player's module, with the engine. */
+export type HowlerPlayerModule = typeof import('./howlerPlayer');
 
-let loaded: HowlerEngine | undefined;
-const preparations: ((engine: HowlerEngine) => void)[] = [];
+let loaded: HowlerPlayerModule | undefined;
+const preparations: ((player: HowlerPlayerModule) => void)[] = [];
 
-/** The engine, loading it on first use; a load that fails is tried afresh by the next call. */
-export const loadHowler: () => Promise<HowlerEngine> = splitPiece(async () => {
-  const engine = await import('howler');
+/** The player's module, loading it on first use; a load that fails is tried afresh later. */
+export const loadHowlerPlayer: () => Promise<HowlerPlayerModule> = splitPiece(async () => {
+  const player = await import('./howlerPlayer');
   if (!loaded) {
-    loaded = engine;
-    for (const prepare of preparations.splice(0)) prepare(engine);
+    loaded = player;
+    for (const prepare of preparations.splice(0)) prepare(player);
   }
-  return engine;
+  return player;
 });
 
-/** The engine once it is loaded. */
-export function loadedHowler(): HowlerEngine | undefined {
+/** The player's module once it is loaded. */
+export function loadedHowlerPlayer(): HowlerPlayerModule | undefined {
   return loaded;
 }
 
-/** Runs `prepare` on the engine as soon as it is loaded (at once if it is). */
-export function whenHowlerLoads(prepare: (engine: HowlerEngine) => void): void {
+/** Runs `prepare` on the module as soon as it is loaded (at once if it is). */
+export function whenHowlerLoads(prepare: (player: HowlerPlayerModule) => void): void {
   if (loaded) prepare(loaded);
   else preparations.push(prepare);
 }
+
+/** Makes the web's players (the app's player factory). */
+export const createWebPlayer: AudioPlayerFactory = deferredPlayers(() =>
+  loadHowlerPlayer().then((player) => player.createHowlerPlayer),
+);

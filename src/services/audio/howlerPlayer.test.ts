@@ -1,6 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlayerState } from './audioPlayer';
-import { loadHowler } from './howlerEngine';
 import { HowlerPlayer, resumeContextSuspendedBehindHowler } from './howlerPlayer';
 
 // A stand-in Howl that records its options and lets a test fire Howler's callbacks.
@@ -49,9 +48,6 @@ vi.mock('howler', () => ({
     }
   },
 }));
-
-// The engine is loaded once the home page stands; most effects find it there.
-beforeAll(() => loadHowler());
 
 beforeEach(() => {
   howls.length = 0;
@@ -248,33 +244,4 @@ describe('one fetch per file', () => {
       await outcome;
     },
   );
-});
-
-describe('before the engine is loaded', () => {
-  // A fresh copy of the player's modules: nothing has loaded the engine in it yet.
-  const freshPlayer = async () => {
-    vi.resetModules();
-    const { HowlerPlayer: FreshPlayer } = await import('./howlerPlayer');
-    const player = new FreshPlayer({ startTimeoutMs: 1000 });
-    await player.setPlayerMode('lowLatency');
-    return player;
-  };
-
-  it('plays the first effect as soon as the engine has loaded', async () => {
-    const player = await freshPlayer();
-    const playing = player.play('sounds/click.mp3');
-    expect(howls).toHaveLength(0);
-    await vi.waitFor(() => expect(howls).toHaveLength(1));
-    expect(howls[0].options.src).toEqual(['assets/sounds/click.mp3']);
-    howls[0].fire('play');
-    await expect(playing).resolves.toBeUndefined();
-  });
-
-  it('keeps the resume of a suspended context for when the engine is there', async () => {
-    vi.resetModules();
-    const { resumeContextSuspendedBehindHowler: resume } = await import('./howlerPlayer');
-    howler.ctx.state = 'suspended';
-    resume();
-    expect(howler.ctx.resume).not.toHaveBeenCalled();
-  });
 });

@@ -1,8 +1,9 @@
 // The platform's audio player on the web: one Howl per file played, Web Audio buffers for the
-// low-latency mode of short effects. The first effect may have to wait for the engine to load.
-import type { Howl } from 'howler';
+// low-latency mode of short effects. A piece of its own with its engine (see howlerEngine.ts).
+import { Howl, Howler } from 'howler';
 import type { AudioPlayer, PlayerMode, PlayerState } from './audioPlayer';
-import { loadHowler, loadedHowler, type HowlerEngine } from './howlerEngine';
+
+export { Howler };
 
 /** Where the app's assets are served, relative to the page (the app is served with base './'). */
 export const assetBase = 'assets/';
@@ -21,9 +22,8 @@ export interface HowlerPlayerOptions {
 // the players themselves are still created fresh and released after every effect.
 const decodedKeepers = new Map<string, Howl>();
 
-function keepDecoded(engine: HowlerEngine, url: string): void {
-  if (!decodedKeepers.has(url))
-    decodedKeepers.set(url, new engine.Howl({ src: [url], html5: false }));
+function keepDecoded(url: string): void {
+  if (!decodedKeepers.has(url)) decodedKeepers.set(url, new Howl({ src: [url], html5: false }));
 }
 
 // The first low-latency load of each file while it is under way. Howler fetches a file once per
@@ -53,8 +53,7 @@ type HowlerState = { state?: string };
  * itself, so every sound would start on a silent context until its own idle timer ran.
  */
 export function resumeContextSuspendedBehindHowler(): void {
-  const Howler = loadedHowler()?.Howler;
-  const context = Howler?.ctx as AudioContext | undefined;
+  const context = Howler.ctx as AudioContext | undefined;
   if (context?.state !== 'suspended' || (Howler as unknown as HowlerState).state !== 'running') {
     return;
   }
@@ -88,26 +87,14 @@ export class HowlerPlayer implements AudioPlayer {
   }
 
   play(path: string): Promise<void> {
-    const deadline = performance.now() + this.timeoutMs;
-    const engine = loadedHowler();
-    if (engine) return this.playBefore(engine, path, deadline);
-    // The engine's load counts against the time an effect may take to start.
-    return new Promise<HowlerEngine>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error('Playback did not start within ' + this.timeoutMs + ' ms')),
-        deadline - performance.now(),
-      );
-      loadHowler()
-        .then(resolve, reject)
-        .finally(() => clearTimeout(timer));
-    }).then((loaded) => this.playBefore(loaded, path, deadline));
+    return this.playBefore(path, performance.now() + this.timeoutMs);
   }
 
   // Plays `path` if it starts before `deadline`: the time spent waiting for another player's load
   // of the same file counts, so that effects asked for during a slow load do not all sound at
   // once when it ends, long after what they belonged to. Deadlines are on the monotonic clock: a
   // wall clock set back would hold a hung load for the jump, one set forward fail it at once.
-  private playBefore(engine: HowlerEngine, path: string, deadline: number): Promise<void> {
+  private playBefore(path: string, deadline: number): Promise<void> {
     if (this.released) return Promise.reject(new Error('Player already released'));
     // A file that failed before leaves nothing behind: the next format gets a clean Howl.
     this.unloadHowl();
@@ -124,7 +111,7 @@ export class HowlerPlayer implements AudioPlayer {
       ]);
       return waited.then((loaded) =>
         loaded
-          ? this.playBefore(engine, path, deadline)
+          ? this.playBefore(path, deadline)
           : Promise.reject(new Error(late + ' (' + url + ')')),
       );
     }
@@ -144,7 +131,7 @@ export class HowlerPlayer implements AudioPlayer {
       // Handlers go in through the options: Howler reports a missing codec while constructing.
       let howl: Howl | undefined;
       try {
-        howl = this.createHowl(engine, url, first, fail, () => {
+        howl = this.createHowl(url, first, fail, () => {
           if (!settled) {
             settled = true;
             clearTimeout(timer);
@@ -162,19 +149,18 @@ export class HowlerPlayer implements AudioPlayer {
   }
 
   private createHowl(
-    engine: HowlerEngine,
     url: string,
     first: { settle: () => void } | undefined,
     fail: (reason: string) => void,
     started: () => void,
   ): Howl {
-    const howl: Howl = new engine.Howl({
+    const howl: Howl = new Howl({
       src: [url],
       // Web Audio buffers start at once; HTML5 audio streams and suits long media.
       html5: this.mode !== 'lowLatency',
       volume: this.volume,
       onload: () => {
-        if (this.mode === 'lowLatency') keepDecoded(engine, url);
+        if (this.mode === 'lowLatency') keepDecoded(url);
         first?.settle();
       },
       onloaderror: (_id, error) => fail(String(error)),
