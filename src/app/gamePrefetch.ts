@@ -9,18 +9,20 @@
 import { MULTIPLIER_SYMBOLS } from '../game/catalogueData';
 import { preloadSymbolImages } from '../game/scene/SlotAnimationWidget';
 import { currentPackSymbols } from '../game/selectedPack';
+import { log } from '../platform/log';
 import { preloadImages } from '../platform/preloadImages';
 import { gameScreenImages } from '../screens/game/gameScreenImages';
 import { preloadHomeDialogs } from '../screens/menus/HomeScreen';
 import { loadHowlerPlayer } from '../services/audio/howlerEngine';
 import { StorageService } from '../services/storage/storageService';
-import { log } from '../platform/log';
 import { GAME_FILES_META } from './gameFilesMeta';
 import { registerOfflineWorker } from './offlineWorker';
 
-/** The game screen's files as the build lists them in the page. */
-export function listedGameFiles(root: ParentNode = document): string[] {
-  const content = root.querySelector(`meta[name="${GAME_FILES_META}"]`)?.getAttribute('content');
+/** The game screen's files as the build lists them in the page (none in development). */
+function listedGameFiles(): string[] {
+  const content = document
+    .querySelector(`meta[name="${GAME_FILES_META}"]`)
+    ?.getAttribute('content');
   return content ? content.split(/\s+/).filter(Boolean) : [];
 }
 
@@ -79,7 +81,10 @@ export const GAME_PREFETCHED_MARK = 'game-prefetched';
 /** How long the offline copy waits at most for the game to be fetched ahead. */
 const OFFLINE_COPY_WAIT_MS = 15_000;
 
-/** Fetches the game ahead of Play, then installs the offline copy (or after a while, if a fetch ahead hangs). */
+/**
+ * Fetches the game ahead of Play, then installs the offline copy (or does after a while, if a
+ * fetch ahead hangs).
+ */
 export async function prefetchThenCopy(): Promise<void> {
   const prefetched = prefetchGame().then(
     () => void performance.mark(GAME_PREFETCHED_MARK),

@@ -7,8 +7,8 @@ import { log } from '../platform/log';
 import { shownLighterFormats } from '../platform/imageSupport';
 import { playedSoundFormat } from '../services/audio/soundFormat';
 
-/** The formats this browser uses, best first: the images' and the sounds' one. */
-export async function usedFormats(): Promise<string[]> {
+// The formats this browser uses, best first: the images' and the sounds' one.
+async function usedFormats(): Promise<string[]> {
   const sound = playedSoundFormat();
   return [...(await shownLighterFormats()), 'png', 'jpg', ...(sound ? [sound] : [])];
 }
