@@ -2,7 +2,7 @@
 // the first screen and the game come first on a slow network, the copy of everything after. The
 // worker's address names the formats this browser shows and plays, so that it keeps one form of
 // each image and sound.
-import { FORMATS_PARAM } from '../offline/offlineCopies';
+import { FORMATS_PARAM, formatsOf } from '../offline/offlineCopies';
 import { log } from '../platform/log';
 import { shownLighterFormats } from '../platform/imageSupport';
 import { playedSoundFormat } from '../services/audio/soundFormat';
@@ -13,10 +13,17 @@ async function usedFormats(): Promise<string[]> {
   return [...(await shownLighterFormats()), 'png', 'jpg', ...(sound ? [sound] : [])];
 }
 
-/** Registers the worker (where the browser has them: a secure origin). */
+/**
+ * Registers the worker (where the browser has them: a secure origin), unless one that names its
+ * formats is there: the browser checks it for a new version by itself, and a copy made for other
+ * formats still serves (it fetches another form when asked for it).
+ */
 export async function registerOfflineWorker(): Promise<void> {
   if (!('serviceWorker' in navigator)) return;
   try {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const worker = registration?.installing ?? registration?.waiting ?? registration?.active;
+    if (worker && formatsOf(worker.scriptURL).length > 0) return;
     const formats = await usedFormats();
     const script = 'sw.js?' + FORMATS_PARAM + '=' + formats.join(',');
     await navigator.serviceWorker.register(script, { scope: './' });
