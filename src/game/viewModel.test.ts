@@ -131,6 +131,25 @@ describe('paid spins', () => {
     expect([stored('bet_amount'), stored('double_chance'), notifications()]).toEqual([50, true, 2]);
   });
 
+  it.each([0, -5, Number.NaN, Infinity])(
+    'setBet refuses %s: the bet, its stored value and what a spin costs stay',
+    async (value) => {
+      const { vm, stored, notifications } = await viewModelWith({ bet_amount: 5 });
+      expect(logged(() => vm.setBet(value))).toEqual(['❌ Ставку відхилено: ' + value]);
+      await settle();
+      expect([vm.bet, stored('bet_amount'), notifications()]).toEqual([5, 5, 0]);
+      expect(await vm.placeBet()).toBe(true);
+      expect(vm.balance).toBe(1995);
+    },
+  );
+
+  it.each([0, -5])('a stored bet of %s is not taken: the default bet stands', async (bet) => {
+    const { vm } = await viewModelWith({ bet_amount: bet });
+    expect(vm.bet).toBe(2.5);
+    expect(await vm.placeBet()).toBe(true);
+    expect(vm.balance).toBe(1997.5);
+  });
+
   it('setBet and toggleDoubleChance on a refusing store keep the choice and log the refusal', async () => {
     const { vm, backend } = await viewModelWith();
     backend.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));

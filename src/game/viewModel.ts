@@ -27,7 +27,7 @@ import { paytableFor } from './catalogueData';
 import { currentPaytable } from './selectedPack';
 import type { PassIndex } from './rules/steps';
 import type { Paytable, SymbolKey, WinMap } from './rules/types';
-import { buyFeaturePrice, effectiveBet, passCredit } from './rules/money';
+import { buyFeaturePrice, effectiveBet, isStake, passCredit } from './rules/money';
 import { baseWin, multiplierSum, multiplierValue } from './rules/wins';
 
 // A shop item that still could not reach its purchased list: it stays on record for the next start.
@@ -157,7 +157,10 @@ export class GameSlotViewModel extends ChangeNotifier {
       await this.storage.init();
       this.ledger.load(this.storage.loadCredits());
       this.repairShopItems();
-      this.bet = this.storage.loadBetAmount();
+      const bet = this.storage.loadBetAmount();
+      // A stored bet that is no amount (an edited store) would make a spin pay the player.
+      if (isStake(bet)) this.bet = bet;
+      else log('⚠️ Збережену ставку відкинуто: ' + bet);
       this.doubleChanceEnabled = this.storage.loadDoubleChance();
       this.storage.loadAutoplaySettings();
       this.isDataLoaded = true;
@@ -249,8 +252,15 @@ export class GameSlotViewModel extends ChangeNotifier {
     return true;
   }
 
-  /** Sets the bet (it applies from the next paid spin or purchase). */
+  /**
+   * Sets the bet (it applies from the next paid spin or purchase): any finite value above 0; any
+   * other is refused, as a spin at it would add its cost to the balance.
+   */
   setBet(value: number): void {
+    if (!isStake(value)) {
+      log('❌ Ставку відхилено: ' + value);
+      return;
+    }
     this.bet = value;
     startWrite(this.storage.saveBetAmount(value), '⚠️ Ставку не збережено: ');
     this.notifyListeners();
@@ -373,14 +383,10 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // Only a play that credited nothing is refunded (the ledger's rule); any other is played on.
   private settleFailedPlay(record: LedgerRecord): void {
-    const untouched =
-      record.won === 0 &&
-      (record.progress?.passes ?? 0) === 0 &&
-      (record.progress?.spins ?? 0) === 0;
-    if (!untouched) return;
+    if (!this.ledger.refund(record.id)) return;
     if (record.paid > 0) log('💰 Ставку повернено: $' + formatAmount(record.paid));
-    this.ledger.refund(record.id);
     this.notifyListeners();
   }
 

@@ -309,6 +309,129 @@ describe('Ledger', () => {
   });
 });
 
+describe("the ledger's own guards", () => {
+  // A ledger of 100 credits holding an unfinished spin of 10.
+  async function withSpin(now?: () => number) {
+    const store = fakeStorage();
+    const ledger = new Ledger(store.storage, now);
+    ledger.load(100);
+    const spin = (await ledger.charge(spinDraft(10)))!;
+    return { store, ledger, spin };
+  }
+
+  it.each([
+    ['over', (ledger: Ledger, id: number) => ledger.finish(id)],
+    ['credited', (ledger: Ledger, id: number) => ledger.creditPass(id, { spin: 0, pass: 0 }, 4)],
+    [
+      'credited nothing but counted',
+      (l: Ledger, id: number) => l.creditPass(id, { spin: 0, pass: 0 }, 0),
+    ],
+    ['past a free spin', (ledger: Ledger, id: number) => ledger.completeFreeSpin(id, 0)],
+  ])('refuses to refund a play that is %s', async (_, change) => {
+    const { ledger, spin } = await withSpin();
+    change(ledger, spin.id);
+    const before = ledger.balance;
+    expect(ledger.refund(spin.id)).toBe(false);
+    expect([ledger.balance, ledger.find(spin.id)?.refunded]).toEqual([before, undefined]);
+  });
+
+  it('refunds an untouched play once, and never a purchase or a play whose end is being stored', async () => {
+    const { store, ledger, spin } = await withSpin();
+    const shop = (await ledger.charge({ kind: 'SHOP', paid: 5, done: false }))!;
+    expect([ledger.refund(shop.id), ledger.refund(99)]).toEqual([false, false]);
+    // A grant being written ends the spin with it.
+    const draft = { ...spinDraft(0), kind: 'FREE ROUND' as const };
+    const grant = ledger.charge(draft, {
+      id: spin.id,
+      change: (r, id) => ({ ...r, done: true, granted: id }),
+    });
+    expect(ledger.refund(spin.id)).toBe(false);
+    store.fail(true);
+    expect(await grant).toBeNull();
+    store.fail(false);
+    expect([ledger.refund(spin.id), ledger.refund(spin.id)]).toEqual([true, false]);
+    expect(ledger.balance).toBe(95);
+    expect(ledger.find(spin.id)).toMatchObject({ paid: 0, done: true, refunded: true });
+  });
+
+  it('makes a record once: what it stores is what it answered, and a finished one stays as it is', async () => {
+    let clock = 1000;
+    const { store, ledger, spin } = await withSpin(() => clock++);
+    ledger.creditPass(spin.id, { spin: 0, pass: 0 }, 4);
+    ledger.finish(spin.id);
+    await ledger.settled();
+    const finished = store.stored().records[0];
+    expect(finished).toMatchObject({ id: spin.id, time: spin.time, won: 4, done: true });
+    await ledger.charge({ kind: 'SHOP', paid: 1, done: true });
+    ledger.creditPass(spin.id, { spin: 0, pass: 1 }, 4);
+    await ledger.settled();
+    expect(store.stored().records[0]).toEqual(finished);
+    expect(ledger.find(spin.id)).toEqual(finished);
+  });
+
+  it.each([
+    ['a price that is no number', { kind: 'SHOP' as const, paid: Number.NaN, done: true }],
+    ['a price past the finite', { kind: 'SHOP' as const, paid: Infinity, done: true }],
+    ['a negative stake', spinDraft(-5)],
+    ['a top-up past the finite', { kind: 'TOP UP' as const, paid: 0, won: Infinity, done: true }],
+  ])('refuses a charge of %s, quietly (the store is not full)', async (_, draft) => {
+    const { store, ledger, reported } = reportingLedger();
+    expect(await ledger.charge(draft)).toBeNull();
+    expect([ledger.balance, ledger.records, store.stored(), reported.count]).toEqual([
+      100,
+      [],
+      undefined,
+      0,
+    ]);
+  });
+
+  it.each([Number.NaN, -1, Infinity])(
+    'refuses a credit of %s, which leaves the pass owed',
+    async (amount) => {
+      const { ledger, spin } = await withSpin();
+      const first = { spin: 0, pass: 0 };
+      expect(ledger.creditPass(spin.id, first, amount)).toBe(false);
+      expect(ledger.balance).toBe(90);
+      expect(ledger.creditPass(spin.id, first, 1)).toBe(true);
+    },
+  );
+
+  it('refuses a credit that would carry the balance past the finite', async () => {
+    const { ledger, spin } = await withSpin();
+    expect(ledger.creditPass(spin.id, { spin: 0, pass: 0 }, Number.MAX_VALUE)).toBe(true);
+    expect(ledger.creditPass(spin.id, { spin: 0, pass: 1 }, Number.MAX_VALUE)).toBe(false);
+    expect(Number.isFinite(ledger.balance)).toBe(true);
+  });
+
+  it('repairs a stored next id at or below a record: a new record never takes an old id', async () => {
+    const sound = { id: 7, kind: 'SHOP', time: 5, paid: 10, won: 0, done: true };
+    const store = fakeStorage(
+      JSON.stringify({ version: 1, balance: 90, nextId: 3, records: [{ ...sound, id: 2 }, sound] }),
+    );
+    const ledger = new Ledger(store.storage);
+    const lines = captureLog();
+    ledger.load(90);
+    lines.stop();
+    expect(lines.lines).toContain('♻️ Лічильник записів виправлено: 3 → 8');
+    expect((await ledger.charge(spinDraft(1)))?.id).toBe(8);
+    expect(store.stored().nextId).toBe(9);
+  });
+
+  it('stops making records at the last safe id, so the stored ledger still loads', async () => {
+    const last = Number.MAX_SAFE_INTEGER;
+    const store = fakeStorage(
+      JSON.stringify({ version: 1, balance: 90, nextId: last - 1, records: [] }),
+    );
+    const ledger = new Ledger(store.storage);
+    ledger.load(90);
+    expect((await ledger.charge(spinDraft(1)))?.id).toBe(last - 1);
+    expect(await ledger.charge(spinDraft(1))).toBeNull();
+    const again = new Ledger(fakeStorage(JSON.stringify(store.stored())).storage);
+    expect(again.load(0)).toBe(89);
+    expect(again.nextId).toBe(last);
+  });
+});
+
 describe('seeds', () => {
   it('write a generator state as 32 hex digits and read it back', () => {
     const state = [-1, 0, 0x12345678, -0x80000000] as const;

@@ -64,11 +64,31 @@ function parseState(text: string | undefined): LedgerState | null {
     if (records.length < parsed.records.length) {
       log('⚠️ Відкинуто пошкоджені записи: ' + (parsed.records.length - records.length));
     }
-    return { balance: parsed.balance, nextId: parsed.nextId as number, records };
+    return {
+      balance: parsed.balance,
+      nextId: repairedNextId(parsed.nextId as number, records),
+      records,
+    };
   } catch {
     return null;
   }
 }
+
+/**
+ * One past the largest id on record, where a stored `nextId` is at or below one (an edited or half
+ * restored store): a new record must never take the id of an old one, whose credits it would get
+ * and whose end would block it. It stays a safe integer; charges stop before it would not be.
+ */
+function repairedNextId(nextId: number, records: readonly LedgerRecord[]): number {
+  const largest = records.reduce((most, record) => Math.max(most, record.id), 0);
+  if (nextId > largest) return nextId;
+  const repaired = Math.min(largest + 1, Number.MAX_SAFE_INTEGER);
+  log('♻️ Лічильник записів виправлено: ' + nextId + ' → ' + repaired);
+  return repaired;
+}
+
+/** An amount a record may take or add: finite and not negative. */
+const isAmount = (value: number) => Number.isFinite(value) && value >= 0;
 
 function textOf(state: LedgerState): string {
   return JSON.stringify({ version: FORMAT_VERSION, ...state });
@@ -96,6 +116,18 @@ function withRecord(
     ...state,
     records: state.records.map((record) => (record.id === id ? change(record) : record)),
   };
+}
+
+/**
+ * Throws for a charge that would store what the next load could not read back: an amount that
+ * is not finite or is negative, a balance below 0 or past the finite, or an id past the safe
+ * integers (a load then discards the whole ledger).
+ */
+function refuseUnsound(state: LedgerState, record: LedgerRecord): void {
+  if (!isAmount(record.paid) || !isAmount(record.won) || !isAmount(state.balance)) {
+    throw new RangeError(`Not an amount a record can hold: ${record.paid}, ${record.won}`);
+  }
+  if (!Number.isSafeInteger(state.nextId)) throw new RangeError('No ids left: ' + record.id);
 }
 
 /** The free spins a record counts as ended. */
@@ -213,23 +245,16 @@ export class Ledger {
     draft: RecordDraft,
     alsoChange?: { id: number; change: (record: LedgerRecord, newId: number) => LedgerRecord },
   ): Promise<LedgerRecord | null> {
-    const apply = (state: LedgerState): [LedgerState, LedgerRecord] => {
-      const record: LedgerRecord = {
-        ...draft,
-        id: state.nextId,
-        time: this.now(),
-        won: draft.won ?? 0,
-        done: draft.done ?? false,
-      };
-      let next: LedgerState = {
+    // The record is made once, when its turn comes; the state it joins may have taken credits
+    // by the time it is stored.
+    const apply = (state: LedgerState, record: LedgerRecord): LedgerState => {
+      const next: LedgerState = {
         balance: state.balance - record.paid + record.won,
-        nextId: state.nextId + 1,
+        nextId: record.id + 1,
         records: trimmed([...state.records, record]),
       };
-      if (alsoChange) {
-        next = withRecord(next, alsoChange.id, (other) => alsoChange.change(other, record.id));
-      }
-      return [next, record];
+      if (!alsoChange) return next;
+      return withRecord(next, alsoChange.id, (other) => alsoChange.change(other, record.id));
     };
     this.pendingCharges++;
     // The other record is left alone until this write settles (it may be about to finish it).
@@ -238,15 +263,24 @@ export class Ledger {
     return this.enqueue(async () => {
       let stored = false;
       try {
-        const [written, record] = apply(this.state);
+        const record: LedgerRecord = {
+          ...draft,
+          id: this.state.nextId,
+          time: this.now(),
+          won: draft.won ?? 0,
+          done: draft.done ?? false,
+        };
+        const written = apply(this.state, record);
+        refuseUnsound(written, record);
         await this.storage.write(textOf(written));
         // Credits may have come in meanwhile: the change applies to the state as it is now.
-        this.state = apply(this.state)[0];
+        this.state = apply(this.state, record);
         this.writeBalance(written.balance);
         stored = true;
         return record;
       } catch (error) {
-        this.refused(error);
+        // A charge refused as unsound never reached the store: the store is not full.
+        this.refused(error, !(error instanceof RangeError));
         return null;
       } finally {
         this.pendingCharges--;
@@ -264,6 +298,10 @@ export class Ledger {
   creditPass(id: number, at: PassIndex, amount: number): boolean {
     const record = this.find(id);
     if (!record || !owesPass(record, at)) return false;
+    if (!isAmount(amount) || !Number.isFinite(this.state.balance + amount)) {
+      log('❌ Виграш не зараховано: ' + amount);
+      return false;
+    }
     this.state = withRecord({ ...this.state, balance: this.state.balance + amount }, id, (r) => ({
       ...r,
       won: r.won + amount,
@@ -295,11 +333,14 @@ export class Ledger {
 
   /**
    * A spin or round that was never played (the scene could not run it): what it took comes back
-   * and it is over (applied now, written behind: the record already holds the stake).
+   * and it is over (applied now, written behind: the record already holds the stake). A play that
+   * is over, has credited or ended anything, or whose end is being stored is not refunded: false.
    */
-  refund(id: number): void {
+  refund(id: number): boolean {
     const record = this.find(id);
-    if (record === undefined || record.done) return;
+    if (record === undefined || !isPlay(record) || record.done || this.held.has(id)) return false;
+    const next = nextPass(record);
+    if (record.won !== 0 || next.spin !== 0 || next.pass !== 0) return false;
     this.state = withRecord(
       { ...this.state, balance: this.state.balance + record.paid },
       id,
@@ -311,6 +352,7 @@ export class Ledger {
       }),
     );
     this.flush();
+    return true;
   }
 
   /** Resolves once every write asked for so far has settled. */

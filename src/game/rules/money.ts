@@ -10,6 +10,11 @@ export const DOUBLE_CHANCE_FACTOR = 1.25;
 export const BUY_FEATURE_BETS = 100;
 export const BUY_FEATURE_CAP = 10000;
 
+/** Whether `value` can be a bet or a stake: a finite amount above 0. */
+export function isStake(value: number): boolean {
+  return Number.isFinite(value) && value > 0;
+}
+
 /** The cost and the stake of a paid spin: the bet, times 1.25 while Double Chance is on. */
 export function effectiveBet(bet: number, doubleChance: boolean): number {
   return doubleChance ? bet * DOUBLE_CHANCE_FACTOR : bet;

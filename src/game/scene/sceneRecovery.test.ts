@@ -242,7 +242,7 @@ describe('busy and idle', () => {
     expect(notices).toEqual(['0 true', '950 false']);
   });
 
-  it('a spin asked for while another runs is reported, and the running one goes on', async () => {
+  it('a spin asked for while another runs is refused without a failure, and the running one goes on', async () => {
     const { scene, random } = await loadedScene(DULL);
     random.deal(DULL);
     const failures: SceneFailure[] = [];
@@ -250,7 +250,8 @@ describe('busy and idle', () => {
     const first = scene.spin();
     await at(100);
     await scene.spin();
-    expect(failures).toMatchObject([{ kind: 'spin', roundEnded: false }]);
+    expect(failures).toEqual([]);
+    expect(log.lines).toContain('⚠️ Спін не запущено: сцена зайнята');
     expect(scene.isSpinning).toBe(true);
     await at(800);
     await first;

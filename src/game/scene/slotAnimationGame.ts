@@ -488,16 +488,10 @@ export class SlotAnimationGame implements GameSceneState {
       try {
         if (play?.resumed && !this.isSpinning) log('♻️ Відновлення незавершеного спіну');
         const outcome = await this.playSpin(steps, play?.creditedPasses ?? 0, 0);
-        // Another spin runs (or the round has no spins left): that one stays untouched, and the
-        // creator learns that this one did not run.
-        if (outcome === 'refused' && !this.halted) {
-          log('⚠️ Спін не запущено: сцена зайнята');
-          this.onRunFailed?.({
-            kind: 'spin',
-            roundEnded: false,
-            error: new Error('the scene was busy'),
-          });
-        }
+        // Another spin runs (or the round has no spins left): this one is not a run that failed.
+        // Its play, if it has one, is the running spin's own or stays unfinished to be played on,
+        // so nothing is reported that would settle it.
+        if (outcome === 'refused' && !this.halted) log('⚠️ Спін не запущено: сцена зайнята');
       } finally {
         steps.return();
       }

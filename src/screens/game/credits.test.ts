@@ -166,6 +166,28 @@ describe('a paid spin', () => {
     expect(game.viewModel.ledger.records).toEqual([]);
   });
 
+  it('asked for again while it runs is refused, and its record is left alone: it pays in full', async () => {
+    const { game, controller } = await quietGame();
+    for (let tries = 0; tries < 200; tries++) {
+      await controller.tapSpin();
+      const spin = game.viewModel.unfinishedPlay()!;
+      if (replayTotal(spin) > 0) {
+        await vi.advanceTimersByTimeAsync(100); // it drops out
+        // The same spin asked for a second time (a trigger that rose again): the scene is busy.
+        await game.screen!.scene.spin(game.viewModel.spinPlay()!);
+        expect(logged.lines).toContain('⚠️ Спін не запущено: сцена зайнята');
+        await game.runUntil(() => game.isQuiet() && !game.viewModel.unfinishedPlay());
+        const done = game.viewModel.ledger.find(spin.id)!;
+        expect([done.refunded, done.paid]).toEqual([undefined, spin.paid]);
+        expect(done.won).toBeCloseTo(replayTotal(done), 9);
+        expect(logged.lines.filter((line) => line.includes('без запису'))).toEqual([]);
+        return;
+      }
+      await game.runUntil(() => game.isQuiet() && !game.viewModel.unfinishedPlay());
+    }
+    throw new Error('no paying spin in 200');
+  });
+
   it('cut by a reload after its first pass credits only the rest', async () => {
     const game = new GameKit();
     await game.start();
