@@ -530,6 +530,29 @@ describe('a round played on after the system back', () => {
   });
 });
 
+describe('the round total', () => {
+  it('is what the round under way has credited, told to listeners, and 0 with no round', async () => {
+    const { vm, notifications } = await viewModelWith({ bet_amount: 1 });
+    await vm.placeBet();
+    vm.applyClusterWin(winMap([['A', 8]]));
+    expect(vm.roundTotal).toBe(0);
+    vm.clearMultipliersAfterSpin(0);
+    await vm.purchaseBuyFeature();
+    const options = vm.roundPlay()!;
+    const told = notifications();
+    vm.collectMultipliers([keyOf('b')], 0);
+    vm.applyClusterWin(winMap([['A', 8]]), { spin: 0, pass: 0 });
+    // Reported again (a second scene): nothing more.
+    vm.applyClusterWin(winMap([['A', 8]]), { spin: 0, pass: 0 });
+    vm.clearMultipliersAfterSpin(0);
+    vm.applyClusterWin(winMap([['A', 8]]), { spin: 1, pass: 0 });
+    expect([vm.roundTotal, options.roundTotal()]).toEqual([30, 30]);
+    expect(notifications()).toBeGreaterThan(told);
+    vm.resetBuyFeatureFlag();
+    expect(vm.roundTotal).toBe(0);
+  });
+});
+
 describe('multipliers of a spin', () => {
   it('collects and clears with their log lines', async () => {
     const { vm } = await viewModelWith();

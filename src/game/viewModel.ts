@@ -1,5 +1,8 @@
 // GameSlotViewModel: the game's shared state (balance, bet, Double Chance, the feature request,
-// the spin's multipliers and the win on display) and the valuation of every paying pass.
+// the spin's multipliers and the win on display) and its operations. A paid spin, a bought round
+// and a granted round each belong to their active play (ledger/activePlay.ts), which charges,
+// holds the one stake, credits each pass once and keeps the round total; the view model starts
+// them, hands the scene's reports to the one under way and shows what they credit.
 //
 // The stake of a win is what was paid for it: a paid spin records its effective bet, a bought
 // round the bet, a scatter-granted round the stake of the spin that granted it; every pass of
@@ -7,28 +10,28 @@
 // the grid tumbles applies only from the next paid spin.
 
 import { newPlayState } from './appRandomSource';
-import { Ledger, nextPass, owesPass, spinsEnded, type LedgerStorage } from './ledger/ledger';
+import { ActivePlay } from './ledger/activePlay';
+import { Ledger, type LedgerStorage } from './ledger/ledger';
 import {
-  isRound,
   seedOfState,
   type LedgerRecord,
   type PlayTerms,
   type ShopItem,
 } from './ledger/ledgerRecord';
 import type { RoundPlayOptions, SpinPlayOptions } from './ledger/playOptions';
-import { packLookup, playRandom } from './ledger/playStart';
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { MessageBar } from '../platform/messageBar';
 import { log } from '../platform/log';
-import { formatAmount, formatList, formatReal } from '../platform/displayFormat';
+import { formatAmount, formatList } from '../platform/displayFormat';
 import { StorageService, startWrite } from '../services/storage/storageService';
 import { MultiplierValues } from './catalogue';
-import { paytableFor } from './catalogueData';
 import { currentPaytable } from './selectedPack';
+import { passCredit, type PassCredit } from './rules/playCredit';
 import type { PassIndex } from './rules/steps';
-import type { Paytable, SymbolKey, WinMap } from './rules/types';
-import { buyFeaturePrice, effectiveBet, isStake, passCredit } from './rules/money';
-import { baseWin, multiplierSum, multiplierValue } from './rules/wins';
+import type { SymbolKey, WinMap } from './rules/types';
+import { buyFeaturePrice, effectiveBet, isStake } from './rules/money';
+import { multiplierSum } from './rules/wins';
+import { logCollected, logFinalMultiplier, logPassCredit } from './winLog';
 
 // A shop item that still could not reach its purchased list: it stays on record for the next start.
 const ITEM_NOT_LISTED = '⚠️ Покупку не збережено у списку: ';
@@ -60,8 +63,6 @@ export class GameSlotViewModel extends ChangeNotifier {
   doubleChanceEnabled = false;
   /** A free round is requested or running (the host view's `shouldBuyFeature`). */
   buyFeatureRequested = false;
-  /** Multipliers of the current spin, in order of collection, repeats kept. */
-  collectedMultipliers: readonly SymbolKey[] = [];
   lastBaseWin = 0;
   hasWin = false;
   isDataLoaded = false;
@@ -72,26 +73,14 @@ export class GameSlotViewModel extends ChangeNotifier {
   /** Receives every credited total (set by the game screen). */
   onWinToAnimation: ((amount: number) => void) | null = null;
 
-  // The stakes recorded when a spin was paid and when a round was granted.
-  private spinStake: number | null = null;
-  private roundStake: number | null = null;
-  // What the last paid spin and the last bought round cost, until one of their passes is credited:
-  // the amount to give back when the scene reports that it could not play them.
   private loading: Promise<void> | undefined;
-  // The spin or round the scene plays (its credits and progress go to its record).
-  private playingId: number | null = null;
-  // Plays recorded in this run, and plays the scene has started in this run: any other play it
-  // is asked for is a resume.
-  private readonly createdPlays = new Set<number>();
-  private readonly startedPlays = new Set<number>();
-  // Spins whose scatters granted a round: the grant's record ends them.
-  private readonly grantingSpins = new Set<number>();
-  // Spins whose grant is being stored: played again meanwhile (a slow store, the game opened
-  // again), such a spin must not grant a second round.
-  private readonly grantsInFlight = new Set<number>();
-  // The play and free spin whose multipliers `collectedMultipliers` holds: a spin's multipliers
-  // are collected once, whoever reports them again (a scene resuming it, a second scene).
-  private multipliersOf: { id: number; spin: number } | null = null;
+  // The play whose spin the scene plays now: the scene's reports go to it.
+  private play: ActivePlay | null = null;
+  // The plays made or taken up in this run: one taken up again (back and Play) is the same play,
+  // which knows it was started before.
+  private readonly plays = new Map<number, ActivePlay>();
+  // Multipliers collected while no play is under way (they credit nothing).
+  private looseMultipliers: readonly SymbolKey[] = [];
 
   constructor(
     private readonly storage: StorageService = StorageService.shared,
@@ -143,10 +132,17 @@ export class GameSlotViewModel extends ChangeNotifier {
     return this.gameScene?.spinsLeft ?? 0;
   }
 
-  /** The stake the current pass is valued at: the running round's, else the last paid spin's. */
-  get currentStake(): number {
-    const recorded = this.buyFeatureRequested ? this.roundStake : this.spinStake;
-    return recorded ?? this.effectiveBet;
+  /** Multipliers of the current spin, in order of collection, repeats kept (its play's). */
+  get collectedMultipliers(): readonly SymbolKey[] {
+    return this.play?.multipliers ?? this.looseMultipliers;
+  }
+
+  /**
+   * What the round under way has credited so far (a resumed round's earlier spins included); 0
+   * while no round is under way. Listeners hear of every change.
+   */
+  get roundTotal(): number {
+    return this.play?.isRound ? this.play.total : 0;
   }
 
   /** Loads balance, bet and Double Chance once from storage. */
@@ -222,18 +218,17 @@ export class GameSlotViewModel extends ChangeNotifier {
   async placeBet(): Promise<boolean> {
     if (!this.canSpin() || !this.canCharge() || this.ledger.unfinished()) return false;
     const stake = this.effectiveBet;
-    const record = await this.ledger.charge({
+    const play = await ActivePlay.charge(this.ledger, {
       kind: 'SPIN',
       paid: stake,
       play: this.newPlay(stake),
-      progress: { spins: 0, passes: 0 },
     });
-    if (record === null) return false;
-    this.createdPlays.add(record.id);
-    this.playingId = record.id;
-    this.spinStake = stake;
+    if (play === null) return false;
+    // A request left standing without its round keeps the multipliers on display.
+    const kept = this.buyFeatureRequested ? this.collectedMultipliers : [];
+    this.startPlaying(play);
+    if (kept.length > 0) play.collect(kept);
     this.clearWin();
-    if (!this.buyFeatureRequested) this.clearMultipliers();
     this.notifyListeners();
     return true;
   }
@@ -299,18 +294,14 @@ export class GameSlotViewModel extends ChangeNotifier {
     const price = this.buyFeaturePrice;
     log('🎁 ПОЧИНАЄТЬСЯ BUY FEATURE!');
     log('Ціна: $' + formatAmount(price));
-    const record = await this.ledger.charge({
+    const play = await ActivePlay.charge(this.ledger, {
       kind: 'BOUGHT ROUND',
       paid: price,
       play: this.newPlay(this.bet),
-      progress: { spins: 0, passes: 0 },
     });
-    if (record === null) return false;
-    this.createdPlays.add(record.id);
-    this.playingId = record.id;
-    this.clearMultipliers();
+    if (play === null) return false;
+    this.startPlaying(play);
     this.clearWin();
-    this.roundStake = this.bet;
     this.buyFeatureRequested = true;
     log('Множники очищені для нової buy feature');
     this.notifyListeners();
@@ -326,26 +317,11 @@ export class GameSlotViewModel extends ChangeNotifier {
     log('🍭 БЕЗКОШТОВНИЙ BUY FEATURE через Scatter символи!');
     // A round already requested keeps its own record and stake.
     if (!this.buyFeatureRequested) {
-      const stake = this.spinStake ?? this.effectiveBet;
-      const granting = this.playingId === null ? undefined : this.ledger.find(this.playingId);
-      if (granting && this.grantsInFlight.has(granting.id)) return false;
-      const play = this.newPlay(granting?.play?.stake ?? stake);
-      // The granting spin ends with the grant's own write; its end alone must not finish it.
-      if (granting) {
-        this.grantingSpins.add(granting.id);
-        this.grantsInFlight.add(granting.id);
-      }
-      // A charge never rejects (a refused write answers null), so the spin leaves the set below.
-      const record = await this.ledger.charge(
-        { kind: 'FREE ROUND', paid: 0, play, progress: { spins: 0, passes: 0 } },
-        granting && !isRound(granting)
-          ? { id: granting.id, change: (spin, id) => ({ ...spin, done: true, granted: id }) }
-          : undefined,
-      );
-      if (granting) this.grantsInFlight.delete(granting.id);
-      if (record === null) return false;
-      this.createdPlays.add(record.id);
-      this.roundStake = record.play?.stake ?? stake;
+      const granting = this.play && !this.play.isRound ? this.play : null;
+      const stake = granting?.stake ?? this.effectiveBet;
+      const round = await ActivePlay.grant(this.ledger, granting, this.newPlay(stake));
+      if (round === null) return false;
+      this.plays.set(round.id, round);
     }
     this.clearMultipliers();
     this.clearWin();
@@ -356,15 +332,15 @@ export class GameSlotViewModel extends ChangeNotifier {
   }
 
   /**
-   * The scene could not play the last paid spin (it threw, or could not start). Its record is
-   * settled: the stake comes back when none of its passes was reported; otherwise it stays
-   * unfinished and is played on (only its uncredited passes) when the game opens again.
+   * The scene could not play the last paid spin (it threw). Its record is settled: the stake
+   * comes back when none of its passes was reported; otherwise it stays unfinished and is played
+   * on (only its uncredited passes) when the game opens again.
    */
   onSpinFailed(): void {
-    const playing = this.playingRecord();
-    if (!playing || isRound(playing) || playing.done) return;
-    this.playingId = null;
-    this.settleFailedPlay(playing);
+    const play = this.play;
+    if (!play || play.isRound || play.isOver) return;
+    this.play = null;
+    this.settleFailedPlay(play);
   }
 
   /**
@@ -372,34 +348,32 @@ export class GameSlotViewModel extends ChangeNotifier {
    * reported nothing gets its price back, any other stays unfinished to be played on later.
    */
   onRoundFailed(): void {
-    const playing = this.playingRecord();
-    if (playing && isRound(playing) && !playing.done) {
-      this.playingId = null;
-      this.settleFailedPlay(playing);
+    const play = this.play;
+    if (play?.isRound && !play.isOver) {
+      this.play = null;
+      this.settleFailedPlay(play);
     }
     log('🎁 Скидання прапора buy feature');
     this.buyFeatureRequested = false;
-    this.roundStake = null;
     this.notifyListeners();
   }
 
   // Only a play that credited nothing is refunded (the ledger's rule); any other is played on.
-  private settleFailedPlay(record: LedgerRecord): void {
-    if (!this.ledger.refund(record.id)) return;
-    if (record.paid > 0) log('💰 Ставку повернено: $' + formatAmount(record.paid));
+  private settleFailedPlay(play: ActivePlay): void {
+    const paid = play.record?.paid ?? 0;
+    if (!play.refund()) return;
+    if (paid > 0) log('💰 Ставку повернено: $' + formatAmount(paid));
     this.notifyListeners();
   }
 
   /** Lowers the round request when the round's completion is handled: the round is over. */
   resetBuyFeatureFlag(): void {
     log('🎁 Скидання прапора buy feature');
-    const playing = this.playingRecord();
-    if (playing && isRound(playing)) {
-      this.ledger.finish(playing.id);
-      this.playingId = null;
+    if (this.play?.isRound) {
+      this.play.finish();
+      this.play = null;
     }
     this.buyFeatureRequested = false;
-    this.roundStake = null;
     this.notifyListeners();
   }
 
@@ -410,11 +384,10 @@ export class GameSlotViewModel extends ChangeNotifier {
   resetAllFlags(): void {
     log('🎁 Повне скидання всіх прапорів');
     this.buyFeatureRequested = false;
-    this.roundStake = null;
-    this.playingId = null;
+    this.clearMultipliers();
+    this.play = null;
     this.hasWin = false;
     this.lastBaseWin = 0;
-    this.clearMultipliers();
     this.notifyListeners();
   }
 
@@ -437,7 +410,10 @@ export class GameSlotViewModel extends ChangeNotifier {
   /** Raises the request for an unfinished round (no charge: it is paid for). */
   resumeRound(): void {
     const record = this.ledger.unfinished();
-    if (!record || !isRound(record) || this.buyFeatureRequested) return;
+    if (!record || record.play === undefined || this.buyFeatureRequested) return;
+    const play = this.playOf(record);
+    if (!play.isRound) return;
+    this.play = play;
     this.clearMultipliers();
     this.clearWin();
     this.buyFeatureRequested = true;
@@ -450,49 +426,43 @@ export class GameSlotViewModel extends ChangeNotifier {
    */
   spinPlay(): SpinPlayOptions | null {
     const record = this.ledger.unfinished();
-    if (!record || isRound(record) || !record.play) return null;
-    this.spinStake = record.play.stake;
-    return this.startPlay(record, record.play);
+    const play = record && this.playOf(record);
+    if (!play || play.isRound) return null;
+    this.play = play;
+    return play.spinOptions();
   }
 
   /**
    * The scene starts a round: the unfinished round it is to play, with its ended spins and
-   * credited passes skipped and its total so far; null (and the request lowered) when there is
-   * none, so a request left standing never plays a round that was not paid or granted.
+   * credited passes skipped and its total read from its play; null (and the request lowered) when
+   * there is none, so a request left standing never plays a round that was not paid or granted.
    */
   roundPlay(): RoundPlayOptions | null {
     const record = this.ledger.unfinished();
-    if (!record || !isRound(record) || !record.play) {
+    const play = record && this.playOf(record);
+    if (!play?.isRound) {
       if (this.buyFeatureRequested) this.resetBuyFeatureFlag();
       return null;
     }
-    this.roundStake = record.play.stake;
-    // A round cut short (back, reload) may have left another spin's multipliers here; the scene
-    // collects them again from the steps it plays. Those of its spin under way stay: collected
-    // again, they are not added twice.
-    const of = this.multipliersOf;
-    if (of?.id !== record.id || of.spin !== spinsEnded(record)) this.clearMultipliers();
-    return {
-      ...this.startPlay(record, record.play),
-      completedSpins: record.progress?.spins ?? 0,
-      totalSoFar: record.won,
-    };
+    this.play = play;
+    return play.roundOptions();
   }
 
-  private startPlay(record: LedgerRecord, play: PlayTerms): SpinPlayOptions {
-    const resumed = !this.createdPlays.has(record.id) || this.startedPlays.has(record.id);
-    this.startedPlays.add(record.id);
-    this.playingId = record.id;
-    return {
-      random: playRandom(play),
-      symbols: packLookup(play.pack).symbols,
-      creditedPasses: record.progress?.passes ?? 0,
-      resumed,
-    };
+  // The play of an unfinished record: the one made in this run, or taken up again.
+  private playOf(record: LedgerRecord): ActivePlay {
+    let play = this.plays.get(record.id);
+    if (!play) {
+      play = ActivePlay.resume(this.ledger, record);
+      this.plays.set(record.id, play);
+    }
+    return play;
   }
 
-  private playingRecord(): LedgerRecord | undefined {
-    return this.playingId === null ? undefined : this.ledger.find(this.playingId);
+  // A new play is the one under way; the last one's multipliers go.
+  private startPlaying(play: ActivePlay): void {
+    this.clearMultipliers();
+    this.plays.set(play.id, play);
+    this.play = play;
   }
 
   private newPlay(stake: number): PlayTerms {
@@ -529,33 +499,24 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The base win of a pass at the current stake, from the paytable of the pack it was dealt from. */
-  baseWin(winMap: WinMap): number {
-    return baseWin(winMap, this.playPaytable(), this.currentStake);
+  // A pass valued by its play (its stake, pack and spin's multipliers), or, with none under way,
+  // at the current bet and pack (it is then credited nowhere).
+  private value(winMap: WinMap): PassCredit {
+    if (this.play) return this.play.value(winMap);
+    const keys = this.looseMultipliers;
+    return passCredit(winMap, currentPaytable(), this.effectiveBet, keys, this.MultiplierValues);
   }
 
-  // The playing spin's or round's own pack: the selected one may have changed since it was paid
-  // (back or a reload, a pack chosen in the shop, then Play resumes it).
-  private playPaytable(): Paytable {
-    const pack = this.playingRecord()?.play?.pack;
-    return pack === undefined ? currentPaytable() : paytableFor(packLookup(pack).pack);
+  /** The base win of a pass at its play's stake, from the paytable of the pack it was dealt from. */
+  baseWin(winMap: WinMap): number {
+    return this.value(winMap).base;
   }
 
   /** The sum of the collected multipliers (at least 1), with its log lines. */
   finalMultiplier(): number {
     const keys = this.collectedMultipliers;
-    if (keys.length === 0) return 1;
-    log('--- Розрахунок множника ---');
-    log('Зібрані множники: ' + formatList(keys));
-    let sum = 0;
-    for (const key of keys) {
-      const value = multiplierValue(key, this.MultiplierValues);
-      sum += value;
-      log(key + ' додає ' + formatReal(value) + ', поточна сума: ' + formatReal(sum));
-    }
     const result = multiplierSum(keys, this.MultiplierValues);
-    log('Фінальний множник: x' + formatReal(result));
-    log('---------------------------');
+    logFinalMultiplier(keys, this.MultiplierValues, result);
     return result;
   }
 
@@ -564,54 +525,24 @@ export class GameSlotViewModel extends ChangeNotifier {
    * with its index (`at`, from the scene) that its play has credited already is left alone.
    */
   applyClusterWin(winMap: WinMap, at?: PassIndex): void {
-    const playing = this.playingRecord();
-    if (at && playing && !owesPass(playing, at)) {
+    if (at && this.play && !this.play.owes(at)) {
       log(`♻️ Прохід уже зараховано: спін ${at.spin}, прохід ${at.pass}`);
       return;
     }
-    const credit = passCredit(
-      winMap,
-      this.playPaytable(),
-      this.currentStake,
-      this.collectedMultipliers,
-      this.MultiplierValues,
-    );
-    const base = credit.base;
-    if (!(base > 0)) {
+    const credit = this.value(winMap);
+    if (!(credit.base > 0)) {
       this.clearWin();
       // Counted all the same: a resumed spin skips every pass already reported.
       this.recordPass(0, at);
       return;
     }
-    this.setWin(base);
-    const multiplier = this.finalMultiplier();
-    log('=== РОЗРАХУНОК ВИГРАШУ ===');
-    log('Базовий виграш (без множників): $' + formatAmount(base));
-    const total = credit.total;
-    const keys = this.collectedMultipliers;
-    if (keys.length > 0) {
-      log('Зібрані множники: ' + formatList(keys));
-      for (const key of keys) {
-        log('  ' + key + ' = x' + formatReal(multiplierValue(key, this.MultiplierValues)));
-      }
-      log('Сума множників: x' + formatAmount(multiplier));
-      log(
-        'Розрахунок: $' +
-          formatAmount(base) +
-          ' × ' +
-          formatAmount(multiplier) +
-          ' = $' +
-          formatAmount(total),
-      );
-    } else {
-      log('Множники відсутні');
-    }
-    log('Загальна сума виграшу: $' + formatAmount(total));
-    log('=========================');
-    this.creditWin(total, at);
+    this.setWin(credit.base);
+    this.finalMultiplier();
+    logPassCredit(credit, this.collectedMultipliers, this.MultiplierValues);
+    this.creditWin(credit.total, at);
     if (this.onWinToAnimation) {
-      log('💸 Передаємо виграш до анімації: $' + formatAmount(total));
-      this.onWinToAnimation(total);
+      log('💸 Передаємо виграш до анімації: $' + formatAmount(credit.total));
+      this.onWinToAnimation(credit.total);
     }
   }
 
@@ -620,21 +551,16 @@ export class GameSlotViewModel extends ChangeNotifier {
    * the scene), the multipliers of a spin already collected are not added again.
    */
   collectMultipliers(found: readonly SymbolKey[], spin?: number): void {
-    const playing = this.playingRecord();
-    if (spin !== undefined && playing && !playing.done) {
-      const of = this.multipliersOf;
-      if (spin !== spinsEnded(playing) || (of?.id === playing.id && of.spin === spin)) {
+    const before = this.collectedMultipliers;
+    if (this.play) {
+      if (!this.play.collect(found, spin)) {
         log(`♻️ Множники спіну ${spin} уже зібрано`);
         return;
       }
-      this.multipliersOf = { id: playing.id, spin };
+    } else {
+      this.looseMultipliers = [...before, ...found];
     }
-    log('=== ЗБІР МНОЖНИКІВ ===');
-    log('Знайдені множники: ' + formatList(found));
-    log('Попередні множники: ' + formatList(this.collectedMultipliers));
-    this.collectedMultipliers = [...this.collectedMultipliers, ...found];
-    log('Усі зібрані множники: ' + formatList(this.collectedMultipliers));
-    log('======================');
+    logCollected(found, before, this.collectedMultipliers);
     this.notifyListeners();
   }
 
@@ -643,18 +569,15 @@ export class GameSlotViewModel extends ChangeNotifier {
    * with the spin's index (from the scene), a free spin whose end is noted already is left alone.
    */
   clearMultipliersAfterSpin(spin?: number): void {
-    const playing = this.playingRecord();
-    const ending = playing && isRound(playing) && !playing.done ? spinsEnded(playing) : undefined;
-    if (spin !== undefined && ending !== undefined && spin !== ending) return;
+    const play = this.play;
+    if (spin !== undefined && play?.isRound && !play.owesEnd(spin)) return;
     log('🎰 Очищення множників після спіну: ' + formatList(this.collectedMultipliers));
-    this.clearMultipliers();
-    if (playing && isRound(playing)) {
-      if (ending !== undefined) this.ledger.completeFreeSpin(playing.id, ending);
-    } else if (playing) {
-      // A spin that granted a round was ended by the grant; if the grant could not be stored it
-      // stays unfinished and grants the round again when it is played on.
-      if (!this.grantingSpins.has(playing.id)) this.ledger.finish(playing.id);
-      this.playingId = null;
+    if (play) {
+      play.endSpin(spin);
+      // A paid spin is over (or ended by its grant); a round goes on to its next spin.
+      if (!play.isRound) this.play = null;
+    } else {
+      this.looseMultipliers = [];
     }
     this.notifyListeners();
   }
@@ -682,18 +605,16 @@ export class GameSlotViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // Credits the pass at `at` (the playing record's next one when not given).
   private recordPass(amount: number, at?: PassIndex): void {
-    const playing = this.playingRecord();
-    if (playing && !playing.done)
-      this.ledger.creditPass(playing.id, at ?? nextPass(playing), amount);
+    const play = this.play;
+    if (play && !play.isOver) play.credit(amount, at);
     // A win belongs to a paid or granted play: one that comes without its record is never credited.
     else if (amount !== 0) log('⚠️ Виграш без запису не зараховано: $' + formatAmount(amount));
   }
 
   private clearMultipliers(): void {
-    this.collectedMultipliers = [];
-    this.multipliersOf = null;
+    this.play?.clearMultipliers();
+    this.looseMultipliers = [];
   }
 
   /**
@@ -701,11 +622,10 @@ export class GameSlotViewModel extends ChangeNotifier {
    * while multipliers apply; empty when the cluster pays nothing.
    */
   clusterWinText(key: SymbolKey, count: number): string {
-    const base = this.baseWin(new Map([[key, count]]));
-    if (!(base > 0)) return '';
-    const multiplier = multiplierSum(this.collectedMultipliers, this.MultiplierValues);
-    const amount = '+' + formatAmount(base);
-    return multiplier > 1 ? amount + ' x' + formatAmount(multiplier) : amount;
+    const credit = this.value(new Map([[key, count]]));
+    if (!(credit.base > 0)) return '';
+    const amount = '+' + formatAmount(credit.base);
+    return credit.multiplier > 1 ? amount + ' x' + formatAmount(credit.multiplier) : amount;
   }
 
   /** "WIN 25 x6", "WIN 25", or empty when no win is on display. */

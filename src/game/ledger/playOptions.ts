@@ -20,6 +20,6 @@ export interface SpinPlayOptions {
 export interface RoundPlayOptions extends SpinPlayOptions {
   /** Free spins that have ended: replayed silently. `creditedPasses` is the next spin's. */
   readonly completedSpins: number;
-  /** What the round has credited so far (the start of its total). */
-  readonly totalSoFar: number;
+  /** What the round has credited so far, read from its active play whenever asked. */
+  readonly roundTotal: () => number;
 }

@@ -4,7 +4,7 @@
 
 import { MULTIPLIER_VALUES, paytableFor } from '../catalogueData';
 import { roundSteps, spinSteps, type CascadeContext } from '../rules/cascade';
-import { passCredit } from '../rules/money';
+import { PlayCredit, collectKeys, creditWinMap } from '../rules/playCredit';
 import type { RoundStep } from '../rules/steps';
 import type { SymbolKey } from '../rules/types';
 import type { PlayTerms } from './ledgerRecord';
@@ -51,8 +51,8 @@ export function replayPlay(play: PlayTerms, round: boolean): Replay {
   const steps: Iterable<RoundStep> = round
     ? roundSteps(context, { spinsLeft: 0 })
     : spinSteps(context);
+  const credit = new PlayCredit(play.stake);
   const passes: ReplayedPass[] = [];
-  let total = 0;
   let spin = 0;
   let multipliers: readonly SymbolKey[] = [];
   let finalGrid: SymbolKey[][] = [];
@@ -67,24 +67,18 @@ export function replayPlay(play: PlayTerms, round: boolean): Replay {
         break;
       case 'multipliers':
         multipliers = step.keys;
+        collectKeys(credit, multipliers, MULTIPLIER_VALUES);
         break;
       case 'win': {
-        const credit = passCredit(
-          step.winMap,
-          paytable,
-          play.stake,
-          multipliers,
-          MULTIPLIER_VALUES,
-        );
+        const total = creditWinMap(credit, step.winMap, paytable);
         passes.push({
           spin,
           winMap: [...step.winMap],
           base: credit.base,
           multipliers,
-          multiplier: credit.multiplier,
-          total: credit.total,
+          multiplier: total > 0 ? credit.multiplier : 1,
+          total,
         });
-        total += credit.total;
         break;
       }
       case 'tumble':
@@ -95,8 +89,9 @@ export function replayPlay(play: PlayTerms, round: boolean): Replay {
         break;
       case 'spinEnd':
         multipliers = [];
+        credit.endSpin();
         break;
     }
   }
-  return { passes, total, finalGrid, spinsPlayed: spin, scatterTrigger };
+  return { passes, total: credit.total, finalGrid, spinsPlayed: spin, scatterTrigger };
 }

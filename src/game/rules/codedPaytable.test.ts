@@ -3,7 +3,7 @@ import { MULTIPLIER_VALUES, paytableFor } from '../catalogueData';
 import { CodedPaytable } from './codedPaytable';
 import { ClusterList, multiplierKeysOf } from './evaluate';
 import { SOCCER, spinGridOf } from './gridFixture';
-import { passCredit } from './money';
+import { PlayCredit, passCredit } from './playCredit';
 
 describe('CodedPaytable', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('CodedPaytable', () => {
       grid: 'bbbbbb / bb.... / ...... / ...... / ......',
     },
     { name: 'symbol 7 at 8 to 9 cells', grid: 'GGGGGG / GGG... / ...... / ...... / .....a' },
-  ])('values a pass as the key-based money rule does: $name', ({ grid }) => {
+  ])('credits a pass as it is credited by key: $name', ({ grid }) => {
     const spinGrid = spinGridOf(grid, '', true);
     const paytable = paytableFor(SOCCER);
     const coded = new CodedPaytable(spinGrid, paytable, MULTIPLIER_VALUES);
@@ -28,8 +28,10 @@ describe('CodedPaytable', () => {
       multiplierKeysOf(spinGrid),
       MULTIPLIER_VALUES,
     );
-    const base = coded.baseWin(clusters, stake);
-    expect(base).toBe(expected.base);
-    if (base > 0) expect(coded.multiplierSum(spinGrid)).toBe(expected.multiplier);
+    const play = new PlayCredit(stake);
+    coded.collectMultipliers(play, spinGrid);
+    expect(coded.creditPass(play, clusters)).toBe(expected.total);
+    expect(play.base).toBe(expected.base);
+    if (play.base > 0) expect(play.multiplier).toBe(expected.multiplier);
   });
 });

@@ -1,9 +1,12 @@
-// The paytable and the multiplier values by symbol code, so that a pass is valued without
-// writing out a key. Built from the same paytable, bands and values as the key-based rules.
+// The paytable and the multiplier values by symbol code, so that a pass is credited without
+// writing out a key: the clusters and multipliers of a grid handed to the one credit of a play
+// (playCredit.ts) as payouts and values. Built from the same paytable, bands and values as the
+// key-based rules.
 
 import { CHOICE_CODES, FIRST_MULTIPLIER_CHOICE } from './draw';
 import { CELLS, MAX_CODES, type SpinGrid } from './spinGrid';
 import type { ClusterList } from './evaluate';
+import type { PlayCredit } from './playCredit';
 import type { MultiplierValueTable, Paytable } from './types';
 import { bandPayout, multiplierValue, payBand } from './wins';
 
@@ -35,31 +38,30 @@ export class CodedPaytable {
   }
 
   /**
-   * The base win of a pass's clusters: stake times each paying payout, in the list's order (first
-   * met, or by code for two clusters found from the counts, whose sum is the same either way).
+   * Credits a pass's clusters to `play`: each one's payout, in the list's order (first met, or by
+   * code for two clusters found from the counts, whose sum is the same either way). Returns what
+   * the pass credited.
    */
-  baseWin(clusters: ClusterList, stake: number): number {
-    const sizes = SIZES;
-    let total = 0;
-    for (let i = 0; i < clusters.count; i++) {
-      const payout = this.payouts[clusters.codes[i] * sizes + clusters.sizes[i]];
-      if (payout > 0) total += stake * payout;
-    }
-    return total;
+  creditPass(play: PlayCredit, clusters: ClusterList): number {
+    const { payouts } = this;
+    const { codes, sizes, count } = clusters;
+    play.startPass();
+    for (let i = 0; i < count; i++) play.addCluster(payouts[codes[i] * SIZES + sizes[i]]);
+    return play.endPass();
   }
 
   /**
-   * The multiplier of a free spin: the values of its multiplier cells summed, or 1 when there are
-   * none or the sum is not above 0. The values are whole numbers (checked when built), so the sum
-   * is exact in any order and is taken from the counts, without looking at the cells.
+   * Collects a free spin's multipliers into `play`: the values of its multiplier cells. They are
+   * whole numbers (checked when built), so their sum is exact in any order and is taken from the
+   * counts, without looking at the cells.
    */
-  multiplierSum(grid: SpinGrid): number {
+  collectMultipliers(play: PlayCredit, grid: SpinGrid): void {
     const { values } = this;
     const counts = grid.counts;
     let sum = 0;
     for (let code = FIRST_MULTIPLIER_CHOICE; code < CHOICE_CODES; code++) {
       sum += counts[code] * values[code];
     }
-    return sum > 0 ? sum : 1;
+    play.addMultipliers(sum);
   }
 }

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MULTIPLIER_VALUES, paytableFor } from '../catalogueData';
-import { SOCCER, keyOf } from './gridFixture';
-import { buyFeaturePrice, effectiveBet, passCredit } from './money';
-
-const paytable = paytableFor(SOCCER);
-const winMap = (entries: [string, number][]) => new Map(entries.map(([l, n]) => [keyOf(l), n]));
+import { buyFeaturePrice, effectiveBet, isStake } from './money';
 
 describe('prices', () => {
   it.each([
@@ -18,21 +13,13 @@ describe('prices', () => {
   });
 });
 
-describe('passCredit', () => {
-  const keys = (values: number[]) => values.map((v) => `assets/images/multi${v}.webp`);
+describe('isStake', () => {
   it.each([
-    { name: 'no multipliers', multipliers: [], base: 25, multiplier: 1, total: 25 },
-    { name: 'one multiplier', multipliers: [4], base: 25, multiplier: 4, total: 100 },
-    { name: 'several add up', multipliers: [2, 4, 100], base: 25, multiplier: 106, total: 2650 },
-  ])('$name', ({ multipliers, base, multiplier, total }) => {
-    expect(
-      passCredit(winMap([['A', 8]]), paytable, 2.5, keys(multipliers), MULTIPLIER_VALUES),
-    ).toEqual({ base, multiplier, total });
-  });
-
-  it('credits nothing for a pass that pays nothing, whatever the multipliers', () => {
-    expect(
-      passCredit(winMap([['A', 7]]), paytable, 2.5, keys([100]), MULTIPLIER_VALUES).total,
-    ).toBe(0);
-  });
+    [2.5, true],
+    [0.01, true],
+    [0, false],
+    [-5, false],
+    [Number.NaN, false],
+    [Infinity, false],
+  ])('%s: %s', (value, stake) => expect(isStake(value)).toBe(stake));
 });

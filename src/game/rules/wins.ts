@@ -1,6 +1,7 @@
-// Win values: pay bands, the base win of a pass, the multiplier sum and the win type of a round.
+// Win values: pay bands, the multiplier sum and the win type of a round (what a pass credits is
+// playCredit.ts).
 
-import type { MultiplierValueTable, PayBandKey, Paytable, SymbolKey, WinMap } from './types';
+import type { MultiplierValueTable, PayBandKey, SymbolKey } from './types';
 
 /** The names of the size of a round's total; the celebration also knows "superwin". */
 export type WinType = 'nicewin' | 'superwin' | 'bigwin' | 'epicwin' | 'megawin' | 'grandiosewin';
@@ -30,28 +31,21 @@ export function bandPayout(
   }
 }
 
-/** The base win of a pass: stake times the band payout of each paying key, in win-map order. */
-export function baseWin(winMap: WinMap, paytable: Paytable, stake: number): number {
-  let total = 0;
-  for (const [key, count] of winMap) {
-    const row = paytable.get(key);
-    if (row === undefined) continue;
-    const payout = bandPayout(row, payBand(count));
-    if (payout > 0) total += stake * payout;
-  }
-  return total;
-}
-
 /** The value of a multiplier key; 0 for a key outside the table. */
 export function multiplierValue(key: SymbolKey, values: MultiplierValueTable): number {
   return values.get(key) ?? 0;
+}
+
+/** A spin's multiplier from the sum of its multipliers' values: the sum, or 1 when not above 0. */
+export function multiplierOfSum(sum: number): number {
+  return sum > 0 ? sum : 1;
 }
 
 /** The spin's multiplier: the sum of the collected values, or 1 when none or the sum is not above 0. */
 export function multiplierSum(keys: readonly SymbolKey[], values: MultiplierValueTable): number {
   let sum = 0;
   for (const key of keys) sum += multiplierValue(key, values);
-  return sum > 0 ? sum : 1;
+  return multiplierOfSum(sum);
 }
 
 // The divisor is fixed, whatever the bet was.

@@ -217,7 +217,7 @@ describe('a spin', () => {
     const onWin = vi.fn();
     const onScatter = vi.fn();
     const complete = vi.fn();
-    Object.assign(scene, { onWin, onScatter, onSpinComplete: complete, totalWin: 7 });
+    Object.assign(scene, { onWin, onScatter, onSpinComplete: complete });
     const done = scene.spin();
     await at(900);
     expect(onScatter).toHaveBeenCalledWith(4);
@@ -225,7 +225,7 @@ describe('a spin', () => {
     await done;
     expect(onWin).not.toHaveBeenCalled();
     expect(complete).toHaveBeenCalledTimes(1);
-    expect([scene.isBuyFeatureActive, scene.spinsLeft, scene.totalWin]).toEqual([false, 0, 7]);
+    expect([scene.isBuyFeatureActive, scene.spinsLeft, scene.totalWin]).toEqual([false, 0, 0]);
     expect(scene.children.every((c) => !c.isAnimating)).toBe(true);
   });
 });

@@ -116,8 +116,10 @@ export class SlotAnimationGame implements GameSceneState {
   spinsLeft = 0;
   /** The multipliers of the current spin were collected. */
   multipliersCollected = false;
-  /** Sum of the round's credited wins (the game screen adds to it). */
-  totalWin = 0;
+  /** What the running round has credited, read from its play (the scene never writes it). */
+  get totalWin(): number {
+    return this.roundTotal?.() ?? 0;
+  }
 
   // The callbacks; each may be absent.
   /** A pass with clusters, with its index in the play (a play credits each index once). */
@@ -168,6 +170,8 @@ export class SlotAnimationGame implements GameSceneState {
   private upload: TextureUpload | null = null;
   private readonly preparedKeys = new Set<SymbolKey>();
   private steps: StepSource | null = null;
+  // The running round's total, as its play tells it.
+  private roundTotal: (() => number) | null = null;
   // The free spin of the round being played (the spins of the round that ended before it); 0 for
   // a paid spin.
   private spinIndex = 0;
@@ -815,7 +819,7 @@ export class SlotAnimationGame implements GameSceneState {
       log('🎁 activateBuyFeature викликано');
       this.isBuyFeatureActive = true;
       this.expect(round.next(), 'roundStart');
-      this.totalWin = play?.totalSoFar ?? 0;
+      this.roundTotal = play?.roundTotal ?? null;
       let next = round.next();
       // A resumed round: its ended spins are played silently (retriggers count again).
       for (let ended = 0; ended < (play?.completedSpins ?? 0); ended++) {
@@ -898,7 +902,7 @@ export class SlotAnimationGame implements GameSceneState {
     this.isBuyFeatureActive = false;
     this.spinsLeft = 0;
     this.multipliersCollected = false;
-    this.totalWin = 0;
+    this.roundTotal = null;
     this.onWin = null;
     this.onMultipliersCollected = null;
     this.onSpinComplete = null;

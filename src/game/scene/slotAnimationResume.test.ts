@@ -82,7 +82,7 @@ describe('a recorded round resumed', () => {
         symbols,
         completedSpins: ended,
         creditedPasses: 1,
-        totalSoFar: 40,
+        roundTotal: () => 40,
         resumed: true,
       }),
     );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MULTIPLIER_VALUES, SYMBOL_PACKS, fixedLookup, paytableFor } from '../catalogueData';
 import { CodedPaytable } from '../rules/codedPaytable';
 import { buyFeaturePrice, effectiveBet } from '../rules/money';
+import { PlayCredit } from '../rules/playCredit';
 import { SeededRandom } from '../rules/randomSource';
 import { SpinCascade, SpinEvent, beginRound } from '../rules/spinCascade';
 import { resultLines } from './report';
@@ -20,30 +21,29 @@ function winsByEvents(mode: SimulationMode, seed: number, units: number, bet: nu
   });
   const values = new CodedPaytable(cascade.grid, paytableFor(symbols), MULTIPLIER_VALUES);
   const counter = { spinsLeft: 0 };
-  // A spin's wins add to the total it starts from, pass by pass, as the simulator adds them.
-  const spin = (stake: number, round: typeof counter | null, total = 0) => {
-    let win = total;
-    let multiplier = 1;
+  // A spin's passes are credited to its play, as the simulator credits them.
+  const spin = (play: PlayCredit, round: typeof counter | null) => {
     let triggered = false;
     cascade.start(round);
     for (let event = cascade.advance(); event !== SpinEvent.spinEnd; event = cascade.advance()) {
-      if (event === SpinEvent.multipliers) multiplier = values.multiplierSum(cascade.grid);
-      else if (event === SpinEvent.win) win += values.baseWin(cascade.clusters, stake) * multiplier;
+      if (event === SpinEvent.multipliers) values.collectMultipliers(play, cascade.grid);
+      else if (event === SpinEvent.win) values.creditPass(play, cascade.clusters);
       else if (event === SpinEvent.scatterTrigger) triggered = true;
     }
-    return { win, triggered };
+    play.endSpin();
+    return triggered;
   };
   const round = (stake: number) => {
-    let total = 0;
+    const play = new PlayCredit(stake);
     beginRound(counter);
-    while (counter.spinsLeft > 0) total = spin(stake, counter, total).win;
-    return total;
+    while (counter.spinsLeft > 0) spin(play, counter);
+    return play.total;
   };
   const cost = mode === 'buy' ? buyFeaturePrice(bet) : effectiveBet(bet, mode === 'double-chance');
   return Array.from({ length: units }, () => {
     if (mode === 'buy') return round(bet);
-    const { win, triggered } = spin(cost, null);
-    return triggered ? win + round(cost) : win;
+    const paid = new PlayCredit(cost);
+    return spin(paid, null) ? paid.total + round(cost) : paid.total;
   });
 }
 

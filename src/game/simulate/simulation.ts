@@ -1,6 +1,6 @@
 // Headless play of many spins or bought rounds on the game's own rules: the pieces of the spin
-// machine whose steps the scene plays back, in the same order, valued by code with the view
-// model's paytable, bands and multiplier values, at the stake paid. No key is ever written out,
+// machine whose steps the scene plays back, in the same order, credited by the game's own credit
+// of a play (rules/playCredit) from the pack's values by code, at the stake paid. No key is ever written out,
 // and the cascade keeps counts, not cells (`CascadeContext.keepsCells`).
 
 import { MULTIPLIER_VALUES, SYMBOL_PACKS, fixedLookup, paytableFor } from '../catalogueData';
@@ -11,6 +11,7 @@ import { ScatterOutcome, SpinCascade, beginRound, type RoundCounter } from '../r
 import { SpinGrid } from '../rules/spinGrid';
 import type { SymbolKey } from '../rules/types';
 import { buyFeaturePrice, effectiveBet } from '../rules/money';
+import { PlayCredit } from '../rules/playCredit';
 import { winType, type WinType } from '../rules/wins';
 
 /** What is bought: paid base spins, paid spins with Double Chance, or bought rounds. */
@@ -164,6 +165,9 @@ export class ShardPlay {
   private readonly cascade: SpinCascade;
   private readonly values: CodedPaytable;
   private readonly counter: RoundCounter = { spinsLeft: 0 };
+  // The credits of the paid spin and of the round under way.
+  private readonly spinCredit = new PlayCredit(0);
+  private readonly roundCredit = new PlayCredit(0);
 
   constructor(
     packSymbols: readonly SymbolKey[],
@@ -204,46 +208,49 @@ export class ShardPlay {
     Object.assign(tally, { staked, credited, sumReturn, sumReturnSquared, hits, largestUnitWin });
   }
 
-  /** A paid base spin; a scatter trigger grants one free round at this spin's stake. */
+  /** A paid base spin; a scatter trigger grants one free round (a play of its own) at its stake. */
   paidSpin(stake: number): number {
     const { cascade, values } = this;
     const clusters = cascade.clusters;
-    let win = 0;
+    const play = this.spinCredit;
+    play.begin(stake);
     this.tally.spinsPlayed++;
     cascade.start(null);
     cascade.deal();
-    // The passes, as the spin machine plays them; without multipliers a pass credits its base
-    // win (times 1). A trigger ends the spin unpaid (a base spin counts nothing off).
+    // The passes, as the spin machine plays them (a base spin has no multipliers). A trigger
+    // ends the spin unpaid (a base spin counts nothing off).
     while (cascade.applyScatters() !== ScatterOutcome.trigger) {
-      if (cascade.findClusters() === 0) return win;
-      win += values.baseWin(clusters, stake);
+      if (cascade.findClusters() === 0) return play.total;
+      values.creditPass(play, clusters);
       cascade.tumble();
     }
-    return win + this.round(stake);
+    return play.total + this.round(stake);
   }
 
   /** A free round; the multipliers of a spin's first pass raise every pass of that spin. */
   round(stake: number): number {
     const { cascade, values, counter, tally } = this;
     const clusters = cascade.clusters;
-    let total = 0;
+    const play = this.roundCredit;
+    play.begin(stake);
     beginRound(counter);
     while (counter.spinsLeft > 0) {
       tally.spinsPlayed++;
       tally.freeSpinsPlayed++;
       cascade.start(counter);
       cascade.deal();
-      const multiplier = values.multiplierSum(cascade.grid);
+      values.collectMultipliers(play, cascade.grid);
       // Every pass: 3 or more scatters add spins, then its clusters pay and tumble.
       for (;;) {
         cascade.applyScatters();
         if (cascade.findClusters() === 0) break;
-        const base = values.baseWin(clusters, stake);
-        if (base > 0) total += base * multiplier;
+        values.creditPass(play, clusters);
         cascade.tumble();
       }
       cascade.endSpin();
+      play.endSpin();
     }
+    const total = play.total;
     const type = winType(total);
     tally.rounds++;
     tally.roundWinStakes += total / stake;

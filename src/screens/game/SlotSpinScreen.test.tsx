@@ -105,16 +105,13 @@ describe('SlotSpinScreen', () => {
     expect(viewModel.balance).toBe(2);
   });
 
-  it('passes the view model request to the host view and counts the round total', async () => {
+  it('passes the view model request to the host view and shows the spins left', async () => {
     const { viewModel, game } = await openGame();
     await act(() => viewModel.purchaseBuyFeature());
     expect(host.props?.shouldBuyFeature).toBe(true);
-    game.isBuyFeatureActive = true;
     game.spinsLeft = 10;
     act(() => host.props?.onSpinsLeftChanged?.(10));
     expect(screen.getByTestId('spins-counter').textContent).toBe('SPINS 10');
-    viewModel.onWinToAnimation?.(40);
-    expect(game.totalWin).toBe(40);
   });
 
   it('ends a round with the celebration over the screen', async () => {

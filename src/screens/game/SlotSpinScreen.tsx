@@ -80,9 +80,6 @@ export function SlotSpinScreen() {
     };
   }, [controller]);
 
-  // Installed on every rebuild, as the host view's inputs are.
-  useEffect(() => controller.installWinToAnimation(viewModel));
-
   const leaving = controller.isLeaving;
   return (
     <div className="slot-screen" ref={pageRef} data-testid="game-screen">

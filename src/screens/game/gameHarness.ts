@@ -134,7 +134,6 @@ export class GameKit {
     };
     controller.subscribe(render);
     viewModel.subscribe(render);
-    controller.installWinToAnimation(viewModel);
     Object.assign(screen, { controller, host, scene });
     host.mount();
     render();

@@ -97,7 +97,7 @@ describe('win panel', () => {
     { multipliers: [], text: 'WIN 12' },
   ])('$text', async ({ multipliers, text }) => {
     const viewModel = await loadedViewModel();
-    viewModel.collectedMultipliers = multipliers;
+    viewModel.collectMultipliers(multipliers);
     viewModel.setWin(12.5);
     await show(viewModel);
     expect(screen.getByTestId('win-panel').textContent).toBe(text);

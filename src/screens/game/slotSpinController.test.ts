@@ -245,6 +245,7 @@ describe('SlotSpinController', () => {
       logged.lines.length = 0;
       controller.onScatter(count);
       await viewModel.ledger.settled();
+      await new Promise((resolve) => setTimeout(resolve, 0));
       // (The granted round's record names the selected pack, read with its own line.)
       const own = (line: string) => !/^(🍭 БЕЗ|Buy|🎯)/.test(line);
       expect(logged.lines.filter(own)).toEqual(lines);
@@ -268,17 +269,6 @@ describe('SlotSpinController', () => {
       controller.onSpinsLeftChanged(14);
       expect(controller.getVersion()).toBeGreaterThan(version);
       expect(logged.lines).toEqual(['🔢 Buy feature спіни оновлено: 14']);
-    });
-
-    it('adds credited wins to the round total only while a round is active', async () => {
-      const { controller, viewModel, game } = await setUp();
-      controller.installWinToAnimation(viewModel);
-      viewModel.onWinToAnimation?.(25);
-      expect(game.totalWin).toBe(0);
-      game.isBuyFeatureActive = true;
-      viewModel.onWinToAnimation?.(25);
-      viewModel.onWinToAnimation?.(12.5);
-      expect(game.totalWin).toBe(37.5);
     });
 
     it('ends a round with the celebration', async () => {

@@ -133,14 +133,6 @@ export class SlotSpinController extends ChangeNotifier {
     return true;
   }
 
-  /** Installs the view model's win hook: during a feature round each credited win adds to the round's total. */
-  installWinToAnimation(viewModel: GameSlotViewModel): void {
-    viewModel.onWinToAnimation = (amount: number) => {
-      const game = this.game;
-      if (game && game.isBuyFeatureActive) game.totalWin += amount;
-    };
-  }
-
   /** Shows the stored background once storage is ready. */
   async loadBackground(): Promise<void> {
     await this.storage.init();

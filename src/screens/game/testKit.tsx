@@ -72,15 +72,12 @@ export function switchTurboOn(): void {
 /** A scene double for the screen: idle until a test says otherwise, with a spy on its reset. */
 export type FakeGame = { -readonly [K in keyof ScreenGame]: ScreenGame[K] } & {
   idle: boolean;
-  isBuyFeatureActive: boolean;
 };
 
 /** A fresh scene double; `overrides` replace its fields. */
 export function fakeGame(overrides: Partial<ScreenGame> = {}): FakeGame {
   const game: FakeGame = {
     idle: true,
-    isBuyFeatureActive: false,
-    totalWin: 0,
     spinsLeft: 0,
     isIdle: (): boolean => game.idle,
     stopAllAndReset: vi.fn(),

@@ -95,8 +95,6 @@ export function SceneDevPage() {
           onWin={(winMap) => {
             events.current.wins++;
             setStatus('win ' + [...winMap].map(([k, n]) => `${k.split('/').pop()}×${n}`).join(' '));
-            // A stand-in for the view model's crediting during a round.
-            if (scene.current?.isBuyFeatureActive) scene.current.totalWin += 1;
           }}
           onSpinsLeftChanged={(n) => setStatus('free spins left: ' + n)}
           onBuyFeatureComplete={(total, type) => {
