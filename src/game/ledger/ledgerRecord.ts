@@ -3,6 +3,9 @@
 // generator state at its start, its stake and symbol pack) and how far it has been credited.
 
 import type { RandomState } from '../rules/randomSource';
+import type { PlayProgress } from '../rules/steps';
+
+export type { PlayProgress } from '../rules/steps';
 
 /** What a record is, as LAST ROUNDS names it. */
 export type LedgerKind = 'SPIN' | 'BOUGHT ROUND' | 'FREE ROUND' | 'SHOP' | 'TOP UP';
@@ -15,14 +18,6 @@ export interface PlayTerms {
   readonly stake: number;
   /** The symbol pack it was dealt from. */
   readonly pack: string;
-}
-
-/** How far a spin or round has been credited. */
-export interface PlayProgress {
-  /** Free spins of a round that have ended (0 for a spin). */
-  readonly spins: number;
-  /** Passes with clusters reported in the current spin (those before are credited). */
-  readonly passes: number;
 }
 
 /** An item bought in the shop. */

@@ -15,6 +15,12 @@ export interface PassIndex {
   readonly pass: number;
 }
 
+/** How far a play has been credited: its free spins that ended, and the passes of the next one. */
+export interface PlayProgress {
+  readonly spins: number;
+  readonly passes: number;
+}
+
 /** The 30 new keys of a spin, drawn row by row (row 0 first, column 0 first in a row). */
 export interface DealStep {
   readonly kind: 'deal';

@@ -1,12 +1,15 @@
-// The scene's waits: plain setTimeout timers that can all be settled at once when the scene goes,
-// and that follow the scene's speed: a wait lasts its length times the time scale, and a change of
-// the scale stretches or shrinks what is left of every pending wait.
+// The scene's clock: every wait of the scene goes through it (plain setTimeout timers, so fake
+// timers drive it in tests). It follows the scene's speed: a wait lasts its length times the time
+// scale, and a change of the scale stretches or shrinks what is left of every pending wait. When
+// the scene goes, its waits are all settled at once.
 
 interface PendingWait {
   id: ReturnType<typeof setTimeout>;
   /** When it fires, in performance.now() milliseconds (a clock the wall clock's jumps leave alone). */
   deadline: number;
   readonly resolve: () => void;
+  /** A call that is dropped, not made, when the clock closes. */
+  readonly dropOnClose?: boolean;
 }
 
 /** A set of pending waits. */
@@ -18,15 +21,37 @@ export class SceneTimers {
   /** Resolves after `ms` milliseconds times the time scale; at once after `close`. */
   wait(ms: number): Promise<void> {
     if (this.closed) return Promise.resolve();
-    return new Promise((resolve) => {
-      const length = this.scale === 1 ? ms : ms * this.scale;
-      const entry: PendingWait = {
-        id: setTimeout(() => this.fire(entry), length),
-        deadline: performance.now() + length,
-        resolve,
-      };
-      this.pending.add(entry);
-    });
+    return new Promise((resolve) => void this.schedule(ms, resolve, false));
+  }
+
+  /**
+   * Calls `run` after `ms` milliseconds times the time scale; returns the cancel. A call still
+   * pending when the clock closes is never made.
+   */
+  after(ms: number, run: () => void): () => void {
+    if (this.closed) return () => {};
+    const entry = this.schedule(ms, run, true);
+    return () => {
+      if (!this.pending.delete(entry)) return;
+      clearTimeout(entry.id);
+    };
+  }
+
+  /** The scene has gone: nothing it waits for lasts any more. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  private schedule(ms: number, resolve: () => void, dropOnClose: boolean): PendingWait {
+    const length = this.scale === 1 ? ms : ms * this.scale;
+    const entry: PendingWait = {
+      id: setTimeout(() => this.fire(entry), length),
+      deadline: performance.now() + length,
+      resolve,
+      dropOnClose,
+    };
+    this.pending.add(entry);
+    return entry;
   }
 
   private fire(entry: PendingWait): void {
@@ -68,7 +93,7 @@ export class SceneTimers {
     this.pending.clear();
     for (const entry of waits) {
       clearTimeout(entry.id);
-      entry.resolve();
+      if (!entry.dropOnClose) entry.resolve();
     }
   }
 }

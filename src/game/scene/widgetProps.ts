@@ -30,18 +30,20 @@ export interface SceneServices {
  *   at its end the widget calls `onBuyFeatureComplete(total, winType)` first (unless the scene was
  *   stopped) and `onSymbolsChanged(grid)` after it.
  * - `onGameCreated(scene)` is called once, when the scene is made: hand it to the view model's
- *   `gameScene` and keep it for `stopAllAndReset()` and for adding to `totalWin` during a round.
+ *   `gameScene` and keep it for `stopAllAndReset()`. A round's `totalWin` is read from its play.
  * - A tap on the view while a spin plays runs the rest of that spin at turbo speed.
- * - `onRunFailed(failure)`: a spin or round ended by an error (or a spin could not start); the
- *   scene is at rest and playable, and the stake is the screen's to settle.
+ * - `onRunFailed(failure)`: a spin or round ended by an error; the scene is at rest and playable,
+ *   and the stake is the screen's to settle. (A spin asked for while another runs is not run and
+ *   not reported: its play is the running one's, or stays unfinished to be played on.)
  * - `clusterWinText(key, count)`: the amount shown over a paying cluster while it bursts.
  * - On unmount the widget drops the scene's callbacks, lowers its latches and cancels its pending
- *   waits. Stopping the scene (`stopAllAndReset`) stays the screen's call.
+ *   waits. Stopping the scene (`stopAllAndReset`, which detaches every report) stays the screen's
+ *   call.
  */
 export interface SlotAnimationWidgetProps {
   /** Taken when the scene is made (later changes are not seen). */
   services: SceneServices;
-  /** A spin or round ended by an error, or a spin asked for could not start. */
+  /** A spin or round ended by an error. */
   onRunFailed?: (failure: SceneFailure) => void;
   /** The amount text of a paying cluster ("+25", "+25 x6"), or empty for none. */
   clusterWinText?: (key: SymbolKey, count: number) => string;

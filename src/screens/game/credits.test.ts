@@ -120,6 +120,26 @@ describe('a bought round', () => {
   });
 });
 
+describe('leaving in the middle of a round', () => {
+  it('with the home button: nothing the scene does after reaches the screen or the round', async () => {
+    const { game, round } = await boughtRound();
+    await untilSpinsEnded(game, round.id, 2);
+    await vi.advanceTimersByTimeAsync(1200); // into the passes of the next spin
+    const { controller, scene } = game.screen!;
+    // Home: the screen leaves, and the host view is not gone yet (the page is still drawn).
+    controller.returnToHome();
+    const left = structuredClone(game.viewModel.ledger.find(round.id));
+    const lines = logged.lines.length;
+    await game.runUntil(() => scene.isIdle(), 60_000);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(game.viewModel.ledger.find(round.id)).toEqual(left);
+    const after = logged.lines.slice(lines);
+    expect(after.filter((line) => /^(🔢|🍭|🎁 \+5|=== Р|💸)/u.test(line))).toEqual([]);
+    expect(game.celebrations).toEqual([]);
+    game.back();
+  });
+});
+
 describe('two game screens over one view model', () => {
   // The navigator never stacks a second game screen; were one there, both scenes would play the
   // round, and each would report every pass and the spin's multipliers.

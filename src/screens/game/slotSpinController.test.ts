@@ -253,16 +253,6 @@ describe('SlotSpinController', () => {
       expect(viewModel.balance).toBe(2000);
     });
 
-    it('ignores reports after leaving', async () => {
-      const { controller, viewModel } = await setUp();
-      controller.release();
-      logged.lines.length = 0;
-      controller.onScatter(5);
-      controller.onSpinsLeftChanged(7);
-      expect(logged.lines).toEqual([]);
-      expect(viewModel.buyFeatureRequested).toBe(false);
-    });
-
     it('redraws on a new count of spins left', async () => {
       const { controller } = await setUp();
       const version = controller.getVersion();

@@ -1,8 +1,10 @@
 // What the game screen does with taps and scene reports: the spin, stop and home flows, the
 // dialogs it opens, the feature round's reports, and the release. It keeps the screen's own state
 // (spin in progress, trigger, background, leaving) and talks to the shared view model through a
-// look-up made when each handler runs. Every handler that runs after a wait or from a callback
-// checks that the screen is still shown and not leaving.
+// look-up made when each handler runs. Leaving (home, or the release) stops the scene, which
+// then detaches every report, and ends the screen's subscription to it: no report reaches the
+// screen after that. Handlers that run after a wait of their own check that the screen is still
+// shown and not leaving.
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
@@ -65,6 +67,8 @@ export class SlotSpinController extends ChangeNotifier {
 
   // A bet is being recorded: taps meanwhile are ignored.
   private paying = false;
+  // A spin left unfinished waits for the scene's first grid to be played on.
+  private resumeWhenIdle = false;
   private readonly storage: StorageService;
   private readonly messageBar: MessageBar;
   private readonly now: () => number;
@@ -93,9 +97,13 @@ export class SlotSpinController extends ChangeNotifier {
     this.deps.viewModel().gameScene = game;
     // Whatever reads the scene's idle test (the Buy Feature button, the spin button) is redrawn
     // the moment the scene turns busy or idle.
+    // A spin that waits to be played on starts then.
     this.unsubscribeBusy?.();
-    this.unsubscribeBusy = game.subscribeBusy(() => {
-      if (!this.isLeaving) this.notifyListeners();
+    this.unsubscribeBusy = game.subscribeBusy((busy) => {
+      this.notifyListeners();
+      if (busy || !this.resumeWhenIdle) return;
+      this.resumeWhenIdle = false;
+      void this.resumeUnfinished();
     });
     void this.resumeUnfinished();
   };
@@ -117,16 +125,9 @@ export class SlotSpinController extends ChangeNotifier {
     if (!record || !this.active) return false;
     if (record.kind === 'SPIN') {
       if (this.spinTrigger) return true;
-      if (this.sceneIsIdle()) {
-        this.setSpinning(true);
-      } else if (this.game) {
-        // The scene is still laying out its first grid: the spin goes on once it is idle.
-        const unsubscribe = this.game.subscribeBusy((busy) => {
-          if (busy) return;
-          unsubscribe();
-          void this.resumeUnfinished();
-        });
-      }
+      // While the scene still lays out its first grid, the spin goes on once it is idle.
+      if (this.sceneIsIdle()) this.setSpinning(true);
+      else this.resumeWhenIdle = true;
     } else {
       viewModel.resumeRound();
     }
@@ -249,7 +250,7 @@ export class SlotSpinController extends ChangeNotifier {
       log('⚠️ Помилка при отриманні GameSlotViewModel: ' + String(error));
     }
     if (this.game) {
-      this.game.stopAllAndReset();
+      this.stopScene();
       log('🎮 Всі анімації SlotAnimationGame зупинено та buy feature скинуто');
     }
     if (this.deps.isShown()) {
@@ -267,17 +268,22 @@ export class SlotSpinController extends ChangeNotifier {
   release(): void {
     log('🗑️ Disposing SlotSpinScreen...');
     this.isLeaving = true;
-    this.unsubscribeBusy?.();
-    this.unsubscribeBusy = undefined;
     if (this.game) {
       try {
-        this.game.stopAllAndReset();
+        this.stopScene();
         log('🛑 Всі анімації SlotAnimationGame зупинено в dispose');
       } catch (error) {
         log('⚠️ Помилка при зупинці анімацій в dispose: ' + String(error));
       }
     }
     log('✅ SlotSpinScreen disposed');
+  }
+
+  // The scene stops and detaches its reports; the screen no longer hears it turn busy or idle.
+  private stopScene(): void {
+    this.unsubscribeBusy?.();
+    this.unsubscribeBusy = undefined;
+    this.game?.stopAllAndReset();
   }
 
   private openDialog(content: () => ReactNode): void {
@@ -299,14 +305,14 @@ export class SlotSpinController extends ChangeNotifier {
   openBetSettings = (): void => this.openDialog(this.deps.dialogs.bet);
 
   /**
-   * A spin or round ended by an error (or a paid spin could not start): the view model settles
-   * its stake, the player is told, and the controls are handed back.
+   * A spin or round ended by an error: the view model settles its stake, the player is told, and
+   * the controls are handed back.
    */
   onRunFailed = (failure: SceneFailure): void => {
-    if (this.isLeaving) return;
     const viewModel = this.deps.viewModel();
     if (failure.kind === 'spin') viewModel.onSpinFailed();
     if (failure.roundEnded) viewModel.onRoundFailed();
+    // The stake is settled whatever happens to the screen; only a screen still shown says so.
     if (!this.active) return;
     this.messageBar.show(SCENE_FAILED_TEXT, {
       background: NOT_ENOUGH_MONEY_COLOUR,
@@ -316,10 +322,8 @@ export class SlotSpinController extends ChangeNotifier {
   };
 
   /** The amount shown over a paying cluster, as the view model values it. */
-  clusterWinText = (key: SymbolKey, count: number): string => {
-    if (this.isLeaving) return '';
-    return this.deps.viewModel().clusterWinText(key, count);
-  };
+  clusterWinText = (key: SymbolKey, count: number): string =>
+    this.deps.viewModel().clusterWinText(key, count);
 
   /** The Buy Feature confirmation at the current price; the purchase happens inside it. */
   openBuyFeature = async (): Promise<void> => {
@@ -337,25 +341,21 @@ export class SlotSpinController extends ChangeNotifier {
 
   /** A pass with clusters: the view model values and credits it (once for its index). */
   onWin = (winMap: WinMap, at: PassIndex): void => {
-    if (this.isLeaving) return;
     this.deps.viewModel().applyClusterWin(winMap, at);
   };
 
   /** Multipliers found on a free spin's first pass. */
   onMultipliersCollected = (keys: readonly SymbolKey[], spin: number): void => {
-    if (this.isLeaving) return;
     this.deps.viewModel().collectMultipliers(keys, spin);
   };
 
   /** A spin ended: its multipliers are gone. */
   onSpinComplete = (spin: number): void => {
-    if (this.isLeaving) return;
     this.deps.viewModel().clearMultipliersAfterSpin(spin);
   };
 
   /** The scene counted scatters: 4 or more ask for a free round; -3 or less report extra spins. */
   onScatter = (count: number): void => {
-    if (this.isLeaving) return;
     log('🍭 Callback отримав ' + count + ' scatter символів');
     if (count >= 4) {
       log('🎁 Запуск buy feature через scatter callback');
@@ -367,7 +367,6 @@ export class SlotSpinController extends ChangeNotifier {
 
   /** The scene's count of spins left changed: the counter is redrawn. */
   onSpinsLeftChanged = (spinsLeft: number): void => {
-    if (this.isLeaving) return;
     // The counter reads the view model's `spinsLeft` (the scene's count); this redraws it.
     this.notifyListeners();
     log('🔢 Buy feature спіни оновлено: ' + spinsLeft);
