@@ -1,16 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../platform/log';
+import { describe, expect, it, vi } from 'vitest';
+import { quietLog } from '../platform/logTestKit';
 import { memoryBackend } from '../platform/memoryPreferenceBackend';
 import { memoryGameLocks } from '../platform/memoryGameLocks';
 import { PreferenceStore, StoreNotHeldError } from '../platform/preferenceStore';
 import { holdTheGame } from './oneGameAtATime';
 
-const logged = captureLog();
-afterEach(() => {
-  logged.lines.length = 0;
-});
+quietLog();
 
 /** A window of the game: its own store over the shared device, its own session and page. */
 function windowOf(

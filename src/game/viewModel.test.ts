@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { captureLog, setLogSink } from '../platform/log';
+import { afterEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../platform/log';
+import { quietLog } from '../platform/logTestKit';
 import { memoryBackend } from '../platform/memoryPreferenceBackend';
 import { PreferenceStore } from '../platform/preferenceStore';
 import { StorageService } from '../services/storage/storageService';
@@ -44,9 +45,7 @@ function logged(action: () => void): string[] {
 
 afterEach(() => StorageService.resetShared());
 // Lines outside `logged` are not under test here.
-let restoreSink: () => void;
-beforeAll(() => (restoreSink = setLogSink(() => {})));
-afterAll(() => restoreSink());
+quietLog();
 
 // The same for an action that finishes later (a charge waits for its record).
 async function loggedAsync(action: () => Promise<unknown>): Promise<string[]> {
@@ -143,7 +142,7 @@ describe('paid spins', () => {
     },
   );
 
-  it.each([0, -5])('a stored bet of %s is not taken: the default bet stands', async (bet) => {
+  it.each([0, -5])('a stored bet of %s is not taken (the store reads it as none)', async (bet) => {
     const { vm } = await viewModelWith({ bet_amount: bet });
     expect(vm.bet).toBe(2.5);
     expect(await vm.placeBet()).toBe(true);

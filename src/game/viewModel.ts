@@ -153,10 +153,7 @@ export class GameSlotViewModel extends ChangeNotifier {
       await this.storage.init();
       this.ledger.load(this.storage.loadCredits());
       this.repairShopItems();
-      const bet = this.storage.loadBetAmount();
-      // A stored bet that is no amount (an edited store) would make a spin pay the player.
-      if (isStake(bet)) this.bet = bet;
-      else log('⚠️ Збережену ставку відкинуто: ' + bet);
+      this.bet = this.storage.loadBetAmount();
       this.doubleChanceEnabled = this.storage.loadDoubleChance();
       this.storage.loadAutoplaySettings();
       this.isDataLoaded = true;
@@ -484,12 +481,8 @@ export class GameSlotViewModel extends ChangeNotifier {
     for (const record of this.ledger.records) {
       const item = record.item;
       if (record.kind !== 'SHOP' || !item) continue;
-      if (item.kind === 'background') {
-        if (!this.storage.loadPurchasedBackgrounds().includes(item.id)) {
-          startWrite(this.storage.addPurchasedBackground(item.id), ITEM_NOT_LISTED);
-        }
-      } else if (!this.storage.loadPurchasedSymbolPacks().includes(item.id)) {
-        startWrite(this.storage.addPurchasedSymbolPack(item.id), ITEM_NOT_LISTED);
+      if (!this.storage.loadPurchased(item.kind).includes(item.id)) {
+        startWrite(this.storage.addPurchased(item.kind, item.id), ITEM_NOT_LISTED);
       }
     }
   }
@@ -628,11 +621,22 @@ export class GameSlotViewModel extends ChangeNotifier {
     return credit.multiplier > 1 ? amount + ' x' + formatAmount(credit.multiplier) : amount;
   }
 
-  /** "WIN 25 x6", "WIN 25", or empty when no win is on display. */
+  /** "WIN 25 x6", "WIN 25", or empty when no win is on display; logs the multiplier's sum. */
   winText(): string {
+    return this.composeWinText(() => this.finalMultiplier());
+  }
+
+  /** The text of `winText` without its log lines: what the win panel draws at every render. */
+  shownWinText(): string {
+    return this.composeWinText(() =>
+      multiplierSum(this.collectedMultipliers, this.MultiplierValues),
+    );
+  }
+
+  private composeWinText(multiplier: () => number): string {
     if (!this.hasWin || !(this.lastBaseWin > 0)) return '';
-    const multiplier = this.finalMultiplier();
+    const m = multiplier();
     const base = 'WIN ' + formatAmount(this.lastBaseWin);
-    return multiplier > 1 ? base + ' x' + formatAmount(multiplier) : base;
+    return m > 1 ? base + ' x' + formatAmount(m) : base;
   }
 }

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from './log';
+import { describe, expect, it, vi } from 'vitest';
+import { logPerTest } from './logTestKit';
 import { takeGameLock } from './gameLock';
 import { memoryGameLocks as origin } from './memoryGameLocks';
 
-const logged = captureLog();
-afterEach(() => {
-  logged.lines.length = 0;
-});
+const logged = logPerTest();
 
 describe('takeGameLock', () => {
   it('gives the game to the first window; a second one is told it is held elsewhere', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../platform/log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logPerTest } from '../platform/logTestKit';
 import { AppNavigator } from '../platform/navigator';
 import { PORTRAIT_ONLY } from '../platform/systemChrome';
 import { LocalizedTexts } from './localizedTexts';
@@ -34,14 +34,8 @@ function setUp(backend = memoryBackend()) {
   return { plugin, platform, events, pages, backend, texts };
 }
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => {
-  log.stop();
-  vi.useRealTimers();
-});
+const log = logPerTest();
+afterEach(() => vi.useRealTimers());
 
 describe('a start with the acceptance stored', () => {
   it('goes straight to ready and keeps the stored user id', async () => {

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../platform/log';
+import { describe, expect, it } from 'vitest';
+import { quietLog } from '../../platform/logTestKit';
 import { keyOf } from '../rules/gridFixture';
 import { SeededRandom } from '../rules/randomSource';
 import { ActivePlay } from './activePlay';
@@ -29,9 +29,7 @@ const terms = (stake: number, pack = 'soccer'): PlayTerms => ({
 const winMap = (entries: [string, number][]) => new Map(entries.map(([l, n]) => [keyOf(l), n]));
 const basketball = (n: number) => `assets/images/symbols/basketball/symbol_${n}.webp`;
 
-let restore: () => void;
-beforeAll(() => (restore = setLogSink(() => {})));
-afterAll(() => restore());
+quietLog();
 
 describe('ActivePlay', () => {
   it('is charged before it plays; refused, nothing is taken', async () => {

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { captureLog, setLogSink } from '../../platform/log';
+import { describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../platform/log';
+import { quietLog } from '../../platform/logTestKit';
 import { StoreNotHeldError } from '../../platform/preferenceStore';
 import { Ledger, MAX_RECORDS, RETRY_FIRST_MS, type LedgerStorage } from './ledger';
 import { seedOfState, stateOfSeed } from './ledgerRecord';
@@ -43,9 +44,7 @@ const spinDraft = (paid: number) => ({
   progress: { spins: 0, passes: 0 },
 });
 
-let restore: () => void;
-beforeAll(() => (restore = setLogSink(() => {})));
-afterAll(() => restore());
+quietLog();
 
 describe('Ledger', () => {
   it('stores a charge before changing the balance, then writes the balance after it', async () => {

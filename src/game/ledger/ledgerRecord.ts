@@ -4,6 +4,7 @@
 
 import type { RandomState } from '../rules/randomSource';
 import type { PlayProgress } from '../rules/steps';
+import { SHOP_KIND_NAMES, type ShopKind } from '../../services/storage/shopKinds';
 
 export type { PlayProgress } from '../rules/steps';
 
@@ -22,7 +23,7 @@ export interface PlayTerms {
 
 /** An item bought in the shop. */
 export interface ShopItem {
-  readonly kind: 'background' | 'symbolPack';
+  readonly kind: ShopKind;
   readonly id: string;
 }
 
@@ -73,7 +74,7 @@ export function stateOfSeed(seed: string): RandomState | null {
 }
 
 const KINDS: readonly string[] = ['SPIN', 'BOUGHT ROUND', 'FREE ROUND', 'SHOP', 'TOP UP'];
-const ITEM_KINDS: readonly string[] = ['background', 'symbolPack'];
+const ITEM_KINDS: readonly string[] = SHOP_KIND_NAMES;
 
 type Fields = Record<string, unknown>;
 const isObject = (value: unknown): value is Fields =>

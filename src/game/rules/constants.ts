@@ -23,3 +23,8 @@ export const EXTRA_SPINS = 5;
  * offers this many has a counter that does not count down, and throws.
  */
 export const MAX_ROUND_SPINS = 1000;
+/**
+ * More passes with clusters than any real spin has (each takes 8 or more cells off the grid): a
+ * spin that reaches this many has a rule that never stops finding clusters, and throws.
+ */
+export const MAX_SPIN_PASSES = 1000;

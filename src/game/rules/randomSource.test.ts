@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SeededRandom } from './randomSource';
+import { SeededRandom, scriptedRandom } from './randomSource';
 
 const draws = (random: SeededRandom, n: number) => Array.from({ length: n }, () => random.next());
 
@@ -23,5 +23,13 @@ describe('SeededRandom sequence', () => {
   ])('seed $seed draws its known words', ({ seed, words }) => {
     const random = new SeededRandom(seed);
     expect(draws(random, words.length).map((real) => real * 2 ** 32)).toEqual(words);
+  });
+});
+
+describe('scriptedRandom', () => {
+  it('gives its numbers in order, then throws instead of repeating one', () => {
+    const random = scriptedRandom([0.5, 0.25]);
+    expect([random.next(), random.next()]).toEqual([0.5, 0.25]);
+    expect(() => random.next()).toThrow('The scripted numbers ran out after 2');
   });
 });

@@ -95,10 +95,17 @@ export class SeededRandom implements RandomSource {
   }
 }
 
-/** A source that returns the given numbers in order, then repeats the last (for tests). */
+/**
+ * A source that returns the given numbers in order (for tests). It throws once they run out: a
+ * rule that draws more than its test expects fails there, where repeating a number would make it
+ * draw for ever.
+ */
 export function scriptedRandom(values: readonly number[]): RandomSource {
   let index = 0;
   return {
-    next: () => values[Math.min(index++, values.length - 1)] ?? 0,
+    next: () => {
+      if (index >= values.length) throw new Error(`The scripted numbers ran out after ${index}`);
+      return values[index++];
+    },
   };
 }

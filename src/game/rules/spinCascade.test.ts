@@ -73,3 +73,16 @@ describe('a cascade without cells', () => {
     ).toThrow('SeededRandom');
   });
 });
+
+describe('a spin that never stops finding clusters', () => {
+  it('stops with an error past the bound on passes, where it would run for ever', () => {
+    // Every draw deals the same symbol: each pass pays all 30 cells and refills them alike.
+    const cascade = new SpinCascade({ random: { next: () => 0.5 }, symbols: soccerLookup });
+    cascade.start(null);
+    let events = 0;
+    expect(() => {
+      while (cascade.advance() !== SpinEvent.done) events++;
+    }).toThrow('A spin found clusters in more than 1000 passes');
+    expect(events).toBeGreaterThan(2000);
+  });
+});

@@ -3,7 +3,13 @@
 // generators (cascade.ts), which the scene plays back, and the simulator, which runs it in a
 // tight loop, both drive this one machine.
 
-import { BASE_TRIGGER_SCATTERS, EXTRA_SPINS, RETRIGGER_SCATTERS, ROUND_SPINS } from './constants';
+import {
+  BASE_TRIGGER_SCATTERS,
+  EXTRA_SPINS,
+  MAX_SPIN_PASSES,
+  RETRIGGER_SCATTERS,
+  ROUND_SPINS,
+} from './constants';
 import { ClusterList } from './evaluate';
 import { SeededRandom } from './randomSource';
 import { SCATTER_CODE, SpinGrid, type DrawContext } from './spinGrid';
@@ -102,6 +108,8 @@ export class SpinCascade {
   private readonly countingRandom: SeededRandom | null = null;
   private readonly dealState = new Int32Array(4);
   private tumbles = 0;
+  // The passes with clusters of the spin under way, against `MAX_SPIN_PASSES`.
+  private passes = 0;
 
   constructor(context: CascadeContext) {
     const { keepsCells = true, ...draw } = context;
@@ -116,6 +124,7 @@ export class SpinCascade {
 
   /** Sets up a new spin: a free spin of `round`, or a base spin without one. */
   start(round: RoundCounter | null): void {
+    this.passes = 0;
     this.round = round;
     this.grid.featureActive = round !== null;
     this.phase = DEAL;
@@ -157,8 +166,11 @@ export class SpinCascade {
     return found > 2 ? this.findWithCells(random) : found;
   }
 
-  /** Removes the clusters found and refills their columns. */
+  /** Removes the clusters found and refills their columns; throws past `MAX_SPIN_PASSES`. */
   tumble(): void {
+    if (++this.passes > MAX_SPIN_PASSES) {
+      throw new Error(`A spin found clusters in more than ${MAX_SPIN_PASSES} passes`);
+    }
     if (this.countingRandom === null) {
       tumbleClusters(this.grid, this.clusters);
     } else {

@@ -3,6 +3,7 @@
 // and the geometry that places them. Engine-free: cells are plain objects that effects animate
 // and the renderer draws; version counters tell the renderer what changed outside the effects.
 
+import { GRID_COLUMNS, GRID_ROWS } from '../rules/constants';
 import type { ColumnTumble, WinStep } from '../rules/steps';
 import type { SymbolKey } from '../rules/types';
 import { animateFall } from './animations';
@@ -11,9 +12,6 @@ import { fittedSize, gridOriginFor, restingPlace } from './geometry';
 import type { SceneImages } from './sceneImages';
 import { SymbolCell, type Point } from './symbolCell';
 import type { ImageSize } from './symbolImages';
-
-export const GRID_ROWS = 5;
-export const GRID_COLUMNS = 6;
 
 /** Seconds between the falls of a column's rows. */
 export const FALL_ROW_STAGGER = 0.02;

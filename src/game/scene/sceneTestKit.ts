@@ -2,7 +2,7 @@
 // rules/gridFixture), and a random source scripted so that the rules deal exactly those keys.
 
 import { afterEach, beforeEach, vi } from 'vitest';
-import { captureLog } from '../../platform/log';
+import { logPerTest } from '../../platform/logTestKit';
 import { drawsFor, letterLookup, lettersOf } from '../rules/gridFixture';
 import type { RandomSource } from '../rules/randomSource';
 import type { SymbolKey, SymbolLookup } from '../rules/types';
@@ -85,20 +85,13 @@ export async function loadedScene(
  * the test that runs.
  */
 export function withFakeClockAndLog(): { readonly lines: string[] } {
-  let captured: ReturnType<typeof captureLog> | undefined;
   beforeEach(() => {
     vi.useFakeTimers();
-    captured = captureLog();
   });
   afterEach(() => {
-    captured?.stop();
     vi.useRealTimers();
   });
-  return {
-    get lines() {
-      return captured?.lines ?? [];
-    },
-  };
+  return logPerTest();
 }
 
 /** Advances the fake clock by `ms`, running the timers and promises due. */

@@ -8,7 +8,8 @@ import type { GridView, SymbolKey, WinMap } from '../rules/types';
 import { log } from '../../platform/log';
 import { formatList } from '../../platform/displayFormat';
 import { animateBurst, animateDropIn, animateDropOut } from './animations';
-import { FALL_ROW_STAGGER, GRID_COLUMNS, GRID_ROWS, type SceneModel } from './sceneModel';
+import { GRID_COLUMNS, GRID_ROWS } from '../rules/constants';
+import { FALL_ROW_STAGGER, type SceneModel } from './sceneModel';
 import type { SceneTimers } from './sceneTimers';
 import type { SymbolCell } from './symbolCell';
 

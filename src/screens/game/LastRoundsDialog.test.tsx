@@ -64,6 +64,19 @@ describe('LastRoundsDialog', () => {
     expect(clockTime(new Date(2026, 0, 1, 7, 5).getTime())).toBe('07:05');
   });
 
+  it('lists the newest 20 of more records, newest first', async () => {
+    spyOnSounds();
+    const viewModel = await loadedViewModel();
+    for (let paid = 1; paid <= 25; paid++) {
+      await viewModel.ledger.charge({ kind: 'SHOP', paid, done: true });
+    }
+    const { navigator } = renderNavigator(viewModel);
+    act(() => void navigator.showDialog(<LastRoundsDialog />, { barrierDismissible: true }));
+    expect(rows().map((row) => row[2])).toEqual(
+      Array.from({ length: 20 }, (_, i) => String(25 - i)),
+    );
+  });
+
   it('shows a spin’s passes, its final grid in small images and its seed; back to the list', async () => {
     const { spin } = await openWithRecords();
     fireEvent.click(screen.getAllByTestId('last-rounds-row')[2]);

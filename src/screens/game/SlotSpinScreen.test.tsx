@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SlotAnimationWidgetProps } from '../../game/scene/widgetProps';
-import { captureLog } from '../../platform/log';
+import { logPerTest } from '../../platform/logTestKit';
 import { gridBoxSize } from './gridBoxSize';
 import { SlotSpinScreen } from './SlotSpinScreen';
 import { fakeGame, loadedViewModel, renderNavigator, spyOnSounds, type FakeGame } from './testKit';
@@ -29,15 +29,11 @@ vi.mock('../../game/scene/SlotAnimationWidget', async () => {
   };
 });
 
-let logged: ReturnType<typeof captureLog>;
+const logged = logPerTest();
 beforeEach(() => {
-  logged = captureLog();
   host.game = fakeGame();
 });
-afterEach(() => {
-  logged.stop();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 async function openGame(values: Parameters<typeof loadedViewModel>[0] = {}) {
   const sounds = spyOnSounds();

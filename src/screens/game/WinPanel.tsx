@@ -10,7 +10,8 @@ export function WinPanel() {
     <div className="slot-win-slot" role="status" data-testid="win-slot">
       {showing && (
         <div className="slot-win-panel" data-testid="win-panel" key={viewModel.lastBaseWin}>
-          {'WIN ' + viewModel.winText().replaceAll('WIN ', '')}
+          {/* The text of winText, without the lines it logs: a render is no moment of the win. */}
+          {'WIN ' + viewModel.shownWinText().replaceAll('WIN ', '')}
         </div>
       )}
     </div>

@@ -141,9 +141,19 @@ describe('leaving in the middle of a round', () => {
 });
 
 describe('two game screens over one view model', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   // The navigator never stacks a second game screen; were one there, both scenes would play the
   // round, and each would report every pass and the spin's multipliers.
   it('a bought round played by both scenes credits what its replay pays, once', async () => {
+    // A round of eight paying passes (a round that paid nothing would report none twice).
+    const state = new SeededRandom(4).saveState();
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation(
+      <T extends ArrayBufferView | null>(array: T): T => {
+        (array as unknown as Int32Array).set(state);
+        return array;
+      },
+    );
     const game = new GameKit();
     await game.start();
     const first = await game.open();
@@ -162,8 +172,9 @@ describe('two game screens over one view model', () => {
     expect(done.progress!.spins).toBe(replay.spinsPlayed);
     expect(game.viewModel.balance).toBeCloseTo(2000 - 250 + replay.total, 9);
     // Both played it: the second report of a pass was refused.
-    expect(logged.lines.filter((line) => line.startsWith('♻️ Прохід уже зараховано'))).not.toEqual(
-      [],
+    expect(replay.passes).toHaveLength(8);
+    expect(logged.lines.filter((line) => line.startsWith('♻️ Прохід уже зараховано'))).toHaveLength(
+      8,
     );
     game.closeScreen(second);
   });

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isRound, type LedgerRecord } from '../../game/ledger/ledgerRecord';
 import { replayPlay } from '../../game/ledger/replay';
 import { SeededRandom } from '../../game/rules/randomSource';
-import { setLogSink } from '../../platform/log';
+import { quietLog } from '../../platform/logTestKit';
 import { StorageService } from '../../services/storage/storageService';
 import { backgroundPrices } from '../menus/backgrounds';
 import { ShopController } from '../menus/shopController';
@@ -127,14 +127,10 @@ async function drain(game: GameKit): Promise<void> {
   await game.viewModel.ledger.settled();
 }
 
-let restoreSink: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  restoreSink = setLogSink(() => {});
-});
+quietLog();
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.restoreAllMocks();
-  restoreSink();
   vi.useRealTimers();
   StorageService.resetShared();
 });

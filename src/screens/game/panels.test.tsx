@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GameSlotViewModel } from '../../game/viewModel';
+import { captureLog } from '../../platform/log';
 import { InfoPanel } from './InfoPanel';
 import { SpinsCounter } from './SpinsCounter';
 import { loadedViewModel, renderNavigator } from './testKit';
@@ -101,6 +102,18 @@ describe('win panel', () => {
     viewModel.setWin(12.5);
     await show(viewModel);
     expect(screen.getByTestId('win-panel').textContent).toBe(text);
+  });
+
+  it('draws its text without a log line: those belong to the moments of the win', async () => {
+    const viewModel = await loadedViewModel();
+    viewModel.collectMultipliers(['assets/images/multi4.webp']);
+    viewModel.setWin(12.5);
+    const capture = captureLog();
+    await show(viewModel);
+    act(() => viewModel.setWin(20));
+    capture.stop();
+    expect(screen.getByTestId('win-panel').textContent).toBe('WIN 20 x4');
+    expect(capture.lines).toEqual([]);
   });
 
   it('is an empty slot without a win', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../platform/log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logPerTest } from '../../platform/logTestKit';
 import { MessageBar } from '../../platform/messageBar';
 import { AppNavigator } from '../../platform/navigator';
 import { StorageService } from '../../services/storage/storageService';
@@ -41,14 +41,8 @@ async function setUp(options: { balance?: number; shown?: () => boolean } = {}) 
   };
 }
 
-let logged: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  logged = captureLog();
-});
-afterEach(() => {
-  logged.stop();
-  vi.useRealTimers();
-});
+const logged = logPerTest();
+afterEach(() => vi.useRealTimers());
 
 describe('SlotSpinController', () => {
   describe('spin', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameSlotViewModel } from '../../game/viewModel';
-import { captureLog } from '../../platform/log';
+import { quietLog } from '../../platform/logTestKit';
 import { StorageService } from '../../services/storage/storageService';
 import { HomeScreen } from './HomeScreen';
 import { fakeAudio, renderNavigator, typed, installMemoryStorage } from './menuTestKit';
@@ -10,12 +10,8 @@ vi.mock('../game/SlotSpinScreen', () => ({
   SlotSpinScreen: () => <div data-testid="game-screen" />,
 }));
 
-let logged: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  logged = captureLog();
-});
+quietLog();
 afterEach(() => {
-  logged.stop();
   vi.useRealTimers();
   StorageService.resetShared();
 });

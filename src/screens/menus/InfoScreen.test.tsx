@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../platform/log';
+import { afterEach, describe, expect, it } from 'vitest';
+import { quietLog } from '../../platform/logTestKit';
 import { StorageService } from '../../services/storage/storageService';
 import { InfoScreen } from './InfoScreen';
 import { fakeAudio, renderNavigator, typed, installMemoryStorage } from './menuTestKit';
 
-let logged: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  logged = captureLog();
-});
-afterEach(() => {
-  logged.stop();
-  StorageService.resetShared();
-});
+quietLog();
+afterEach(() => StorageService.resetShared());
 
 function open() {
   const { audio, calls } = fakeAudio();

@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameSlotViewModel } from '../../game/viewModel';
-import { captureLog } from '../../platform/log';
+import { quietLog } from '../../platform/logTestKit';
 import { StorageService } from '../../services/storage/storageService';
 import { fakeAudio, renderNavigator, typed, installMemoryStorage } from './menuTestKit';
 import { ShopScreen } from './ShopScreen';
 import { ShopController } from './shopController';
 
-let logged: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  logged = captureLog();
-});
-afterEach(() => {
-  logged.stop();
-  StorageService.resetShared();
-});
+quietLog();
+afterEach(() => StorageService.resetShared());
 
 /** Opens the shop over a view model whose stored balance is `credits`. */
 async function openShop(
@@ -70,16 +64,16 @@ describe('ShopScreen', () => {
 
   it('buys back_5 with exactly 4000, then every unowned item is too dear and only clicks', async () => {
     const shop = await openShop(4000);
-    const spies = ['saveCredits', 'addPurchasedBackground', 'saveSelectedBackground'].map(
-      (name) => [name, vi.spyOn(shop.storage, name as 'saveCredits')] as const,
+    const spies = (['saveCredits', 'addPurchased', 'saveSelected'] as const).map(
+      (name) => [name, vi.spyOn(shop.storage, name)] as const,
     );
-    // Every storage call so far, in the order they were started.
+    // Every storage call so far, in the order they were started, with its arguments.
     const order = () =>
       spies
         .flatMap(([name, spy]) =>
-          spy.mock.calls.map((args, i) => ({
+          spy.mock.calls.map((args: unknown[], i) => ({
             at: spy.mock.invocationCallOrder[i],
-            call: name + ' ' + String(args[0]),
+            call: [name, ...args].join(' '),
           })),
         )
         .sort((a, b) => a.at - b.at)
@@ -88,8 +82,8 @@ describe('ShopScreen', () => {
     await tap('back_5');
     expect(order()).toEqual([
       'saveCredits 0',
-      'addPurchasedBackground back_5',
-      'saveSelectedBackground back_5',
+      'addPurchased background back_5',
+      'saveSelected background back_5',
     ]);
     expect(shop.vm.balance).toBe(0);
     expect(balanceText()).toBe('Balance: 0');
@@ -133,12 +127,15 @@ describe('ShopScreen', () => {
       purchased_backgrounds: typed('stringList', ['back_1', 'back_3']),
     });
     const saveCredits = vi.spyOn(shop.storage, 'saveCredits');
-    const saveSelected = vi.spyOn(shop.storage, 'saveSelectedBackground');
+    const saveSelected = vi.spyOn(shop.storage, 'saveSelected');
     await tap('back_1');
     expect(stateOf('back_1')).toBe('selected');
     expect(stateOf('back_3')).toBe('owned');
     await tap('back_1');
-    expect(saveSelected.mock.calls).toEqual([['back_1'], ['back_1']]);
+    expect(saveSelected.mock.calls).toEqual([
+      ['background', 'back_1'],
+      ['background', 'back_1'],
+    ]);
     expect(saveCredits).not.toHaveBeenCalled();
     expect(shop.onShopChange.mock.calls).toEqual([
       [1500, 'back_1', 'soccer'],

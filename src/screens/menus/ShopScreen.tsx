@@ -1,6 +1,6 @@
 // The shop: backgrounds and symbol packs for credits, and the choice among the items owned. Every
 // purchase and selection is stored and reported at once through `onShopChange`.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useGameViewModel } from '../../game/gameViewModelContext';
 import { SYMBOL_PACKS, type SymbolPack } from '../../game/catalogue';
 import { AssetImage } from '../../platform/AssetImage';
@@ -24,11 +24,6 @@ const SHOP_GLYPH = 0xe59c;
 const BALANCE_GLYPH = 0xe041;
 const MISSING_BACKGROUND_GLYPH = 0xe237;
 const MISSING_SYMBOL_GLYPH = 0xe334;
-
-const TABS: readonly { kind: ShopKind; label: string; glyph: number }[] = [
-  { kind: 'background', label: 'BACKGROUNDS', glyph: 0xe332 },
-  { kind: 'symbolPack', label: 'SYMBOLS', glyph: 0xe5f2 },
-];
 
 /** Opens the shop over the current page; a tap outside does not close it. */
 export function showShopScreen(
@@ -77,6 +72,40 @@ function PackPicture({ pack }: { pack: SymbolPack }) {
   );
 }
 
+/** One card for sale. */
+interface ShopItem {
+  readonly id: string;
+  readonly caption: string;
+  readonly price: number;
+  readonly picture: ReactNode;
+}
+
+/** A tab of the shop and the cards on it: one for each kind. */
+const SHELVES: readonly { kind: ShopKind; label: string; glyph: number; items: ShopItem[] }[] = [
+  {
+    kind: 'background',
+    label: 'BACKGROUNDS',
+    glyph: 0xe332,
+    items: [...backgroundPrices].map(([id, price]) => ({
+      id,
+      caption: backgroundCaption(id),
+      price,
+      picture: <BackgroundPicture id={id} />,
+    })),
+  },
+  {
+    kind: 'symbolPack',
+    label: 'SYMBOLS',
+    glyph: 0xe5f2,
+    items: SYMBOL_PACKS.map((pack) => ({
+      id: pack.id,
+      caption: pack.title,
+      price: pack.price,
+      picture: <PackPicture pack={pack} />,
+    })),
+  },
+];
+
 /** The shop's content (shown through `showShopScreen`). */
 export function ShopScreen({
   balance,
@@ -107,7 +136,7 @@ export function ShopScreen({
     <div className="menu-panel shop-panel" data-testid="shop-screen">
       <MenuHeader title="GAME SHOP" glyph={SHOP_GLYPH} onClose={close} />
       <div className="shop-tabs" role="tablist">
-        {TABS.map((item) => (
+        {SHELVES.map((item) => (
           <button
             key={item.kind}
             type="button"
@@ -129,42 +158,27 @@ export function ShopScreen({
         <span data-testid="shop-balance">Balance: {formatAmount(shop.balance)}</span>
       </div>
       <div className="shop-views">
-        <div
-          role="tabpanel"
-          aria-label="BACKGROUNDS"
-          className={'shop-view' + (tab === 'background' ? ' is-active' : '')}
-          inert={tab !== 'background' || undefined}
-        >
-          {[...backgroundPrices].map(([id, price]) => (
-            <ShopCard
-              key={id}
-              id={id}
-              caption={backgroundCaption(id)}
-              price={price}
-              state={shop.stateOf('background', id, price)}
-              picture={<BackgroundPicture id={id} />}
-              onTap={() => tapCard('background', id, price)}
-            />
-          ))}
-        </div>
-        <div
-          role="tabpanel"
-          aria-label="SYMBOLS"
-          className={'shop-view' + (tab === 'symbolPack' ? ' is-active' : '')}
-          inert={tab !== 'symbolPack' || undefined}
-        >
-          {SYMBOL_PACKS.map((pack) => (
-            <ShopCard
-              key={pack.id}
-              id={pack.id}
-              caption={pack.title}
-              price={pack.price}
-              state={shop.stateOf('symbolPack', pack.id, pack.price)}
-              picture={<PackPicture pack={pack} />}
-              onTap={() => tapCard('symbolPack', pack.id, pack.price)}
-            />
-          ))}
-        </div>
+        {SHELVES.map(({ kind, label, items }) => (
+          <div
+            key={kind}
+            role="tabpanel"
+            aria-label={label}
+            className={'shop-view' + (tab === kind ? ' is-active' : '')}
+            inert={tab !== kind || undefined}
+          >
+            {items.map(({ id, caption, price, picture }) => (
+              <ShopCard
+                key={id}
+                id={id}
+                caption={caption}
+                price={price}
+                state={shop.stateOf(kind, id, price)}
+                picture={picture}
+                onTap={() => tapCard(kind, id, price)}
+              />
+            ))}
+          </div>
+        ))}
       </div>
     </div>
   );

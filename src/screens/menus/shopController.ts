@@ -2,14 +2,14 @@
 // credits of a purchase are spent through the game's shared state, so the balance in memory, on
 // screen and in storage stay one; the shop shows that balance.
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import { SHOP_KIND_NAMES, type ShopKind } from '../../services/storage/shopKinds';
 import { StorageService, startWrite } from '../../services/storage/storageService';
 import type { BackgroundId } from './backgrounds';
 
+export type { ShopKind } from '../../services/storage/shopKinds';
+
 /** How a card is drawn, decided in this order. */
 export type ShopItemState = 'selected' | 'owned' | 'affordable' | 'tooDear';
-
-/** The two kinds of item for sale. */
-export type ShopKind = 'background' | 'symbolPack';
 
 /** Reported after every purchase and selection: the balance and both selections. */
 export type OnShopChange = (balance: number, background: BackgroundId, symbolPack: string) => void;
@@ -42,14 +42,7 @@ export function shopItemState(
 
 type ShopStorage = Pick<
   StorageService,
-  | 'loadSelectedBackground'
-  | 'loadPurchasedBackgrounds'
-  | 'loadSelectedSymbolPack'
-  | 'loadPurchasedSymbolPacks'
-  | 'addPurchasedBackground'
-  | 'saveSelectedBackground'
-  | 'addPurchasedSymbolPack'
-  | 'saveSelectedSymbolPack'
+  'loadSelected' | 'loadPurchased' | 'addPurchased' | 'saveSelected'
 >;
 
 // The stored list, and after it any recorded purchase it lacks (its write failed; start-up adds it).
@@ -66,10 +59,11 @@ const SELECTION_NOT_SAVED = '⚠️ Вибір не збережено: ';
 
 /** The state of one open shop. */
 export class ShopController extends ChangeNotifier {
-  selectedBackground: BackgroundId;
-  purchasedBackgrounds: readonly BackgroundId[] = [];
-  selectedSymbolPack: string;
-  purchasedSymbolPacks: readonly string[] = [];
+  private readonly selectedIds: Record<ShopKind, string>;
+  private readonly purchasedIds: Record<ShopKind, readonly string[]> = {
+    background: [],
+    symbolPack: [],
+  };
   private buying = false;
 
   constructor(
@@ -79,20 +73,17 @@ export class ShopController extends ChangeNotifier {
     private readonly storage: ShopStorage = StorageService.shared,
   ) {
     super();
-    this.selectedBackground = storage.loadSelectedBackground();
-    this.selectedSymbolPack = storage.loadSelectedSymbolPack();
-    this.readOwned('background');
-    this.readOwned('symbolPack');
+    this.selectedIds = {
+      background: storage.loadSelected('background'),
+      symbolPack: storage.loadSelected('symbolPack'),
+    };
+    for (const kind of SHOP_KIND_NAMES) this.readOwned(kind);
   }
 
   // What of `kind` is owned now, as stored and on record.
   private readOwned(kind: ShopKind): void {
     const recorded = this.wallet.recordedItems?.(kind);
-    if (kind === 'background') {
-      this.purchasedBackgrounds = withRecorded(this.storage.loadPurchasedBackgrounds(), recorded);
-    } else {
-      this.purchasedSymbolPacks = withRecorded(this.storage.loadPurchasedSymbolPacks(), recorded);
-    }
+    this.purchasedIds[kind] = withRecorded(this.storage.loadPurchased(kind), recorded);
   }
 
   /** The credits shown: the live balance once it is loaded, else the one handed over. */
@@ -102,12 +93,12 @@ export class ShopController extends ChangeNotifier {
 
   /** The selected id of `kind`. */
   selected(kind: ShopKind): string {
-    return kind === 'background' ? this.selectedBackground : this.selectedSymbolPack;
+    return this.selectedIds[kind];
   }
 
   /** The purchased ids of `kind`, in order of purchase. */
   purchased(kind: ShopKind): readonly string[] {
-    return kind === 'background' ? this.purchasedBackgrounds : this.purchasedSymbolPacks;
+    return this.purchasedIds[kind];
   }
 
   /** The display state of item `id` of `kind` at `price`. */
@@ -137,34 +128,22 @@ export class ShopController extends ChangeNotifier {
     } finally {
       this.buying = false;
     }
-    if (kind === 'background') {
-      this.purchasedBackgrounds = [...this.purchasedBackgrounds, id];
-      this.selectedBackground = id;
-      logFailure(this.storage.addPurchasedBackground(id));
-      logFailure(this.storage.saveSelectedBackground(id));
-    } else {
-      this.purchasedSymbolPacks = [...this.purchasedSymbolPacks, id];
-      this.selectedSymbolPack = id;
-      logFailure(this.storage.addPurchasedSymbolPack(id));
-      logFailure(this.storage.saveSelectedSymbolPack(id));
-    }
+    this.purchasedIds[kind] = [...this.purchasedIds[kind], id];
+    this.selectedIds[kind] = id;
+    logFailure(this.storage.addPurchased(kind, id));
+    logFailure(this.storage.saveSelected(kind, id));
     this.notifyListeners();
     this.report();
   }
 
   private select(kind: ShopKind, id: string): void {
-    if (kind === 'background') {
-      this.selectedBackground = id;
-      startWrite(this.storage.saveSelectedBackground(id), SELECTION_NOT_SAVED);
-    } else {
-      this.selectedSymbolPack = id;
-      startWrite(this.storage.saveSelectedSymbolPack(id), SELECTION_NOT_SAVED);
-    }
+    this.selectedIds[kind] = id;
+    startWrite(this.storage.saveSelected(kind, id), SELECTION_NOT_SAVED);
     this.notifyListeners();
     this.report();
   }
 
   private report(): void {
-    this.onShopChange(this.balance, this.selectedBackground, this.selectedSymbolPack);
+    this.onShopChange(this.balance, this.selectedIds.background, this.selectedIds.symbolPack);
   }
 }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../platform/log';
+import { describe, expect, it, vi } from 'vitest';
+import { logPerTest } from '../../platform/logTestKit';
 import {
   createAudioContextSetter,
   describeAndroidContext,
@@ -7,11 +7,7 @@ import {
   type AudioContextPlatform,
 } from './audioContext';
 
-let logged: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  logged = captureLog();
-});
-afterEach(() => logged.stop());
+const logged = logPerTest();
 
 function platform(native: boolean): AudioContextPlatform & { setNative: ReturnType<typeof vi.fn> } {
   const setNative = vi.fn(async () => undefined);

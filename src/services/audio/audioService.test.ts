@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../platform/log';
+import { logPerTest } from '../../platform/logTestKit';
 import { PreferenceStore } from '../../platform/preferenceStore';
 import { StorageService } from '../storage/storageService';
 import type { AudioContextSetter } from './audioContext';
 import { AudioService } from './audioService';
 import { fakePlayerFactory } from './fakeAudioPlayer';
 
-let logged: ReturnType<typeof captureLog>;
 let storage: StorageService;
 
 beforeEach(() => {
   localStorage.clear();
   const store = new PreferenceStore();
   storage = new StorageService(() => store);
-  logged = captureLog();
 });
-
-afterEach(() => logged.stop());
+const logged = logPerTest();
 
 const contextOk: AudioContextSetter = async () => undefined;
 

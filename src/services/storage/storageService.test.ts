@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../platform/log';
+import { describe, expect, it } from 'vitest';
+import { logPerTest } from '../../platform/logTestKit';
 import { memoryBackend } from '../../platform/memoryPreferenceBackend';
 import {
   PreferenceStore,
@@ -14,11 +14,7 @@ function serviceOver(backend: PreferenceBackend): StorageService {
   return new StorageService(() => new PreferenceStore(backend));
 }
 
-let logged: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  logged = captureLog();
-});
-afterEach(() => logged.stop());
+const logged = logPerTest();
 
 describe('StorageService', () => {
   it('gives the new player defaults and logs each read', async () => {
@@ -118,6 +114,114 @@ describe('StorageService', () => {
       '🎲 Double Chance збережено: ON',
       '🎲 Double Chance завантажено: ON',
     ]);
+  });
+});
+
+describe('the line each operation logs', () => {
+  // Each operation on an initialised service over a new player's store (the lines of `before`,
+  // which sets the store up, are not counted).
+  type Case = [
+    string,
+    (storage: StorageService) => unknown,
+    string[],
+    ((s: StorageService) => unknown)?,
+  ];
+  const cases: Case[] = [
+    ['saveCredits', (s) => s.saveCredits(1999.9), ['💰 Кредити збережено: $1999']],
+    [
+      'loadCredits',
+      (s) => s.loadCredits(),
+      ['💰 Кредити завантажено: $0'],
+      (s) => s.saveCredits(0.625),
+    ],
+    ['saveBetAmount', (s) => s.saveBetAmount(2.5), ['🎰 Ставка збережена: $2']],
+    [
+      'loadBetAmount',
+      (s) => s.loadBetAmount(),
+      ['🎰 Ставка завантажена: $100'],
+      (s) => s.saveBetAmount(100),
+    ],
+    ['saveDoubleChance', (s) => s.saveDoubleChance(true), ['🎲 Double Chance збережено: ON']],
+    ['saveTurboEnabled', (s) => s.saveTurboEnabled(true), ['⚡ Turbo збережено: ON']],
+    ['loadTurboEnabled', (s) => s.loadTurboEnabled(), ['⚡ Turbo завантажено: OFF']],
+    [
+      'saveAudioSettings',
+      (s) => s.saveAudioSettings(true, 0.755),
+      ['🔊 Аудіо збережено: Music: false, Sound: true, Volume: 76%'],
+    ],
+    [
+      'loadAudioSettings',
+      (s) => s.loadAudioSettings(),
+      ['🔊 Аудіо завантажено: Music: false, Sound: false, Volume: 0%'],
+      (s) => s.saveAudioSettings(false, 0),
+    ],
+    [
+      'saveSelectedBackground',
+      (s) => s.saveSelectedBackground('back_3'),
+      ['🎨 Вибраний фон збережено: back_3'],
+    ],
+    [
+      'savePurchasedBackgrounds',
+      (s) => s.savePurchasedBackgrounds(['back_1', 'back_3', 'back_3']),
+      ['🎨 Куплені фони збережено: [back_1, back_3]'],
+    ],
+    [
+      'addPurchasedBackground',
+      (s) => s.addPurchasedBackground('back_2'),
+      [
+        '🎨 Куплені фони завантажено: [back_1]',
+        '🎨 Куплені фони збережено: [back_1, back_2]',
+        '🎨 Новий фон додано до куплених: back_2',
+      ],
+    ],
+    [
+      'addPurchasedBackground of one owned',
+      (s) => s.addPurchasedBackground('back_1'),
+      ['🎨 Куплені фони завантажено: [back_1]'],
+    ],
+    [
+      'loadSelectedBackground',
+      (s) => s.loadSelectedBackground(),
+      ['🎨 Вибраний фон завантажено: back_4'],
+      async (s) => {
+        await s.addPurchasedBackground('back_4');
+        await s.saveSelectedBackground('back_4');
+      },
+    ],
+    [
+      'saveSelectedSymbolPack',
+      (s) => s.saveSelectedSymbolPack('tennis'),
+      ['🎯 Вибраний пакет символів збережено: tennis'],
+    ],
+    [
+      'savePurchasedSymbolPacks',
+      (s) => s.savePurchasedSymbolPacks(['soccer', 'hockey']),
+      ['🎯 Куплені пакети символів збережено: [soccer, hockey]'],
+    ],
+    [
+      'addPurchasedSymbolPack',
+      (s) => s.addPurchasedSymbolPack('hockey'),
+      [
+        '🎯 Куплені пакети символів завантажено: [soccer]',
+        '🎯 Куплені пакети символів збережено: [soccer, hockey]',
+        '🎯 Новий пакет символів додано до куплених: hockey',
+      ],
+    ],
+    [
+      'loadPurchasedSymbolPacks',
+      (s) => s.loadPurchasedSymbolPacks(),
+      ['🎯 Куплені пакети символів завантажено: [soccer, tennis]'],
+      (s) => s.addPurchasedSymbolPack('tennis'),
+    ],
+    ['loadLedger and saveLedger', async (s) => [await s.saveLedger('{}'), s.loadLedger()], []],
+  ];
+  it.each(cases)('%s', async (_, run, lines, before) => {
+    const storage = serviceOver(memoryBackend());
+    await storage.init();
+    await before?.(storage);
+    logged.lines.length = 0;
+    await run(storage);
+    expect(logged.lines).toEqual(lines);
   });
 });
 

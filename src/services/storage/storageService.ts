@@ -4,47 +4,18 @@
 import { log } from '../../platform/log';
 import { PreferenceStore } from '../../platform/preferenceStore';
 import { formatAmount, formatList, formatPercent } from '../../platform/displayFormat';
+import { SHOP_KINDS, type ShopKind } from './shopKinds';
+import { StorageDefaults, StorageKeys } from './storageKeys';
 import {
   isBetInRange,
   isCreditInRange,
   isVolumeInRange,
-  KNOWN_BACKGROUNDS,
-  KNOWN_SYMBOL_PACKS,
   ownedIdsInRange,
   sameIds,
 } from './storedRanges';
 
-/** The stored keys. */
-export const StorageKeys = {
-  credit: 'credit',
-  betAmount: 'bet_amount',
-  doubleChance: 'double_chance',
-  autoplayCount: 'autoplay_count',
-  soundEnabled: 'sound_enabled',
-  musicEnabled: 'music_enabled',
-  musicVolume: 'music_volume',
-  selectedBackground: 'selected_background',
-  purchasedBackgrounds: 'purchased_backgrounds',
-  selectedSymbolPack: 'selected_symbol_pack',
-  purchasedSymbolPacks: 'purchased_symbol_packs',
-  turboEnabled: 'turbo_enabled',
-  /** The ledger's records and the balance they add up to (one text, written at once). */
-  ledger: 'ledger',
-} as const;
-
-/** The defaults that reads give for absent keys and before `init`. */
-export const StorageDefaults = {
-  credits: 2000.0,
-  bet: 2.5,
-  doubleChance: false,
-  autoplayCount: 10,
-  musicEnabled: true,
-  soundEnabled: true,
-  musicVolume: 0.5,
-  background: 'back_1',
-  symbolPack: 'soccer',
-  turboEnabled: false,
-} as const;
+export { StorageDefaults, StorageKeys } from './storageKeys';
+export type { ShopKind } from './shopKinds';
 
 /** The audio settings as they travel to the audio service. */
 export interface AudioSettings {
@@ -243,109 +214,100 @@ export class StorageService {
     });
   }
 
-  loadSelectedBackground(): string {
-    if (!this.store) return StorageDefaults.background;
+  /** The selected item of `kind`: an owned id, else the free one. */
+  loadSelected(kind: ShopKind): string {
+    const table = SHOP_KINDS[kind];
+    if (!this.store) return table.free;
     const id = this.selectedId(
       this.store,
-      StorageKeys.selectedBackground,
-      this.ownedBackgrounds(this.store),
-      StorageDefaults.background,
+      table.selectedKey,
+      this.owned(this.store, kind),
+      table.free,
     );
-    log('🎨 Вибраний фон завантажено: ' + id);
+    log(table.lines.selectedLoaded + id);
     return id;
+  }
+
+  saveSelected(kind: ShopKind, id: string): Promise<void> {
+    const table = SHOP_KINDS[kind];
+    return this.write(async (store) => {
+      await store.set(table.selectedKey, 'string', id);
+      log(table.lines.selectedSaved + id);
+    });
+  }
+
+  private owned(store: PreferenceStore, kind: ShopKind): string[] {
+    const table = SHOP_KINDS[kind];
+    return this.ownedIds(store, table.purchasedKey, table.known, table.free);
+  }
+
+  /** The purchased ids of `kind`, in order of purchase, the free one always among them. */
+  loadPurchased(kind: ShopKind): string[] {
+    const table = SHOP_KINDS[kind];
+    if (!this.store) return [table.free];
+    const ids = this.owned(this.store, kind);
+    log(table.lines.purchasedLoaded + formatList(ids));
+    return ids;
+  }
+
+  savePurchased(kind: ShopKind, ids: readonly string[]): Promise<void> {
+    const table = SHOP_KINDS[kind];
+    return this.write(async (store) => {
+      await store.set(table.purchasedKey, 'stringList', unique(ids));
+      log(table.lines.purchasedSaved + formatList(unique(ids)));
+    });
+  }
+
+  /** Appends `id` to the stored list of `kind`; two additions started in one turn both land. */
+  addPurchased(kind: ShopKind, id: string): Promise<void> {
+    // The list is read and written in one step, so the next addition reads this one's list.
+    return this.write(async () => {
+      const ids = this.loadPurchased(kind);
+      if (ids.includes(id)) return;
+      await this.savePurchased(kind, [...ids, id]);
+      log(SHOP_KINDS[kind].lines.added + id);
+    });
+  }
+
+  // The operations by their names for each kind.
+  loadSelectedBackground(): string {
+    return this.loadSelected('background');
   }
 
   saveSelectedBackground(id: string): Promise<void> {
-    return this.write(async (store) => {
-      await store.set(StorageKeys.selectedBackground, 'string', id);
-      log('🎨 Вибраний фон збережено: ' + id);
-    });
-  }
-
-  private ownedBackgrounds(store: PreferenceStore): string[] {
-    return this.ownedIds(
-      store,
-      StorageKeys.purchasedBackgrounds,
-      KNOWN_BACKGROUNDS,
-      StorageDefaults.background,
-    );
+    return this.saveSelected('background', id);
   }
 
   loadPurchasedBackgrounds(): string[] {
-    if (!this.store) return [StorageDefaults.background];
-    const ids = this.ownedBackgrounds(this.store);
-    log('🎨 Куплені фони завантажено: ' + formatList(ids));
-    return ids;
+    return this.loadPurchased('background');
   }
 
   savePurchasedBackgrounds(ids: readonly string[]): Promise<void> {
-    return this.write(async (store) => {
-      await store.set(StorageKeys.purchasedBackgrounds, 'stringList', unique(ids));
-      log('🎨 Куплені фони збережено: ' + formatList(unique(ids)));
-    });
+    return this.savePurchased('background', ids);
   }
 
-  /** Appends `id` to the stored list; two additions started in one turn both land. */
   addPurchasedBackground(id: string): Promise<void> {
-    // The list is read and written in one step, so the next addition reads this one's list.
-    return this.write(async () => {
-      const ids = this.loadPurchasedBackgrounds();
-      if (ids.includes(id)) return;
-      await this.savePurchasedBackgrounds([...ids, id]);
-      log('🎨 Новий фон додано до куплених: ' + id);
-    });
+    return this.addPurchased('background', id);
   }
 
   loadSelectedSymbolPack(): string {
-    if (!this.store) return StorageDefaults.symbolPack;
-    const id = this.selectedId(
-      this.store,
-      StorageKeys.selectedSymbolPack,
-      this.ownedSymbolPacks(this.store),
-      StorageDefaults.symbolPack,
-    );
-    log('🎯 Вибраний пакет символів завантажено: ' + id);
-    return id;
+    return this.loadSelected('symbolPack');
   }
 
   saveSelectedSymbolPack(id: string): Promise<void> {
-    return this.write(async (store) => {
-      await store.set(StorageKeys.selectedSymbolPack, 'string', id);
-      log('🎯 Вибраний пакет символів збережено: ' + id);
-    });
-  }
-
-  private ownedSymbolPacks(store: PreferenceStore): string[] {
-    return this.ownedIds(
-      store,
-      StorageKeys.purchasedSymbolPacks,
-      KNOWN_SYMBOL_PACKS,
-      StorageDefaults.symbolPack,
-    );
+    return this.saveSelected('symbolPack', id);
   }
 
   loadPurchasedSymbolPacks(): string[] {
-    if (!this.store) return [StorageDefaults.symbolPack];
-    const ids = this.ownedSymbolPacks(this.store);
-    log('🎯 Куплені пакети символів завантажено: ' + formatList(ids));
-    return ids;
+    return this.loadPurchased('symbolPack');
   }
 
   savePurchasedSymbolPacks(ids: readonly string[]): Promise<void> {
-    return this.write(async (store) => {
-      await store.set(StorageKeys.purchasedSymbolPacks, 'stringList', unique(ids));
-      log('🎯 Куплені пакети символів збережено: ' + formatList(unique(ids)));
-    });
+    return this.savePurchased('symbolPack', ids);
   }
 
-  /** Appends `id` to the stored list; two additions started in one turn both land. */
   addPurchasedSymbolPack(id: string): Promise<void> {
-    return this.write(async () => {
-      const ids = this.loadPurchasedSymbolPacks();
-      if (ids.includes(id)) return;
-      await this.savePurchasedSymbolPacks([...ids, id]);
-      log('🎯 Новий пакет символів додано до куплених: ' + id);
-    });
+    return this.addPurchased('symbolPack', id);
   }
 
   /** The stored text of the ledger (not logged: it is long); undefined when absent. */

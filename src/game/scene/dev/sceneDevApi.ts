@@ -34,6 +34,11 @@ export interface SceneDevApi {
   cells(): DevCell[];
   /** Sprites in the renderer's tree. */
   spriteCount(): Promise<number>;
+  /**
+   * Gives grid cell `index` (row by row) a look of its own: a symbol, a scale, an opacity; it
+   * resolves once a frame with that look has been drawn.
+   */
+  look(index: number, look: { key?: string; scale?: number; opacity?: number }): Promise<void>;
   readonly events: SceneDevEvents;
 }
 
@@ -77,6 +82,16 @@ export function exposeSceneDev(
     async spriteCount() {
       const { liveSceneRenderers } = await import('../pixiRenderer');
       return liveSceneRenderers().reduce((sum, renderer) => sum + renderer.spriteCount(), 0);
+    },
+    async look(index, { key, scale, opacity }) {
+      const game = scene();
+      const cell = game?.grid.flat()[index];
+      if (!game || !cell) throw new Error('No cell ' + index);
+      if (scale !== undefined) cell.scale = scale;
+      if (opacity !== undefined) cell.opacity = opacity;
+      // Showing a symbol tells the renderer that something changed.
+      await game.setSymbol(cell, key ?? cell.symbolKey);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     },
   };
   return () => {
