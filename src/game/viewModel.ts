@@ -76,8 +76,8 @@ export class GameSlotViewModel extends ChangeNotifier {
   private loading: Promise<void> | undefined;
   // The play whose spin the scene plays now: the scene's reports go to it.
   private play: ActivePlay | null = null;
-  // The plays made or taken up in this run: one taken up again (back and Play) is the same play,
-  // which knows it was started before.
+  // The plays made or taken up in this run and not over: one taken up again (back and Play) is
+  // the same play, which knows it was started before.
   private readonly plays = new Map<number, ActivePlay>();
   // Multipliers collected while no play is under way (they credit nothing).
   private looseMultipliers: readonly SymbolKey[] = [];
@@ -318,7 +318,7 @@ export class GameSlotViewModel extends ChangeNotifier {
       const stake = granting?.stake ?? this.effectiveBet;
       const round = await ActivePlay.grant(this.ledger, granting, this.newPlay(stake));
       if (round === null) return false;
-      this.plays.set(round.id, round);
+      this.keep(round);
     }
     this.clearMultipliers();
     this.clearWin();
@@ -407,7 +407,7 @@ export class GameSlotViewModel extends ChangeNotifier {
   /** Raises the request for an unfinished round (no charge: it is paid for). */
   resumeRound(): void {
     const record = this.ledger.unfinished();
-    if (!record || record.play === undefined || this.buyFeatureRequested) return;
+    if (!record || this.buyFeatureRequested) return;
     const play = this.playOf(record);
     if (!play.isRound) return;
     this.play = play;
@@ -447,19 +447,20 @@ export class GameSlotViewModel extends ChangeNotifier {
 
   // The play of an unfinished record: the one made in this run, or taken up again.
   private playOf(record: LedgerRecord): ActivePlay {
-    let play = this.plays.get(record.id);
-    if (!play) {
-      play = ActivePlay.resume(this.ledger, record);
-      this.plays.set(record.id, play);
-    }
+    return this.plays.get(record.id) ?? this.keep(ActivePlay.resume(this.ledger, record));
+  }
+
+  // Keeps a play for this run, letting those that are over go.
+  private keep(play: ActivePlay): ActivePlay {
+    for (const [id, kept] of this.plays) if (kept.isOver) this.plays.delete(id);
+    this.plays.set(play.id, play);
     return play;
   }
 
   // A new play is the one under way; the last one's multipliers go.
   private startPlaying(play: ActivePlay): void {
     this.clearMultipliers();
-    this.plays.set(play.id, play);
-    this.play = play;
+    this.play = this.keep(play);
   }
 
   private newPlay(stake: number): PlayTerms {

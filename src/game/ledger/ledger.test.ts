@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../platform/log';
 import { quietLog } from '../../platform/logTestKit';
 import { StoreNotHeldError } from '../../platform/preferenceStore';
+import { MAX_STORED_CREDITS } from '../../services/storage/storedRanges';
 import { Ledger, MAX_RECORDS, RETRY_FIRST_MS, type LedgerStorage } from './ledger';
 import { seedOfState, stateOfSeed } from './ledgerRecord';
 
@@ -373,6 +374,7 @@ describe("the ledger's own guards", () => {
     ['a price past the finite', { kind: 'SHOP' as const, paid: Infinity, done: true }],
     ['a negative stake', spinDraft(-5)],
     ['a top-up past the finite', { kind: 'TOP UP' as const, paid: 0, won: Infinity, done: true }],
+    ['a top-up past the stored range', { kind: 'TOP UP' as const, paid: 0, won: 1e12, done: true }],
   ])('refuses a charge of %s, quietly (the store is not full)', async (_, draft) => {
     const { store, ledger, reported } = reportingLedger();
     expect(await ledger.charge(draft)).toBeNull();
@@ -395,11 +397,15 @@ describe("the ledger's own guards", () => {
     },
   );
 
-  it('refuses a credit that would carry the balance past the finite', async () => {
-    const { ledger, spin } = await withSpin();
-    expect(ledger.creditPass(spin.id, { spin: 0, pass: 0 }, Number.MAX_VALUE)).toBe(true);
-    expect(ledger.creditPass(spin.id, { spin: 0, pass: 1 }, Number.MAX_VALUE)).toBe(false);
-    expect(Number.isFinite(ledger.balance)).toBe(true);
+  it('refuses a credit that would carry the balance past what a load reads back', async () => {
+    const { store, ledger, spin } = await withSpin();
+    const most = MAX_STORED_CREDITS - ledger.balance;
+    expect(ledger.creditPass(spin.id, { spin: 0, pass: 0 }, most)).toBe(true);
+    expect(ledger.creditPass(spin.id, { spin: 0, pass: 1 }, 1)).toBe(false);
+    await ledger.settled();
+    expect(new Ledger(fakeStorage(JSON.stringify(store.stored())).storage).load(0)).toBe(
+      MAX_STORED_CREDITS,
+    );
   });
 
   it('repairs a stored next id at or below a record: a new record never takes an old id', async () => {

@@ -119,12 +119,12 @@ function withRecord(
 }
 
 /**
- * Throws for a charge that would store what the next load could not read back: an amount that
- * is not finite or is negative, a balance below 0 or past the finite, or an id past the safe
- * integers (a load then discards the whole ledger).
+ * Throws for a charge that would store what the next load could not read back (it would discard
+ * the whole ledger): an amount that is not finite or is negative, a balance outside the stored
+ * range, or an id past the safe integers.
  */
 function refuseUnsound(state: LedgerState, record: LedgerRecord): void {
-  if (!isAmount(record.paid) || !isAmount(record.won) || !isAmount(state.balance)) {
+  if (!isAmount(record.paid) || !isAmount(record.won) || !isCreditInRange(state.balance)) {
     throw new RangeError(`Not an amount a record can hold: ${record.paid}, ${record.won}`);
   }
   if (!Number.isSafeInteger(state.nextId)) throw new RangeError('No ids left: ' + record.id);
@@ -298,7 +298,8 @@ export class Ledger {
   creditPass(id: number, at: PassIndex, amount: number): boolean {
     const record = this.find(id);
     if (!record || !owesPass(record, at)) return false;
-    if (!isAmount(amount) || !Number.isFinite(this.state.balance + amount)) {
+    // Nor one that would carry the balance out of the range a load reads back.
+    if (!isAmount(amount) || !isCreditInRange(this.state.balance + amount)) {
       log('❌ Виграш не зараховано: ' + amount);
       return false;
     }

@@ -96,8 +96,7 @@ export class SlotSpinController extends ChangeNotifier {
     this.game = game;
     this.deps.viewModel().gameScene = game;
     // Whatever reads the scene's idle test (the Buy Feature button, the spin button) is redrawn
-    // the moment the scene turns busy or idle.
-    // A spin that waits to be played on starts then.
+    // the moment the scene turns busy or idle, and a spin that waits to be played on starts then.
     this.unsubscribeBusy?.();
     this.unsubscribeBusy = game.subscribeBusy((busy) => {
       this.notifyListeners();
