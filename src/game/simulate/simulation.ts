@@ -1,7 +1,7 @@
 // Headless play of many spins or bought rounds on the game's own rules: the pieces of the spin
 // machine whose steps the scene plays back, in the same order, credited by the game's own credit
-// of a play (rules/playCredit) from the pack's values by code, at the stake paid. No key is ever written out,
-// and the cascade keeps counts, not cells (`CascadeContext.keepsCells`).
+// of a play (rules/playCredit) from the pack's values by code, at the stake paid. No key is ever
+// written out, and the cascade keeps counts, not cells (`CascadeContext.keepsCells`).
 
 import { MULTIPLIER_VALUES, SYMBOL_PACKS, fixedLookup, paytableFor } from '../catalogueData';
 import { CodedPaytable } from '../rules/codedPaytable';
