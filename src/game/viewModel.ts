@@ -410,7 +410,8 @@ export class GameSlotViewModel extends ChangeNotifier {
     if (!record || this.buyFeatureRequested) return;
     const play = this.playOf(record);
     if (!play.isRound) return;
-    this.play = play;
+    // Its multipliers are collected again as the scene plays it on.
+    play.clearMultipliers();
     this.clearMultipliers();
     this.clearWin();
     this.buyFeatureRequested = true;
