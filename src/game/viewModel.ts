@@ -10,7 +10,7 @@
 // the grid tumbles applies only from the next paid spin.
 
 import { newPlayState } from './appRandomSource';
-import { ActivePlay } from './ledger/activePlay';
+import type { ActivePlay } from './ledger/activePlay';
 import { Ledger, type LedgerStorage } from './ledger/ledger';
 import {
   seedOfState,
@@ -32,6 +32,15 @@ import type { SymbolKey, WinMap } from './rules/types';
 import { buyFeaturePrice, effectiveBet, isStake } from './rules/money';
 import { multiplierSum } from './rules/wins';
 import { logCollected, logFinalMultiplier, logPassCredit } from './winLog';
+
+// The active play comes with the game: its module is loaded by the game screen, or by the first
+// charge or grant, or at the start for a play found unfinished; the first screen does not carry it.
+type PlayModule = typeof import('./ledger/activePlay');
+let playModule: PlayModule | undefined;
+async function loadPlays(): Promise<PlayModule> {
+  playModule ??= await import('./ledger/activePlay');
+  return playModule;
+}
 
 // A shop item that still could not reach its purchased list: it stays on record for the next start.
 const ITEM_NOT_LISTED = '⚠️ Покупку не збережено у списку: ';
@@ -145,6 +154,11 @@ export class GameSlotViewModel extends ChangeNotifier {
     return this.play?.isRound ? this.play.total : 0;
   }
 
+  /** Has the active play's module in, so that a tap's charge starts at once (the game screen). */
+  async preparePlays(): Promise<void> {
+    await loadPlays();
+  }
+
   /** Loads balance, bet and Double Chance once from storage. */
   loadFromStorage(): Promise<void> {
     if (this.isDataLoaded) return Promise.resolve();
@@ -152,6 +166,7 @@ export class GameSlotViewModel extends ChangeNotifier {
       log('🗃️ Завантаження даних з локального сховища...');
       await this.storage.init();
       this.ledger.load(this.storage.loadCredits());
+      await this.takeUpUnfinished();
       this.repairShopItems();
       this.bet = this.storage.loadBetAmount();
       this.doubleChanceEnabled = this.storage.loadDoubleChance();
@@ -213,6 +228,9 @@ export class GameSlotViewModel extends ChangeNotifier {
    * spin or round is unfinished, or the record could not be stored.
    */
   async placeBet(): Promise<boolean> {
+    // Once the module is in (the game screen has it ready), the charge is asked for at once; the
+    // checks are made in the same turn as the charge either way.
+    const { ActivePlay } = playModule ?? (await loadPlays());
     if (!this.canSpin() || !this.canCharge() || this.ledger.unfinished()) return false;
     const stake = this.effectiveBet;
     const play = await ActivePlay.charge(this.ledger, {
@@ -287,6 +305,7 @@ export class GameSlotViewModel extends ChangeNotifier {
 
   /** Buys a free round at the current bet and requests it from the scene; false when refused. */
   async purchaseBuyFeature(): Promise<boolean> {
+    const { ActivePlay } = playModule ?? (await loadPlays());
     if (!this.canBuyFeature()) return false;
     const price = this.buyFeaturePrice;
     log('🎁 ПОЧИНАЄТЬСЯ BUY FEATURE!');
@@ -314,7 +333,9 @@ export class GameSlotViewModel extends ChangeNotifier {
     log('🍭 БЕЗКОШТОВНИЙ BUY FEATURE через Scatter символи!');
     // A round already requested keeps its own record and stake.
     if (!this.buyFeatureRequested) {
+      // The spin under way, read now: its end follows this report at once.
       const granting = this.play && !this.play.isRound ? this.play : null;
+      const { ActivePlay } = playModule ?? (await loadPlays());
       const stake = granting?.stake ?? this.effectiveBet;
       const round = await ActivePlay.grant(this.ledger, granting, this.newPlay(stake));
       if (round === null) return false;
@@ -409,7 +430,7 @@ export class GameSlotViewModel extends ChangeNotifier {
     const record = this.ledger.unfinished();
     if (!record || this.buyFeatureRequested) return;
     const play = this.playOf(record);
-    if (!play.isRound) return;
+    if (!play?.isRound) return;
     // Its multipliers are collected again as the scene plays it on.
     play.clearMultipliers();
     this.clearMultipliers();
@@ -446,9 +467,24 @@ export class GameSlotViewModel extends ChangeNotifier {
     return play.roundOptions();
   }
 
-  // The play of an unfinished record: the one made in this run, or taken up again.
-  private playOf(record: LedgerRecord): ActivePlay {
-    return this.plays.get(record.id) ?? this.keep(ActivePlay.resume(this.ledger, record));
+  // A spin or round a reload or a crash cut short is taken up again; without its module (no
+  // network and no offline copy: nor is there a game screen then) it waits for a later run.
+  private async takeUpUnfinished(): Promise<void> {
+    const unfinished = this.ledger.unfinished();
+    if (!unfinished) return;
+    try {
+      this.keep((await loadPlays()).ActivePlay.resume(this.ledger, unfinished));
+    } catch (error) {
+      log('⚠️ Незавершену гру не відновлено: ' + String(error));
+    }
+  }
+
+  // The play of an unfinished record: the one made in this run, or taken up again (every one is
+  // made by a charge or a grant, or found at the start, each of which loaded the module).
+  private playOf(record: LedgerRecord): ActivePlay | undefined {
+    const made = this.plays.get(record.id);
+    if (made || !playModule) return made;
+    return this.keep(playModule.ActivePlay.resume(this.ledger, record));
   }
 
   // Keeps a play for this run, letting those that are over go.

@@ -25,6 +25,8 @@ export interface RouteEntry {
   readonly options: DialogOptions;
   readonly backHandlers: Set<BackHandler>;
   readonly complete: (result: unknown) => void;
+  /** What its push resolves with (the value it is closed with). */
+  readonly result: Promise<unknown>;
 }
 
 let nextId = 1;
@@ -32,7 +34,6 @@ let nextId = 1;
 /** The app's navigation stack. */
 export class AppNavigator extends ChangeNotifier {
   private stack: RouteEntry[] = [];
-  private readonly results = new WeakMap<RouteEntry, Promise<unknown>>();
 
   constructor(private readonly routes: Record<string, () => ReactNode> = {}) {
     super();
@@ -71,8 +72,8 @@ export class AppNavigator extends ChangeNotifier {
       options,
       backHandlers: new Set(),
       complete,
+      result,
     };
-    this.results.set(entry, result);
     return { entry, result };
   }
 
@@ -84,7 +85,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   private resultOf<T>(entry: RouteEntry): Promise<T | undefined> {
-    return this.results.get(entry) as Promise<T | undefined>;
+    return entry.result as Promise<T | undefined>;
   }
 
   private build(name: string): ReactNode {
@@ -120,8 +121,7 @@ export class AppNavigator extends ChangeNotifier {
   /** Pushes the page of a named route (unless it stands on the stack already). */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
     const standing = this.standing(name);
-    if (standing) return this.resultOf<T>(standing);
-    return this.push<T>(this.build(name), name);
+    return standing ? this.resultOf<T>(standing) : this.push<T>(this.build(name), name);
   }
 
   /**

@@ -75,8 +75,8 @@ describe('BuyFeatureDialog', () => {
         ),
     );
     fireEvent.click(screen.getByRole('button', { name: 'BUY' }));
-    await act(() => viewModel.ledger.settled()); // the purchase's record is stored
-    expect(viewModel.balance).toBe(0);
+    // The purchase's record is stored.
+    await act(() => vi.waitFor(() => expect(viewModel.balance).toBe(0)));
     expect(viewModel.buyFeatureRequested).toBe(true);
   });
 

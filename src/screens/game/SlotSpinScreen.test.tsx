@@ -75,9 +75,9 @@ describe('SlotSpinScreen', () => {
     const { sounds, viewModel } = await openGame();
     expect(host.props?.spinTrigger).toBe(false);
     fireEvent.click(button('Spin'));
-    await act(async () => {}); // the bet's record is stored
+    // The bet's record is stored.
+    await act(() => vi.waitFor(() => expect(viewModel.balance).toBe(1997.5)));
     expect(sounds.click).toHaveBeenCalledTimes(1);
-    expect(viewModel.balance).toBe(1997.5);
     expect(host.props?.spinTrigger).toBe(true);
     expect(button('Stop')).toBeInTheDocument();
     act(() => host.props?.onSymbolsChanged?.([['a']]));

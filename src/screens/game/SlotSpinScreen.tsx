@@ -3,6 +3,9 @@
 // (bet, spin/stop, info). Taps and scene reports go to the screen's controller.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useGameViewModel } from '../../game/gameViewModelContext';
+// The active play comes with the game screen's code (fetched ahead of Play with the rest of the
+// game); the screen has the view model take it in before the first tap.
+import '../../game/ledger/activePlay';
 import { AssetImage } from '../../platform/AssetImage';
 import { useRoute } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
@@ -70,6 +73,8 @@ export function SlotSpinScreen() {
   const gridBoxRef = useRef<HTMLDivElement>(null);
   const room = useGridRoom(middleRef, columnRef, gridBoxRef);
   const box = gridBoxSize(display.width, display.height, room);
+
+  useEffect(() => void viewModel.preparePlays(), [viewModel]);
 
   useEffect(() => {
     void controller.loadBackground();
