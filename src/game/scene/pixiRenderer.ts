@@ -157,11 +157,16 @@ export async function createPixiRenderer(
     resized = true;
   };
   const redrawWhenShown = () => {
-    if (document.visibilityState === 'visible') redraw();
+    if (document.visibilityState !== 'visible') return;
+    // The time spent hidden is no frame's: the effects go on from where they rested.
+    last = performance.now();
+    redraw();
   };
   // No frame is drawn while the context is lost: Pixi would build its first shaders from the lost
-  // context's empty answers and keep them, so nothing at all would show once it is restored.
+  // context's empty answers and keep them, so nothing at all would show once it is restored. The
+  // context tells of its loss at once, frames before its event comes.
   let contextLost = false;
+  const isContextLost = () => contextLost || ('gl' in renderer && renderer.gl.isContextLost());
   const onContextLost = () => {
     contextLost = true;
   };
@@ -245,7 +250,7 @@ export async function createPixiRenderer(
     const dt = Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - last) / 1000));
     last = now;
     const moved = scene.update(dt);
-    if (contextLost) return;
+    if (isContextLost()) return;
     const treeChanged = scene.treeVersion !== treeSeen;
     const labelsChanged = scene.labelsVersion !== labelsSeen;
     const texturesChanged = symbolTextureGeneration() !== texturesSeen;
@@ -270,7 +275,8 @@ export async function createPixiRenderer(
   // A screen left at once destroys the renderer under its first upload: nothing is wrong then.
   let destroyed = false;
   const upload = async (keys: readonly SymbolKey[]) => {
-    if (destroyed) return;
+    // On a lost context the textures go up when they are first drawn, once it is restored.
+    if (destroyed || isContextLost()) return;
     try {
       await uploadTextures(renderer, keys);
     } catch (error) {
