@@ -28,6 +28,7 @@ async function timeline(
   scene: SlotAnimationGame,
   random: ScriptedDraws,
   drive: () => void = () => {},
+  length = 3000,
 ) {
   for (const grid of TWO_PASSES) random.deal(grid);
   const events: string[] = [];
@@ -36,7 +37,7 @@ async function timeline(
   scene.onSpinComplete = () => events.push(`${Date.now() - start} complete`);
   const done = scene.spin();
   drive();
-  await frames(scene, 3000);
+  await frames(scene, length);
   await done;
   return { events, grid: scene.gridSymbols().flat() };
 }
@@ -145,5 +146,50 @@ describe('sounds', () => {
     await at(900 + 800);
     expect(sounds).toEqual(['860 landing', '900 chime', '900 pop', '1480 landing', '1700 chime']);
     scene.stopAllAndReset();
+  });
+});
+
+describe('a pause (the page hidden)', () => {
+  it('holds the spin where it is: nothing moves, sounds or reports until it goes on', async () => {
+    const plain = await loadedScene(DULL);
+    const reference = await timeline(plain.scene, plain.random);
+    const held = await loadedScene(DULL);
+    let cellsWhilePaused: number[][] = [];
+    const paused = await timeline(
+      held.scene,
+      held.random,
+      () => {
+        // Hidden 100 ms into the first burst for 2 s; a frame meanwhile moves nothing.
+        setTimeout(() => {
+          held.scene.setPaused(true);
+          cellsWhilePaused = held.scene.children.map((cell) => [cell.y, cell.scale, cell.opacity]);
+          expect(held.scene.update(0.25)).toBe(false);
+        }, 1000);
+        setTimeout(() => {
+          expect(held.scene.children.map((cell) => [cell.y, cell.scale, cell.opacity])).toEqual(
+            cellsWhilePaused,
+          );
+          held.scene.setPaused(false);
+        }, 3000);
+      },
+      5000,
+    );
+    expect(paused.grid).toEqual(reference.grid);
+    expect(paused.events).toEqual(['900 win A,8', '3700 win B,11', '4500 complete']);
+    expect(held.pops).toHaveLength(2);
+  });
+
+  it('holds a start asked for while hidden until the page is shown', async () => {
+    const { scene } = await loadedScene(DULL);
+    scene.setPaused(true);
+    const started = vi.fn();
+    scene.startAfter(50, started);
+    await at(5000);
+    expect([started.mock.calls.length, scene.isIdle()]).toEqual([0, false]);
+    scene.setPaused(false);
+    await at(49);
+    expect(started).not.toHaveBeenCalled();
+    await at(1);
+    expect([started.mock.calls.length, scene.isIdle()]).toEqual([1, true]);
   });
 });

@@ -1,12 +1,16 @@
 // The scene's clock: every wait of the scene goes through it (plain setTimeout timers, so fake
 // timers drive it in tests). It follows the scene's speed: a wait lasts its length times the time
-// scale, and a change of the scale stretches or shrinks what is left of every pending wait. When
-// the scene goes, its waits are all settled at once.
+// scale, and a change of the scale stretches or shrinks what is left of every pending wait. It can
+// be paused (the page is hidden): every wait keeps what is left of it and goes on when resumed.
+// When the scene goes, its waits are all settled at once.
 
 interface PendingWait {
-  id: ReturnType<typeof setTimeout>;
+  /** Its timer; none while the clock is paused. */
+  id: ReturnType<typeof setTimeout> | undefined;
   /** When it fires, in performance.now() milliseconds (a clock the wall clock's jumps leave alone). */
   deadline: number;
+  /** What was left of it when the clock was paused. */
+  left: number;
   readonly resolve: () => void;
   /** A call that is dropped, not made, when the clock closes. */
   readonly dropOnClose?: boolean;
@@ -16,6 +20,7 @@ interface PendingWait {
 export class SceneTimers {
   private readonly pending = new Set<PendingWait>();
   private closed = false;
+  private paused = false;
   private scale = 1;
 
   /** Resolves after `ms` milliseconds times the time scale; at once after `close`. */
@@ -45,11 +50,13 @@ export class SceneTimers {
   private schedule(ms: number, resolve: () => void, dropOnClose: boolean): PendingWait {
     const length = this.scale === 1 ? ms : ms * this.scale;
     const entry: PendingWait = {
-      id: setTimeout(() => this.fire(entry), length),
+      id: undefined,
       deadline: performance.now() + length,
+      left: length,
       resolve,
       dropOnClose,
     };
+    if (!this.paused) entry.id = setTimeout(() => this.fire(entry), length);
     this.pending.add(entry);
     return entry;
   }
@@ -69,12 +76,44 @@ export class SceneTimers {
     if (scale === this.scale) return;
     const ratio = scale / this.scale;
     this.scale = scale;
+    if (this.paused) {
+      for (const entry of this.pending) entry.left *= ratio;
+      return;
+    }
     const now = performance.now();
     for (const entry of this.pending) {
       clearTimeout(entry.id);
       const left = Math.max(0, entry.deadline - now) * ratio;
       entry.deadline = now + left;
       entry.id = setTimeout(() => this.fire(entry), left);
+    }
+  }
+
+  /** Paused: no wait runs down, and those asked for meanwhile start when it resumes. */
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** Stops every pending wait where it is. */
+  pause(): void {
+    if (this.paused || this.closed) return;
+    this.paused = true;
+    const now = performance.now();
+    for (const entry of this.pending) {
+      clearTimeout(entry.id);
+      entry.id = undefined;
+      entry.left = Math.max(0, entry.deadline - now);
+    }
+  }
+
+  /** Every pending wait goes on with what was left of it. */
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    const now = performance.now();
+    for (const entry of this.pending) {
+      entry.deadline = now + entry.left;
+      entry.id = setTimeout(() => this.fire(entry), entry.left);
     }
   }
 
@@ -89,6 +128,7 @@ export class SceneTimers {
    */
   close(): void {
     this.closed = true;
+    this.paused = false;
     const waits = [...this.pending];
     this.pending.clear();
     for (const entry of waits) {

@@ -179,8 +179,12 @@ export class SlotAnimationGame implements GameSceneState, RoundRules {
     return this.model.labelsVersion;
   }
 
-  /** Advances every effect by `dt` seconds of the scene's speed; true when something moved. */
+  /**
+   * Advances every effect by `dt` seconds of the scene's speed; true when something moved. Nothing
+   * moves while the scene is paused.
+   */
   update(dt: number): boolean {
+    if (this.clock.isPaused) return false;
     const scale = this.clock.timeScale;
     return this.model.update(scale === 1 ? dt : dt / scale);
   }
@@ -297,6 +301,24 @@ export class SlotAnimationGame implements GameSceneState, RoundRules {
       cancel();
       this.busy.leave();
     };
+  }
+
+  // ---- Pause ----
+
+  /**
+   * Paused (the page is hidden), the scene rests where it is: no effect moves, no wait runs down,
+   * so no pass, sound or report comes. Resumed, the spin or round goes on from there. Its play is
+   * decided and recorded already: a pause changes no outcome.
+   */
+  setPaused(paused: boolean): void {
+    if (paused === this.clock.isPaused || this.clock.isClosed) return;
+    if (paused) {
+      this.clock.pause();
+      log('⏸️ Сторінку приховано: сцена на паузі');
+    } else {
+      this.clock.resume();
+      log('▶️ Сторінку показано: сцена продовжує');
+    }
   }
 
   // ---- Speed ----

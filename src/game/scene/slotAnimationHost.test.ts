@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setPageHidden } from '../../platform/pageVisibilityTestKit';
 import { loadedScene, DULL, at, withFakeClockAndLog } from './sceneTestKit';
 import { SlotAnimationHost, type HostInputs } from './slotAnimationHost';
 
@@ -126,5 +127,28 @@ describe('SlotAnimationHost', () => {
       null,
       null,
     ]);
+  });
+});
+
+describe('a hidden page', () => {
+  afterEach(() => setPageHidden(false));
+
+  it('pauses the scene, from the mount on when it starts hidden, until it is shown', async () => {
+    setPageHidden(true);
+    const { host, scene, screen, inputs, random } = await mountedHost();
+    random.deal(DULL);
+    host.applyInputs(inputs({ spinTrigger: true }));
+    await at(10_000);
+    expect(screen.onSymbolsChanged).not.toHaveBeenCalled();
+    expect(log.lines).toContain('⏸️ Сторінку приховано: сцена на паузі');
+    setPageHidden(false);
+    expect(log.lines.at(-1)).toBe('▶️ Сторінку показано: сцена продовжує');
+    await at(950);
+    expect(screen.onSymbolsChanged).toHaveBeenCalledTimes(1);
+    // Gone, the host no longer follows the page.
+    host.dispose();
+    const paused = vi.spyOn(scene, 'setPaused');
+    setPageHidden(true);
+    expect(paused).not.toHaveBeenCalled();
   });
 });

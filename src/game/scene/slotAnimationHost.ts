@@ -1,8 +1,9 @@
 // The working of the host view, free of React: the one scene, the installed callbacks, the two
 // latches that turn each rise of an input into one spin or one round, the 50 ms starts, the relay
-// of a round's completion, and the clean-up when the view goes.
+// of a round's completion, the pause while the page is hidden, and the clean-up when the view goes.
 
 import { log } from '../../platform/log';
+import { isPageHidden, subscribePageHidden } from '../../platform/pageVisibility';
 import type { WinType } from '../rules/wins';
 import { SlotAnimationGame } from './slotAnimationGame';
 import type { SlotAnimationWidgetProps } from './widgetProps';
@@ -24,6 +25,7 @@ export class SlotAnimationHost {
 
   private mounted = false;
   private readonly cancels = new Set<() => void>();
+  private stopFollowingPage: (() => void) | null = null;
   private latest: HostInputs;
 
   constructor(scene: SlotAnimationGame, inputs: HostInputs) {
@@ -57,6 +59,9 @@ export class SlotAnimationHost {
     scene.onRunFailed = (failure) => this.inputs().onRunFailed?.(failure);
     scene.clusterWinText = (key, count) => this.inputs().clusterWinText?.(key, count) ?? '';
     this.inputs().onGameCreated?.(scene);
+    // Behind a hidden page the scene rests, and goes on where it was once shown again.
+    scene.setPaused(isPageHidden());
+    this.stopFollowingPage = subscribePageHidden((hidden) => scene.setPaused(hidden));
   }
 
   /** The view was rendered with these inputs: a rise starts one spin or round, a fall re-arms. */
@@ -136,6 +141,8 @@ export class SlotAnimationHost {
     scene.clusterWinText = null;
     for (const cancel of this.cancels) cancel();
     this.cancels.clear();
+    this.stopFollowingPage?.();
+    this.stopFollowingPage = null;
     scene.halt();
   }
 }

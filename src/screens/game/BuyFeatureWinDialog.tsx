@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { momentMs } from '../../game/momentTimings';
 import { AssetImage } from '../../platform/AssetImage';
+import { isPageHidden } from '../../platform/pageVisibility';
 import { useBackHandler, useRoute } from '../../platform/navigator';
 import { AudioService } from '../../services/audio/audioService';
 import { formatAmount } from '../../platform/displayFormat';
@@ -44,6 +45,8 @@ export function BuyFeatureWinDialog({ totalWin, winType }: { totalWin: number; w
     let ticks = 0;
     const tickCount = Math.ceil(COUNT_UP_MS / TICK_EVERY_MS) - 1;
     const interval = setInterval(() => {
+      // Behind a hidden page the count stands still, and so do its ticks.
+      if (isPageHidden()) return;
       void AudioService.shared.playTickSound();
       if (++ticks >= tickCount) clearInterval(interval);
     }, TICK_EVERY_MS);

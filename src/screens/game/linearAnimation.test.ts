@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPageHidden } from '../../platform/pageVisibilityTestKit';
 import { startLinearAnimation } from './linearAnimation';
 
 describe('startLinearAnimation', () => {
@@ -42,5 +43,28 @@ describe('startLinearAnimation', () => {
     vi.advanceTimersByTime(500);
     expect(seen.at(-1)).toBe(1);
     expect(Math.min(...seen)).toBe(0);
+  });
+});
+
+describe('behind a hidden page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    setPageHidden(false);
+    vi.useRealTimers();
+  });
+
+  it('stands still and goes on from where it was once shown', () => {
+    const seen: number[] = [];
+    startLinearAnimation(1000, (p) => seen.push(p));
+    vi.advanceTimersByTime(400);
+    setPageHidden(true);
+    const hiddenAt = seen.at(-1)!;
+    vi.advanceTimersByTime(30_000);
+    expect(seen.at(-1)).toBe(hiddenAt);
+    setPageHidden(false);
+    vi.advanceTimersByTime(304);
+    expect(seen.at(-1)).toBeCloseTo(0.7, 1);
+    vi.advanceTimersByTime(400);
+    expect(seen.at(-1)).toBe(1);
   });
 });

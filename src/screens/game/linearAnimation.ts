@@ -1,6 +1,8 @@
 // A linear progress from 0 to 1 over a fixed duration, stepped about once a frame by timers
 // (so fake timers drive it in tests), timed on the monotonic clock so a wall clock set back or
-// forward neither freezes it nor ends it at once.
+// forward neither freezes it nor ends it at once, and only while the page is shown: a count-up
+// left behind a hidden page goes on where it was.
+import { shownTime } from '../../platform/pageVisibility';
 
 const FRAME_MS = 16;
 
@@ -14,7 +16,7 @@ export interface LinearAnimation {
 export function startLinearAnimation(
   durationMs: number,
   onProgress: (progress: number) => void,
-  now: () => number = () => performance.now(),
+  now: () => number = shownTime,
 ): LinearAnimation {
   const start = now();
   let timer: ReturnType<typeof setTimeout> | undefined;
