@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LoadProgressRing } from './LoadProgressRing';
+import { LoadProgressRing, SceneLoadProgressRing } from './LoadProgressRing';
+import { SceneImages } from './sceneImages';
+import type { ImageSize } from './symbolImages';
 
 describe('LoadProgressRing', () => {
   it('says how many images have loaded, as a count and as a progress bar', () => {
@@ -29,5 +31,33 @@ describe('LoadProgressRing', () => {
   ])('shows nothing once all have loaded (%d of %d)', (loaded, total) => {
     render(<LoadProgressRing loaded={loaded} total={total} />);
     expect(screen.queryByTestId('load-progress-ring')).toBeNull();
+  });
+});
+
+describe("the scene's image loader's ring", () => {
+  it('counts each image as it comes in, each once, and goes when the last is in', async () => {
+    const arrivals = new Map<string, (size: ImageSize) => void>();
+    const images = new SceneImages(
+      { load: (key) => new Promise((resolve) => arrivals.set(key, resolve)) },
+      () => {},
+    );
+    render(<SceneLoadProgressRing progress={images.progress} />);
+    const count = () => screen.queryByTestId('load-progress-ring')?.textContent;
+    expect(count()).toBeUndefined();
+    let ready = false;
+    act(() => {
+      void images.prepare(['a', 'b', 'c']).then(() => (ready = true));
+      // A second run asking for some of the same keys counts them once.
+      void images.prepare(['b', 'c']);
+    });
+    expect(count()).toBe('0/3');
+    await act(async () => {});
+    await act(async () => arrivals.get('b')!({ width: 90, height: 90 }));
+    expect(count()).toBe('1/3');
+    await act(async () => {
+      arrivals.get('a')!({ width: 90, height: 90 });
+      arrivals.get('c')!({ width: 90, height: 90 });
+    });
+    expect([count(), ready]).toEqual([undefined, true]);
   });
 });

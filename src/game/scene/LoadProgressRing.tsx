@@ -2,6 +2,8 @@
 // them have loaded. It comes in after a moment, so a load that ends at once shows nothing, and it
 // is gone when the last image is in. It takes no taps.
 import type { CSSProperties } from 'react';
+import { useNotifier } from '../../platform/useNotifier';
+import type { ImageLoadProgress } from './sceneImages';
 import './sceneOverlays.css';
 
 /** The ring's radius and stroke, in the units of its 64 x 64 drawing. */
@@ -51,4 +53,10 @@ export function LoadProgressRing({ loaded, total }: { loaded: number; total: num
       </span>
     </div>
   );
+}
+
+/** The ring of a scene's image loader, drawn again as each image comes in. */
+export function SceneLoadProgressRing({ progress }: { progress: ImageLoadProgress }) {
+  useNotifier(progress);
+  return <LoadProgressRing loaded={progress.loaded} total={progress.total} />;
 }

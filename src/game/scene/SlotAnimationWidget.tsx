@@ -6,6 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { log } from '../../platform/log';
 import { withRetries } from '../../platform/retryingLoad';
+import { SceneLoadProgressRing } from './LoadProgressRing';
 import { lazySymbolImages, mountSceneRenderer, type SceneRenderer } from './sceneHost';
 import { SlotAnimationGame } from './slotAnimationGame';
 import { SlotAnimationHost } from './slotAnimationHost';
@@ -77,6 +78,8 @@ export function SlotAnimationWidget(props: SlotAnimationWidgetProps) {
       style={hostStyle}
       data-testid="slot-animation-widget"
       onPointerDown={() => host.tap()}
-    />
+    >
+      <SceneLoadProgressRing progress={host.scene.imageLoad} />
+    </div>
   );
 }

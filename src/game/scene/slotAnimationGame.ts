@@ -20,7 +20,7 @@ import { log } from '../../platform/log';
 import { BusyState } from './busyState';
 import type { ClusterLabel } from './clusterLabel';
 import { RoundPlayer, type RoundRules } from './roundPlayer';
-import { SceneImages, type TextureUpload } from './sceneImages';
+import { SceneImages, type ImageLoadProgress, type TextureUpload } from './sceneImages';
 import { SceneModel } from './sceneModel';
 import { SceneTimers } from './sceneTimers';
 import { SpinPlayer, type SceneSounds } from './spinPlayer';
@@ -190,6 +190,11 @@ export class SlotAnimationGame implements GameSceneState, RoundRules {
   }
 
   // ---- Load, resize, symbols ----
+
+  /** How many of the images the scene is loading have come in. */
+  get imageLoad(): ImageLoadProgress {
+    return this.images.progress;
+  }
 
   /** The grid has been built. */
   get isLoaded(): boolean {
