@@ -284,8 +284,16 @@ describe('out of credits', () => {
     { name: 'a balance that pays the lowest level', balance: 1, bet: 2.5, dc: false, out: false },
     { name: 'below the lowest level', balance: 0.99, bet: 2.5, dc: false, out: true },
     { name: 'zero', balance: 0, bet: 100, dc: true, out: true },
-    // Double Chance can be switched off and the bet lowered: 1 still pays a spin.
-    { name: 'short only for the chosen bet', balance: 1.1, bet: 5, dc: true, out: false },
+    { name: 'short only for the chosen bet', balance: 1.1, bet: 5, dc: false, out: false },
+    // With Double Chance on the lowest level costs 1.25: a lower bet would not spin either.
+    {
+      name: 'below the lowest level with Double Chance',
+      balance: 1.1,
+      bet: 5,
+      dc: true,
+      out: true,
+    },
+    { name: 'the lowest level with Double Chance', balance: 1.25, bet: 5, dc: true, out: false },
   ])('$name: $out', async ({ balance, bet, dc, out }) => {
     const { vm } = await viewModelWith({ credit: balance, bet_amount: bet, double_chance: dc });
     expect(vm.isOutOfCredits()).toBe(out);

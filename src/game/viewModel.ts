@@ -154,6 +154,14 @@ export class GameSlotViewModel extends ChangeNotifier {
     return this.play?.isRound ? this.play.total : 0;
   }
 
+  /**
+   * A round is under way: the scene plays it (a resumed one from its record), from its start
+   * until its completion is handled (the celebration opens) or it ends otherwise.
+   */
+  get isRoundUnderWay(): boolean {
+    return this.play?.isRound === true;
+  }
+
   /** Has the active play's module in, so that a tap's charge starts at once (the game screen). */
   async preparePlays(): Promise<void> {
     await loadPlays();
@@ -184,14 +192,14 @@ export class GameSlotViewModel extends ChangeNotifier {
   }
 
   /**
-   * The balance cannot pay even the cheapest spin the player could choose (the lowest level, or a
-   * lower stored bet, with Double Chance off), and no round or spin that could still pay is
-   * requested or running.
+   * The balance cannot pay even the cheapest spin the player could choose: the lowest level (or a
+   * lower stored bet) at its effective bet, with Double Chance as it is; and no round or spin that
+   * could still pay is requested or running.
    */
   isOutOfCredits(): boolean {
     return (
       this.isDataLoaded &&
-      this.balance < Math.min(LOWEST_BET_LEVEL, this.bet) &&
+      this.balance < effectiveBet(Math.min(LOWEST_BET_LEVEL, this.bet), this.doubleChanceEnabled) &&
       !this.buyFeatureRequested &&
       // A paid spin or round that a reload cut short is still to be played (and may pay).
       this.ledger.unfinished() === undefined &&
@@ -464,6 +472,8 @@ export class GameSlotViewModel extends ChangeNotifier {
       return null;
     }
     this.play = play;
+    // The round's total is on show from its start (a resumed round's from what it had).
+    this.notifyListeners();
     return play.roundOptions();
   }
 

@@ -22,6 +22,7 @@ import type { ClusterLabel } from './clusterLabel';
 import { RoundPlayer, type RoundRules } from './roundPlayer';
 import { SceneImages, type ImageLoadProgress, type TextureUpload } from './sceneImages';
 import { SceneModel } from './sceneModel';
+import { SceneMoments } from './sceneMoments';
 import { SceneTimers } from './sceneTimers';
 import { SpinPlayer, type SceneSounds } from './spinPlayer';
 import type { SymbolCell, Point } from './symbolCell';
@@ -97,6 +98,9 @@ export class SlotAnimationGame implements GameSceneState, RoundRules {
   onRunFailed: ((failure: SceneFailure) => void) | null = null;
   /** The amount text of a paying cluster ("+25", "+25 x6"; empty for none), from the valuation. */
   clusterWinText: ((key: SymbolKey, count: number) => string) | null = null;
+
+  /** The moments over the grid: the banner that is up and the live region's latest line. */
+  readonly moments = new SceneMoments();
 
   private readonly model: SceneModel;
   private readonly images: SceneImages;

@@ -25,6 +25,27 @@ describe('lowerBetWouldSpin', () => {
   });
 });
 
+describe('a balance that cannot pay the bet', () => {
+  it('gets one word on how to go on: this line (a lower bet spins) or the offer (none does)', async () => {
+    // Around every level, with and without Double Chance and with a bet below the lowest level.
+    const balances = [0, 0.5, 0.99, 1, 1.1, 1.24, 1.25, 4.99, 5, 6.2, 6.25, 60, 124, 125];
+    const misfits: string[] = [];
+    for (const bet of [1, 5, 100, 0.5])
+      for (const doubleChance of [false, true])
+        for (const balance of balances) {
+          const viewModel = await loadedViewModel({ balance, bet, doubleChance });
+          const told = [
+            viewModel.canSpin(),
+            lowerBetWouldSpin(balance, bet, doubleChance),
+            viewModel.isOutOfCredits(),
+          ];
+          if (told.filter(Boolean).length !== 1)
+            misfits.push(`${balance} at bet ${bet}, Double Chance ${doubleChance}: ${told}`);
+        }
+    expect(misfits).toEqual([]);
+  });
+});
+
 describe('LowerBetLine', () => {
   it('says so while the balance is below the bet, and goes when the bet is lowered', async () => {
     const viewModel = await loadedViewModel({ balance: 60, bet: 100 });

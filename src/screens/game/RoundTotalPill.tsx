@@ -9,12 +9,18 @@ import { useMomentTimeScale } from './useMomentTimeScale';
 /** The label before the amount. */
 export const TOTAL_WIN_LABEL = 'TOTAL WIN ';
 
+/** What the screen's live region says at a round's end: "TOTAL WIN 375". */
+export function roundTotalLine(total: number): string {
+  return TOTAL_WIN_LABEL + formatAmount(total);
+}
+
 /** "TOTAL WIN " + the round's total, counted up to each new credit. */
 export function RoundTotalPill({ total }: { total: number }) {
   const timeScale = useMomentTimeScale();
   const shown = useCountUp(total, momentMs('roundTotalCount', timeScale));
   return (
-    <div className="slot-round-total" data-testid="round-total">
+    // Not said at every step of its count: the round's end says the total.
+    <div className="slot-round-total" data-testid="round-total" aria-live="off">
       <span className="slot-round-total-label">{TOTAL_WIN_LABEL}</span>
       <span className="slot-round-total-amount">{formatAmount(shown)}</span>
     </div>

@@ -216,6 +216,64 @@ describe('SlotSpinScreen', () => {
     });
   });
 
+  it('dims Spin whenever a tap on it would be ignored, and ignores those taps', async () => {
+    let tellBusy: (busy: boolean) => void = () => {};
+    host.game = fakeGame({
+      subscribeBusy: (listener) => {
+        tellBusy = listener;
+        return () => {};
+      },
+    });
+    const game = host.game;
+    const sceneTurns = (change: Partial<FakeGame>) =>
+      act(() => {
+        Object.assign(game, change);
+        tellBusy(!game.idle);
+      });
+    Object.assign(game, { isLoaded: false, idle: false });
+    const { viewModel, sounds } = await openGame();
+    const spin = () => button('Spin');
+    const lowerBet = () => screen.getByTestId('lower-bet-line').textContent;
+    const expectIgnored = async () => {
+      expect(spin()).toHaveAttribute('aria-disabled', 'true');
+      const [balance, clicks] = [viewModel.balance, sounds.click.mock.calls.length];
+      await act(async () => void fireEvent.click(spin()));
+      expect([viewModel.balance, sounds.click.mock.calls.length, host.props?.spinTrigger]).toEqual([
+        balance,
+        clicks,
+        false,
+      ]);
+    };
+    // The scene still loads its images.
+    await expectIgnored();
+    sceneTurns({ isLoaded: true, idle: true });
+    expect(spin()).not.toHaveAttribute('aria-disabled');
+    // The last spin still finishing after STOP.
+    sceneTurns({ idle: false });
+    await expectIgnored();
+    sceneTurns({ idle: true });
+    expect(spin()).not.toHaveAttribute('aria-disabled');
+    // A round asked for (and then running).
+    await act(() => viewModel.purchaseBuyFeature());
+    await expectIgnored();
+    act(() => void viewModel.roundPlay());
+    await expectIgnored();
+    act(() => viewModel.resetBuyFeatureFlag());
+    expect(spin()).not.toHaveAttribute('aria-disabled');
+    // A balance below the effective bet, Double Chance included: a lower bet would spin.
+    viewModel.balance = 110;
+    act(() => viewModel.setBet(100));
+    expect(spin()).not.toHaveAttribute('aria-disabled');
+    expect(lowerBet()).toBe('');
+    act(() => viewModel.toggleDoubleChance());
+    expect(lowerBet()).toBe('LOWER YOUR BET TO SPIN');
+    expect(spin()).toHaveAttribute('aria-disabled', 'true');
+    await expectIgnored();
+    act(() => viewModel.setBet(50));
+    expect(spin()).not.toHaveAttribute('aria-disabled');
+    expect(lowerBet()).toBe('');
+  });
+
   it('draws Spin enabled again once a slow bet the store refused has settled', async () => {
     const { viewModel } = await openGame();
     // The ledger's store: each write is refused after 200 ms, as on a full, stalled device.

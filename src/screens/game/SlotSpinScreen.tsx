@@ -26,6 +26,7 @@ import { gridBoxSize } from './gridBoxSize';
 import { useGridRoom } from './useGridRoom';
 import { InfoPanel } from './InfoPanel';
 import { LastRoundsDialog } from './LastRoundsDialog';
+import { LowerBetLine } from './LowerBetLine';
 import { OutOfCreditsOffer } from './OutOfCreditsOffer';
 import { RoundIconButton } from './RoundIconButton';
 import { SlotSpinController, type ScreenDialogs } from './slotSpinController';
@@ -137,6 +138,7 @@ export function SlotSpinScreen() {
               width={display.width}
               onBuyFeature={() => void controller.openBuyFeature()}
             />
+            <LowerBetLine />
           </div>
           <div className="slot-flex-space" />
         </div>

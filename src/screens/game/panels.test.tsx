@@ -127,6 +127,41 @@ describe('win panel', () => {
   });
 });
 
+describe('round total', () => {
+  const pill = () => screen.queryByTestId('round-total')?.textContent;
+  const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  it("stands beside the win during a round, counts up to each credit from the round's record, and goes with the round", async () => {
+    vi.useFakeTimers();
+    try {
+      const viewModel = await loadedViewModel({ balance: 1000 });
+      await show(viewModel);
+      expect(pill()).toBeUndefined();
+      await act(() => viewModel.purchaseBuyFeature());
+      act(() => void viewModel.roundPlay());
+      expect(pill()).toBe('TOTAL WIN 0');
+      act(() => viewModel.creditWin(375.5, { spin: 0, pass: 0 }));
+      act(() => viewModel.setWin(2));
+      advance(200);
+      expect(Number(pill()!.replace('TOTAL WIN ', ''))).toBeGreaterThan(100);
+      advance(250);
+      expect(pill()).toBe('TOTAL WIN 375');
+      expect(screen.getByTestId('win-panel').textContent).toBe('WIN 2');
+      // The game is left mid-round and opened again: the round shows what it had at once.
+      act(() => viewModel.resetAllFlags());
+      expect(pill()).toBeUndefined();
+      act(() => viewModel.resumeRound());
+      act(() => void viewModel.roundPlay());
+      expect(pill()).toBe('TOTAL WIN 375');
+      // Its completion handled (the celebration opens): the pill goes.
+      act(() => viewModel.resetBuyFeatureFlag());
+      expect(pill()).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('spins counter', () => {
   it.each([
     { requested: true, spinsLeft: 10, shown: 'SPINS 10' },

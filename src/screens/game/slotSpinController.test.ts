@@ -255,8 +255,8 @@ describe('SlotSpinController', () => {
       expect(logged.lines).toEqual(['🔢 Buy feature спіни оновлено: 14']);
     });
 
-    it('ends a round with the celebration', async () => {
-      const { controller, viewModel, navigator } = await setUp();
+    it('ends a round with the celebration, and says its total in the live region', async () => {
+      const { controller, viewModel, navigator, game } = await setUp();
       await viewModel.purchaseBuyFeature();
       logged.lines.length = 0;
       controller.showBuyFeatureWinAnimation(300.7, 'bigwin');
@@ -269,10 +269,11 @@ describe('SlotSpinController', () => {
       expect(navigator.top?.kind).toBe('dialog');
       expect(navigator.top?.content).toBe('win 300.7 bigwin');
       expect(navigator.top?.options.barrierDismissible).toBe(false);
+      expect(game.moments.announce).toHaveBeenCalledExactlyOnceWith('TOTAL WIN 300');
     });
 
     it('opens no celebration once the screen is going away', async () => {
-      const { controller, viewModel, navigator } = await setUp();
+      const { controller, viewModel, navigator, game } = await setUp();
       await viewModel.purchaseBuyFeature();
       controller.release();
       logged.lines.length = 0;
@@ -283,6 +284,7 @@ describe('SlotSpinController', () => {
       ]);
       expect(viewModel.buyFeatureRequested).toBe(true);
       expect(navigator.top?.kind).toBe('page');
+      expect(game.moments.announce).not.toHaveBeenCalled();
     });
   });
 

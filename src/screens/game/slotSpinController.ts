@@ -16,7 +16,9 @@ import type { PassIndex } from '../../game/rules/steps';
 import type { GridView, SymbolKey, WinMap } from '../../game/rules/types';
 import type { GameSlotViewModel } from '../../game/viewModel';
 import type { SceneFailure } from '../../game/scene/SlotAnimationWidget';
+import { roundTotalLine } from './RoundTotalPill';
 import type { ScreenGame } from './screenTypes';
+import { spinButtonBlock, type SpinBlock } from './spinButtonBlock';
 
 /** The message shown when the balance no longer covers the bet at the moment of a tap. */
 export const NOT_ENOUGH_MONEY_TEXT = 'Not enought money to spin!';
@@ -148,25 +150,40 @@ export class SlotSpinController extends ChangeNotifier {
   }
 
   /**
-   * Whether the spin button is enabled: no record is being stored, and the balance pays the bet
-   * or a spin or round left unfinished waits to be played on, which costs nothing (its round may
-   * not have been granted yet, and the balance may be below the bet meanwhile).
+   * Why a tap on the spin button would be ignored now, or null when it plays: the scene is not
+   * ready or not idle (the last spin finishing after STOP), a round is asked for or running, a
+   * record is being stored, or the balance is below the bet and no spin or round left unfinished
+   * waits to be played on (that costs nothing: its round may not have been granted yet).
    */
-  canTapSpin(): boolean {
+  spinBlock(): SpinBlock | null {
     const viewModel = this.deps.viewModel();
-    if (viewModel.ledger.isBusy) return false;
-    return viewModel.canSpin() || viewModel.unfinishedPlay() !== undefined;
+    return spinButtonBlock({
+      sceneReady: this.game?.isLoaded ?? false,
+      sceneIdle: this.sceneIsIdle(),
+      roundActive: viewModel.buyFeatureRequested,
+      recordPending: this.paying || viewModel.ledger.isBusy,
+      unfinishedPlay: viewModel.unfinishedPlay() !== undefined,
+      balance: viewModel.balance,
+      effectiveBet: viewModel.effectiveBet,
+    });
+  }
+
+  /** Whether the spin button is enabled (drawn live, not dimmed): a tap on it plays. */
+  canTapSpin(): boolean {
+    return this.spinBlock() === null;
   }
 
   /**
    * A tap on the spin button drawn as enabled: it goes on only while the scene is idle, so no bet is
    * taken for a spin the scene would not run (after STOP, or during a feature round); otherwise it is
-   * ignored like a tap on a disabled button (no sound, no charge).
+   * ignored like a tap on a disabled button (no sound, no charge). A balance that fell below the
+   * bet since the button was drawn gets the message of `startSpin`.
    */
   tapSpin = async (): Promise<void> => {
     // While a record is being stored (a spin's grant on a slow store), what is unfinished is
     // about to change: nothing is played on or paid until it is stored.
-    if (!this.sceneIsIdle() || this.paying || this.deps.viewModel().ledger.isBusy) return;
+    const block = this.spinBlock();
+    if (block !== null && block !== 'funds') return;
     // A spin left unfinished (its record could not be completed) is played on instead.
     if (this.deps.viewModel().unfinishedPlay()) {
       this.deps.playClickSound();
@@ -191,6 +208,8 @@ export class SlotSpinController extends ChangeNotifier {
         paid = await viewModel.placeBet();
       } finally {
         this.paying = false;
+        // The spin button, dimmed meanwhile, is drawn again (a refused bet changes nothing else).
+        this.notifyListeners();
       }
       if (paid && this.active) this.setSpinning(true);
     } else if (this.active) {
@@ -385,6 +404,7 @@ export class SlotSpinController extends ChangeNotifier {
     }
     this.deps.viewModel().resetBuyFeatureFlag();
     if (!this.active) return;
+    this.game?.moments.announce(roundTotalLine(totalWin));
     log('🎮 Показуємо BuyFeatureWinDialog');
     void this.deps.navigator.showDialog(this.deps.dialogs.win(totalWin, winType), {
       barrierDismissible: false,

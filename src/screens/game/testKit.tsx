@@ -78,9 +78,11 @@ export type FakeGame = { -readonly [K in keyof ScreenGame]: ScreenGame[K] } & {
 export function fakeGame(overrides: Partial<ScreenGame> = {}): FakeGame {
   const game: FakeGame = {
     idle: true,
+    isLoaded: true,
     spinsLeft: 0,
     isIdle: (): boolean => game.idle,
     stopAllAndReset: vi.fn(),
+    moments: { announce: vi.fn() },
     subscribeBusy: () => () => {},
     ...overrides,
   };
