@@ -7,8 +7,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isRound, type LedgerRecord } from '../../src/game/ledger/ledgerRecord';
 import { replayPlay } from '../../src/game/ledger/replay';
 import { launchBrowser } from './browser';
-import { storageKey } from './gate';
-import { SCREENSHOTS, creditsShown, openGame, textOf, waitForSpinEnd } from './gameKit';
+import {
+  SCREENSHOTS,
+  buyRound,
+  creditsShown,
+  openGame,
+  storedRecords,
+  textOf,
+  waitForSpinEnd,
+} from './gameKit';
 import { fillTheStore, freeTheStore, playAgain, refuseWritesWhileFull } from './soak/actions';
 
 let browser: Browser;
@@ -18,23 +25,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** The ledger's records as the page stored them. */
-async function storedRecords(page: Page): Promise<LedgerRecord[]> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), storageKey('ledger'));
-  if (raw === null) return [];
-  const envelope = JSON.parse(raw) as { value: string };
-  return (JSON.parse(envelope.value) as { records: LedgerRecord[] }).records;
-}
-
 const replayTotal = (record: LedgerRecord) => replayPlay(record.play!, isRound(record)).total;
-
-async function buyRound(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Buy Feature' }).click();
-  const confirm = page.getByTestId('buy-feature-dialog');
-  await confirm.getByRole('button', { name: 'BUY' }).click();
-  await confirm.waitFor({ state: 'detached' });
-  await page.getByTestId('spins-counter').waitFor({ timeout: 10_000 });
-}
 
 const spinsShown = async (page: Page) =>
   Number((await textOf(page, 'spins-counter')).replace('SPINS ', ''));

@@ -1,9 +1,10 @@
 // Opening the game screen in browser tests: past the gate, a seeded draw, Play on the home screen.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { LedgerRecord } from '../../src/game/ledger/ledgerRecord';
 import type { SlotScreenTestHooks } from '../../src/screens/game/browserTestHooks';
 import { captureConsole, newPhoneContext } from './browser';
-import { openAppPastGate, seedAcceptance } from './gate';
+import { openAppPastGate, seedAcceptance, storageKey } from './gate';
 
 /**
  * The first spin of a new player with this seed pays six passes in a row (found by replaying the
@@ -68,6 +69,14 @@ export async function creditsShown(page: Page): Promise<number> {
   return Number((await textOf(page, 'credit-text')).replace('CREDIT ', ''));
 }
 
+/** The ledger's records as the page stored them, the newest first. */
+export async function storedRecords(page: Page): Promise<LedgerRecord[]> {
+  const raw = await page.evaluate((key) => localStorage.getItem(key), storageKey('ledger'));
+  if (raw === null) return [];
+  const envelope = JSON.parse(raw) as { value: string };
+  return (JSON.parse(envelope.value) as { records: LedgerRecord[] }).records;
+}
+
 /** Waits until the spin button is back (the spin has ended). */
 export async function waitForSpinEnd(page: Page, timeout = 30_000): Promise<void> {
   await page.getByRole('button', { name: 'Spin' }).waitFor({ timeout });
@@ -86,6 +95,15 @@ export async function spinOnce(page: Page): Promise<void> {
     )
     .toBe(1);
   await waitForSpinEnd(page);
+}
+
+/** Buys a free round at the bet shown and waits for its spins counter. */
+export async function buyRound(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Buy Feature' }).click();
+  const confirm = page.getByTestId('buy-feature-dialog');
+  await confirm.getByRole('button', { name: 'BUY' }).click();
+  await confirm.waitFor({ state: 'detached' });
+  await page.getByTestId('spins-counter').waitFor({ timeout: 10_000 });
 }
 
 /** Opens the celebration over the open game with a chosen total (the test build's hook). */

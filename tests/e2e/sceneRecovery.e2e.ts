@@ -4,10 +4,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LedgerRecord } from '../../src/game/ledger/ledgerRecord';
 import { launchBrowser } from './browser';
-import { storageKey } from './gate';
-import { SCREENSHOTS, creditsShown, openGame, waitForSpinEnd } from './gameKit';
+import { SCREENSHOTS, creditsShown, openGame, storedRecords, waitForSpinEnd } from './gameKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -105,14 +103,6 @@ describe('images that fail or come late', () => {
     await context.close();
   });
 });
-
-/** The ledger's records as the page stored them, the newest first. */
-async function storedRecords(page: Page): Promise<LedgerRecord[]> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), storageKey('ledger'));
-  if (raw === null) return [];
-  const envelope = JSON.parse(raw) as { value: string };
-  return (JSON.parse(envelope.value) as { records: LedgerRecord[] }).records;
-}
 
 const SCENE_CANVAS = '[data-testid="slot-animation-widget"] canvas';
 
