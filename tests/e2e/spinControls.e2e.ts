@@ -10,14 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LedgerRecord } from '../../src/game/ledger/ledgerRecord';
 import { launchBrowser } from './browser';
 import { storageKey } from './gate';
-import {
-  SCREENSHOTS,
-  buyRound,
-  creditsShown,
-  openGame,
-  storedRecords,
-  textOf,
-} from './gameKit';
+import { SCREENSHOTS, buyRound, creditsShown, openGame, storedRecords, textOf } from './gameKit';
 import { playAgain } from './soak/actions';
 
 let browser: Browser;
