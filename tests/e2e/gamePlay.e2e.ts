@@ -96,11 +96,14 @@ describe('the game screen', () => {
     expect(await creditsShown(page)).toBe(1750);
     await page.getByText(/^SPINS 9$/).waitFor({ timeout: 15_000 });
 
-    // A tap during the round is ignored: no bet, no sound, the same button.
+    // A tap during the round is ignored: no bet, no sound, the same button (dimmed).
     const before = await creditsShown(page);
     const clickLine = '🔊 Спроба відтворення звуку кліку...';
     const clicks = lines.filter((line) => line === clickLine).length;
-    await page.getByRole('button', { name: 'Spin' }).click();
+    expect(await page.getByRole('button', { name: 'Spin' }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    await page.getByRole('button', { name: 'Spin' }).click({ force: true });
     await page.waitForTimeout(100);
     expect(await page.getByRole('button', { name: 'Spin' }).count()).toBe(1);
     expect(await creditsShown(page)).toBeGreaterThanOrEqual(before);

@@ -64,10 +64,12 @@ describe('images that fail or come late', () => {
     const { page, lines, context } = await openGame(browser).finally(restore);
     const spin = page.getByRole('button', { name: 'Spin' });
     const buy = page.getByRole('button', { name: 'Buy Feature' });
-    // While the images load the scene is busy: taps take nothing and start nothing.
+    // While the images load the scene is busy: taps (on the dimmed button) take nothing and start
+    // nothing.
     expect(await buy.isDisabled()).toBe(true);
-    await spin.click();
-    await spin.click();
+    expect(await spin.isDisabled()).toBe(true);
+    await spin.click({ force: true });
+    await spin.click({ force: true });
     expect(await creditsShown(page)).toBe(2000);
 
     await page.waitForFunction(
@@ -84,7 +86,7 @@ describe('images that fail or come late', () => {
     expect(await buy.isDisabled()).toBe(true);
     await page.getByRole('button', { name: 'Stop' }).click();
     // Handed back, but the scene still plays: this tap is refused without a stake.
-    await spin.click();
+    await spin.click({ force: true });
     expect(await creditsShown(page)).toBe(1997);
     for (let i = 0; i < 5; i++) {
       await page.waitForTimeout(150);
