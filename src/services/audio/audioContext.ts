@@ -79,11 +79,13 @@ const webPlatform: AudioContextPlatform = {
       // Armed now, the next tap anywhere unlocks the context, so the first click sound is heard.
       (Howler as unknown as HowlerUnlock)._unlockAudio?.();
     });
-    // The system may suspend the context while the app is in the background: back in front, it
-    // plays again at once rather than at the next effect.
+    // Behind a hidden page the sounds rest with the game; the system may also suspend the
+    // context while the app is in the background. Back in front, it plays again at once rather
+    // than at the next effect.
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible')
-        loadedHowlerPlayer()?.resumeContextSuspendedBehindHowler();
+      const player = loadedHowlerPlayer();
+      if (document.visibilityState === 'hidden') player?.suspendContextWhileHidden();
+      else if (document.visibilityState === 'visible') player?.resumeContextSuspendedBehindHowler();
     });
   },
   hasNativeAudioContext: () => Capacitor.isPluginAvailable(nativePluginName),

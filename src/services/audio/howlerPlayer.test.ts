@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlayerState } from './audioPlayer';
-import { HowlerPlayer, resumeContextSuspendedBehindHowler } from './howlerPlayer';
+import {
+  HowlerPlayer,
+  resumeContextSuspendedBehindHowler,
+  suspendContextWhileHidden,
+} from './howlerPlayer';
 
 // A stand-in Howl that records its options and lets a test fire Howler's callbacks.
 interface FakeHowl {
@@ -17,7 +21,11 @@ interface FakeHowl {
 const howls: FakeHowl[] = [];
 // Howler's context and its own record of the context's state.
 const howler = vi.hoisted(() => ({
-  ctx: { state: 'running', resume: vi.fn(() => Promise.resolve()) },
+  ctx: {
+    state: 'running',
+    resume: vi.fn(() => Promise.resolve()),
+    suspend: vi.fn(() => Promise.resolve()),
+  },
   state: 'running',
 }));
 
@@ -172,6 +180,19 @@ describe('a context the system suspended', () => {
     resumeContextSuspendedBehindHowler();
     expect(howler.ctx.resume).toHaveBeenCalledTimes(2 * resumes);
     await player.release();
+  });
+});
+
+describe('a hidden page', () => {
+  it.each([
+    ['running', 'running', 1],
+    ['suspended by Howler itself (it resumes it for the next sound)', 'suspended', 0],
+  ])('suspends the context while %s', (_case, state, suspends) => {
+    howler.ctx.state = state;
+    howler.state = state;
+    howler.ctx.suspend.mockClear();
+    suspendContextWhileHidden();
+    expect(howler.ctx.suspend).toHaveBeenCalledTimes(suspends);
   });
 });
 

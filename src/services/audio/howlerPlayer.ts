@@ -61,6 +61,19 @@ export function resumeContextSuspendedBehindHowler(): void {
   context.resume().catch(() => undefined);
 }
 
+/**
+ * The page is hidden: the context stops where it is, so a sound under way waits until the page
+ * is shown again (when the context is resumed as if the system had suspended it). A context that
+ * Howler suspended itself, or that is not running, is left alone.
+ */
+export function suspendContextWhileHidden(): void {
+  const context = Howler.ctx as AudioContext | undefined;
+  if (context?.state !== 'running' || (Howler as unknown as HowlerState).state !== 'running') {
+    return;
+  }
+  context.suspend().catch(() => undefined);
+}
+
 /** An `AudioPlayer` over Howler. */
 export class HowlerPlayer implements AudioPlayer {
   private howl: Howl | undefined;
