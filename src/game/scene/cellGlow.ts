@@ -37,6 +37,8 @@ const seconds = (ms: number) => ms / 1000;
 /** A glow or ring at a cell; `done` once its effects have ended (a ring once it has gone). */
 export class CellGlow extends AnimatedNode {
   done = false;
+  /** A ring on its way out (`animateRingAway`). */
+  leaving = false;
 
   constructor(
     readonly kind: GlowKind,
@@ -142,6 +144,7 @@ export function animateMultiplierRing(cell: SymbolCell, order: number): CellGlow
 /** The spin's multiplier no longer applies: its ring widens and fades away, then is done. */
 export function animateRingAway(ring: CellGlow): void {
   const length = seconds(MOMENT_MS.settle);
+  ring.leaving = true;
   ring.clearEffects();
   ring.addAll([
     scaleTo(ring.scale * 1.2, { duration: length, curve: easeOut }),

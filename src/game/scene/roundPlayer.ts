@@ -1,10 +1,12 @@
 // The round player: plays a free round's steps back, one free spin after the other through the
 // spin player, 300 ms apart, until the round has no spins left or the scene is stopped; then
-// reports the round's total (read from its play) and its win type, or logs why it does not.
+// reports the round's total (read from its play) and its win type, or logs why it does not. A
+// round that starts (not one taken up again) opens with its banner.
 
 import { log } from '../../platform/log';
 import { formatAmount } from '../../platform/displayFormat';
 import { winType, type WinType } from '../rules/wins';
+import type { MomentPlayer } from './momentPlayer';
 import type { SceneTimers } from './sceneTimers';
 import {
   SPIN_TIMINGS,
@@ -27,6 +29,7 @@ export class RoundPlayer {
     private readonly rules: RoundRules,
     private readonly spins: SpinPlayer,
     private readonly clock: SceneTimers,
+    private readonly moments: MomentPlayer,
   ) {}
 
   /**
@@ -45,6 +48,8 @@ export class RoundPlayer {
     // Reported here so that the spins counter first shows 10, not 9.
     rules.onSpinsLeftChanged?.(rules.spinsLeft);
     log(`🎁 Buy feature активовано: isBuyFeatureActive=true, spinsLeft=${rules.spinsLeft}`);
+    // A round taken up again (a reload, back and Play) plays on at once: the opening is its start's.
+    if (!resumed) await this.moments.roundBanner();
 
     // Each `freeSpinStart` of the round is played as a spin, 300 ms after the one before;
     // `roundEnd` (no spins left) or a stop ends the playback.

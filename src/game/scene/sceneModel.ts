@@ -1,12 +1,13 @@
 // The scene model: the grid of 30 cells and every cell in the tree the renderer draws (a tumble
 // adds new ones above the grid before they fall in), the amounts shown over bursting clusters,
-// and the geometry that places them. Engine-free: cells are plain objects that effects animate
+// the glows and rings of the moments, and the geometry that places them. Engine-free: cells are plain objects that effects animate
 // and the renderer draws; version counters tell the renderer what changed outside the effects.
 
 import { GRID_COLUMNS, GRID_ROWS } from '../rules/constants';
 import type { ColumnTumble, WinStep } from '../rules/steps';
 import type { SymbolKey } from '../rules/types';
 import { animateFall } from './animations';
+import type { CellGlow } from './cellGlow';
 import { ClusterLabel, animateLabel, labelPlace } from './clusterLabel';
 import { fittedSize, gridOriginFor, restingPlace } from './geometry';
 import type { SceneImages } from './sceneImages';
@@ -28,6 +29,7 @@ export class SceneModel {
 
   private readonly tree: SymbolCell[] = [];
   private readonly shownLabels: ClusterLabel[] = [];
+  private shownGlows: CellGlow[] = [];
   private treeChanges = 0;
   private labelChanges = 0;
   private changes = 0;
@@ -60,6 +62,24 @@ export class SceneModel {
     return this.labelChanges;
   }
 
+  /** The glows and rings at cells now, drawn with the cells. */
+  get glows(): readonly CellGlow[] {
+    return this.shownGlows;
+  }
+
+  /** Shows a glow or ring until it is done. */
+  addGlow(glow: CellGlow): void {
+    this.shownGlows.push(glow);
+    this.changes++;
+  }
+
+  /** Takes every glow of `kind` away now. */
+  removeGlows(kind: CellGlow['kind']): void {
+    if (!this.shownGlows.some((glow) => glow.kind === kind)) return;
+    this.shownGlows = this.shownGlows.filter((glow) => glow.kind !== kind);
+    this.changes++;
+  }
+
   /** The first grid has been built. */
   get isBuilt(): boolean {
     return this.built;
@@ -82,6 +102,25 @@ export class SceneModel {
       if (!label.isAnimating) continue;
       label.update(step);
       moved = true;
+    }
+    if (this.shownGlows.length > 0) moved = this.updateGlows(step) || moved;
+    return moved;
+  }
+
+  // Glows advance with the cells; done ones go.
+  private updateGlows(step: number): boolean {
+    let moved = false;
+    let done = 0;
+    for (const glow of this.shownGlows) {
+      if (glow.isAnimating) {
+        glow.update(step);
+        moved = true;
+      }
+      if (glow.done) done++;
+    }
+    if (done > 0) {
+      this.shownGlows = this.shownGlows.filter((glow) => !glow.done);
+      this.changes++;
     }
     return moved;
   }
@@ -152,9 +191,10 @@ export class SceneModel {
     for (const cells of this.grid) yield* cells;
   }
 
-  /** Cancels every grid cell's effects and puts it at rest at its home. */
+  /** Cancels every grid cell's effects and puts it at rest at its home; no glow stays. */
   resetCells(): void {
     for (const cell of this.gridCells()) cell.resetToHome();
+    this.shownGlows = [];
     this.changes++;
   }
 
@@ -169,7 +209,7 @@ export class SceneModel {
     this.clearLabels();
   }
 
-  /** Takes winning cells out of the tree (their burst is over). */
+  /** Takes winning cells out of the tree (their burst is over), and their glows with them. */
   removeCells(cells: readonly SymbolCell[]): void {
     for (const cell of cells) {
       const index = this.tree.indexOf(cell);
@@ -177,6 +217,11 @@ export class SceneModel {
       cell.clearEffects();
       this.tree.splice(index, 1);
       this.treeChanges++;
+    }
+    const gone = new Set(cells);
+    if (this.shownGlows.some((glow) => gone.has(glow.cell))) {
+      this.shownGlows = this.shownGlows.filter((glow) => !gone.has(glow.cell));
+      this.changes++;
     }
   }
 

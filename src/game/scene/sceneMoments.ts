@@ -1,6 +1,7 @@
-// The moments the scene adds over the grid, as state its host view draws: the banner that is up
-// ("FREE SPINS" / "10 SPINS" before a round, "+5 SPINS" when a free spin adds spins) and the
-// latest line for the screen's live region. A banner lasts its length from the moments' table on
+// The moments the scene adds over the grid, as state its host view and screen draw: the banner
+// that is up ("FREE SPINS" / "10 SPINS" before a round, "+5 SPINS" when a free spin adds spins),
+// how far a free spin's multipliers have been tallied, and the latest line for the screen's live
+// region. A banner lasts its length from the moments' table on
 // the scene's own clock (so turbo, a tap's speed-up and a stop all reach it) or until a tap skips
 // it; whoever shows it waits for it to go.
 
@@ -51,6 +52,11 @@ export class SceneMoments extends ChangeNotifier {
   banner: Banner | null = null;
   /** The latest line for the live region. */
   announcement: Announcement | null = null;
+  /**
+   * How many of the spin's counting multipliers have joined its tally so far, while their rings
+   * light one after another; null when no tally runs (all of them count as shown).
+   */
+  multipliersLit: number | null = null;
 
   private ids = 0;
   private endBanner: (() => void) | null = null;
@@ -86,6 +92,22 @@ export class SceneMoments extends ChangeNotifier {
     this.endBanner = null;
     end?.();
   };
+
+  /** Sets how many multipliers have joined the tally (null: the tally is over or none runs). */
+  setMultipliersLit(lit: number | null): void {
+    if (lit === this.multipliersLit) return;
+    this.multipliersLit = lit;
+    this.notifyListeners();
+  }
+
+  /** The scene stopped: no banner stays up (whoever waits for it goes on) and no tally runs. */
+  clear(): void {
+    this.skipBanner();
+    const shown = this.banner !== null || this.multipliersLit !== null;
+    this.banner = null;
+    this.multipliersLit = null;
+    if (shown) this.notifyListeners();
+  }
 
   /** Writes a line to the live region. */
   announce(text: string): void {

@@ -7,6 +7,7 @@ import {
   DULL,
   picture,
   testSymbols,
+  startRound,
   withFakeClockAndLog,
 } from './sceneTestKit';
 import { SlotAnimationGame, type SceneFailure } from './slotAnimationGame';
@@ -146,7 +147,7 @@ describe('a run that throws', () => {
       onSpinsLeftChanged: (n: number) => counts.push(n),
       onBuyFeatureComplete: complete,
     });
-    const round = scene.activateBuyFeature();
+    const round = startRound(scene);
     await at(2 * 1200 + 400);
     await round;
     expect(failures).toHaveLength(1);
@@ -269,7 +270,7 @@ describe('multipliers of a free spin', () => {
     random.deal(picture(grid), true);
     const collected = vi.fn();
     scene.onMultipliersCollected = collected;
-    void scene.activateBuyFeature();
+    void startRound(scene);
     await at(900);
     if (expected.length === 0) {
       expect(collected).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import {
   loadedScene,
   DULL,
   picture,
+  startRound,
   withFakeClockAndLog,
   type ScriptedDraws,
 } from './sceneTestKit';
@@ -129,7 +130,7 @@ describe('cluster amounts', () => {
 });
 
 describe('sounds', () => {
-  it('land after the deal and after each tumble, and chime on extra spins', async () => {
+  it('land after the deal and after each tumble, chime on extra spins, flourish with banners', async () => {
     const sounds: string[] = [];
     const start = Date.now();
     const stamp = (name: string) => () => sounds.push(`${Date.now() - start} ${name}`);
@@ -138,13 +139,23 @@ describe('sounds', () => {
         playPopSound: stamp('pop'),
         playLandingSound: stamp('landing'),
         playChimeSound: stamp('chime'),
+        playBannerSound: stamp('banner'),
       },
     });
     random.deal(picture('AAAACD / AAAAEF / SCDEFG / SCDEFG / SGCDEF'), true);
     random.deal(picture('GG FF EE DD'), true);
-    void scene.activateBuyFeature();
-    await at(900 + 800);
-    expect(sounds).toEqual(['860 landing', '900 chime', '900 pop', '1480 landing', '1700 chime']);
+    // The round's banner is tapped away at once; the "+5 SPINS" one follows the scatters' glow.
+    void startRound(scene);
+    await at(3600);
+    expect(sounds).toEqual([
+      '0 banner',
+      '860 landing',
+      '900 chime',
+      '1800 banner',
+      '2800 pop',
+      '3380 landing',
+      '3600 chime',
+    ]);
     scene.stopAllAndReset();
   });
 });

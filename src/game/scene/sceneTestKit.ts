@@ -6,6 +6,7 @@ import { logPerTest } from '../../platform/logTestKit';
 import { drawsFor, letterLookup, lettersOf } from '../rules/gridFixture';
 import type { RandomSource } from '../rules/randomSource';
 import type { SymbolKey, SymbolLookup } from '../rules/types';
+import type { RoundPlayOptions } from '../ledger/playOptions';
 import { SlotAnimationGame, type SlotAnimationGameOptions } from './slotAnimationGame';
 import type { SymbolImages } from './symbolImages';
 
@@ -92,6 +93,16 @@ export function withFakeClockAndLog(): { readonly lines: string[] } {
     vi.useRealTimers();
   });
   return logPerTest();
+}
+
+/**
+ * Starts a free round and taps its opening banner away at once, so that its spins run on the
+ * round's own timings from the start (the banner's are tested on their own).
+ */
+export function startRound(scene: SlotAnimationGame, play?: RoundPlayOptions): Promise<void> {
+  const done = scene.activateBuyFeature(play);
+  scene.moments.skipBanner();
+  return done;
 }
 
 /** Advances the fake clock by `ms`, running the timers and promises due. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MOMENT_MS } from '../momentTimings';
 import { restingPlace } from './geometry';
 import {
   ScriptedDraws,
@@ -8,6 +9,7 @@ import {
   picture,
   testSymbols,
   at,
+  startRound,
   withFakeClockAndLog,
 } from './sceneTestKit';
 import { SlotAnimationGame } from './slotAnimationGame';
@@ -211,7 +213,7 @@ describe('a spin', () => {
     expect(scene.children).toHaveLength(30);
   });
 
-  it('with 4 scatters in a base spin reports them at once and pays nothing of that grid', async () => {
+  it('with 4 scatters in a base spin reports them once they have lit up, and pays nothing of that grid', async () => {
     const { scene, random } = await loadedScene(DULL);
     random.deal(picture('SAAACD / AAAAAF / SCDEFG / SCDEFG / SGCDEF'));
     const onWin = vi.fn();
@@ -219,7 +221,7 @@ describe('a spin', () => {
     const complete = vi.fn();
     Object.assign(scene, { onWin, onScatter, onSpinComplete: complete });
     const done = scene.spin();
-    await at(900);
+    await at(900 + MOMENT_MS.triggerGlow);
     expect(onScatter).toHaveBeenCalledWith(4);
     expect(scene.isSpinning).toBe(false);
     await done;
@@ -245,7 +247,7 @@ describe('the free round', () => {
       onSpinsLeftChanged: (n: number) => counts.push(n),
       onBuyFeatureComplete: complete,
     });
-    const done = scene.activateBuyFeature();
+    const done = startRound(scene);
     expect(counts).toEqual([10]);
     await at(900);
     expect(counts).toEqual([10, 9]);
@@ -285,8 +287,9 @@ describe('the free round', () => {
       onSpinsLeftChanged: (n: number) => counts.push(n),
       onScatter: (n: number) => scatters.push(n),
     });
-    void scene.activateBuyFeature();
-    await at(900 + 800 + 800);
+    void startRound(scene);
+    // Each pass's 5 spins come with the scatters' glow and the "+5 SPINS" banner.
+    await at(900 + 800 + 800 + 3 * (MOMENT_MS.triggerGlow + MOMENT_MS.extraSpinsBanner));
     expect(counts).toEqual([10, 15, 20, 25, 24]);
     expect(scatters).toEqual([-3, -3, -3]);
     expect(log.lines).toContain('🎁 ДОДАТКОВІ ФРІСПІНИ! Знайдено 3 Scatters, додаємо 5 спінів');
@@ -307,7 +310,7 @@ describe('the free round', () => {
       .deal(picture('GG FF EE DD'), true);
     const collected = vi.fn();
     scene.onMultipliersCollected = collected;
-    void scene.activateBuyFeature();
+    void startRound(scene);
     await at(900 + 800);
     expect(collected).toHaveBeenCalledTimes(1);
     expect(collected).toHaveBeenCalledWith(['a', 'b', 'c'], 0);
@@ -317,7 +320,7 @@ describe('the free round', () => {
   it('logs when a free spin shows no multiplier', async () => {
     const { scene, random } = await loadedScene(DULL);
     random.deal(DULL, true);
-    void scene.activateBuyFeature();
+    void startRound(scene);
     await at(900);
     expect(log.lines).toContain('🎰 Множники на сітці не знайдені');
   });
@@ -327,7 +330,7 @@ describe('the free round', () => {
     random.deal(DULL, true);
     const complete = vi.fn();
     scene.onBuyFeatureComplete = complete;
-    const done = scene.activateBuyFeature();
+    const done = startRound(scene);
     await at(200);
     scene.stopAllAndReset();
     await at(200);
@@ -348,7 +351,7 @@ describe('the free round', () => {
       onSpinsLeftChanged: (n: number) => counts.push(n),
       onBuyFeatureComplete: complete,
     });
-    const done = scene.activateBuyFeature();
+    const done = startRound(scene);
     await at(1000);
     const extra = scene.spin();
     // The round's next spin cannot start while that one runs: it is tried every 300 ms.
@@ -369,7 +372,7 @@ describe('the free round', () => {
     const { scene, random } = await loadedScene(DULL);
     dullSpins(random, 10);
     expect(scene.isIdle()).toBe(true);
-    const done = scene.activateBuyFeature();
+    const done = startRound(scene);
     await at(900 + 150);
     // Between two free spins.
     expect(scene.isSpinning).toBe(false);

@@ -1,7 +1,8 @@
 // SlotAnimationGame: the scene of the grid, as the host view and the renderer see it. The rules
 // decide every outcome as a sequence of steps; the scene plays them back through its parts: the
 // scene model (cells, tree, amounts, geometry), the image loader, the spin player, the round
-// player, one busy state and one clock for every wait. It holds the rule fields and callbacks the
+// player, the moments added around them (glows, banners, the multipliers' tally), one busy state
+// and one clock for every wait. It holds the rule fields and callbacks the
 // players read, is busy from the moment a spin or round is asked for until it has ended, and ends
 // a run that throws cleanly, reporting it to its creator.
 
@@ -18,7 +19,9 @@ import type { GameSceneState } from '../viewModel';
 import type { RoundPlayOptions, SpinPlayOptions } from '../ledger/playOptions';
 import { log } from '../../platform/log';
 import { BusyState } from './busyState';
+import type { CellGlow } from './cellGlow';
 import type { ClusterLabel } from './clusterLabel';
+import { MomentPlayer } from './momentPlayer';
 import { RoundPlayer, type RoundRules } from './roundPlayer';
 import { SceneImages, type ImageLoadProgress, type TextureUpload } from './sceneImages';
 import { SceneModel } from './sceneModel';
@@ -99,12 +102,13 @@ export class SlotAnimationGame implements GameSceneState, RoundRules {
   /** The amount text of a paying cluster ("+25", "+25 x6"; empty for none), from the valuation. */
   clusterWinText: ((key: SymbolKey, count: number) => string) | null = null;
 
-  /** The moments over the grid: the banner that is up and the live region's latest line. */
+  /** The banner over the grid, the multipliers' tally and the live region's line. */
   readonly moments = new SceneMoments();
 
   private readonly model: SceneModel;
   private readonly images: SceneImages;
   private readonly clock = new SceneTimers();
+  private readonly momentPlayer: MomentPlayer;
   private readonly busy = new BusyState();
   private readonly spins: SpinPlayer;
   private readonly rounds: RoundPlayer;
@@ -113,6 +117,8 @@ export class SlotAnimationGame implements GameSceneState, RoundRules {
   private readonly storageReady: () => Promise<void>;
   private readonly turboEnabled: () => boolean;
   private readonly roundCounter = new SceneRoundCounter(this);
+  // The symbols the spin or round under way deals from (its play's pack), for its moments.
+  private runSymbols: SymbolLookup;
   private loading: Promise<void> | null = null;
   private markReady: () => void = () => {};
   // Spins asked for before the host view has laid the scene out wait for its load.
@@ -127,9 +133,25 @@ export class SlotAnimationGame implements GameSceneState, RoundRules {
     this.symbols = options.symbols ?? catalogueLookup;
     this.storageReady = options.storageReady;
     this.turboEnabled = options.turboEnabled ?? (() => false);
+    this.runSymbols = this.symbols;
     const baseTimeScale = () => this.baseTimeScale();
-    this.spins = new SpinPlayer(this, this.model, this.clock, options.sounds ?? {}, baseTimeScale);
-    this.rounds = new RoundPlayer(this, this.spins, this.clock);
+    const sounds = options.sounds ?? {};
+    this.momentPlayer = new MomentPlayer(
+      this.model,
+      this.clock,
+      this.moments,
+      sounds,
+      () => this.runSymbols,
+    );
+    this.spins = new SpinPlayer(
+      this,
+      this.model,
+      this.clock,
+      sounds,
+      baseTimeScale,
+      this.momentPlayer,
+    );
+    this.rounds = new RoundPlayer(this, this.spins, this.clock, this.momentPlayer);
   }
 
   /** What the running round has credited, read from its play (the scene never writes it). */
@@ -181,6 +203,11 @@ export class SlotAnimationGame implements GameSceneState, RoundRules {
   /** Grows whenever an amount appears or goes. */
   get labelsVersion(): number {
     return this.model.labelsVersion;
+  }
+
+  /** The moments' glows and rings at cells, drawn with the cells. */
+  get glows(): readonly CellGlow[] {
+    return this.model.glows;
   }
 
   /**
@@ -362,9 +389,12 @@ export class SlotAnimationGame implements GameSceneState, RoundRules {
       const waiting = this.readyToPlay();
       if (waiting) await waiting;
       if (this.clock.isClosed) return;
+      const symbols = play?.symbols ?? this.packOfThisRun();
+      // A spin asked for while another runs is refused: the running one keeps its symbols.
+      if (!this.isSpinning) this.runSymbols = symbols;
       const steps = resumedSteps(
         spinSteps(
-          { random: play?.random ?? this.random, symbols: play?.symbols ?? this.packOfThisRun() },
+          { random: play?.random ?? this.random, symbols },
           this.isBuyFeatureActive ? this.roundCounter : null,
         ),
         { spins: 0, passes: play?.creditedPasses ?? 0 },
@@ -437,6 +467,7 @@ export class SlotAnimationGame implements GameSceneState, RoundRules {
     this.multipliersCollected = false;
     this.spins.drop();
     this.clock.setTimeScale(this.baseTimeScale());
+    this.moments.clear();
     this.model.restoreTree();
     this.resetCells();
     if (roundEnded) this.onSpinsLeftChanged?.(0);
@@ -446,12 +477,14 @@ export class SlotAnimationGame implements GameSceneState, RoundRules {
   // ---- Free round ----
 
   /**
-   * 4 or more scatters in a base spin: the cells come to rest, the spin stops counting as
-   * running for the rules, and the count is reported at once. The scene runs no round itself;
+   * 4 or more scatters in a base spin: the cells come to rest, the scatters light up in place,
+   * then the spin stops counting as running for the rules and the count is reported. The scene runs no round itself;
    * the screen asks for one (a single round of 10 free spins).
    */
   async startScatterFreeSpins(scatterCount: number): Promise<void> {
     this.resetCells();
+    // The scatters light up in place first; a tap meanwhile speeds the rest up as in any spin.
+    await this.momentPlayer.scatterTrigger(scatterCount);
     this.isSpinning = false;
     this.onScatter?.(scatterCount);
   }
@@ -468,11 +501,10 @@ export class SlotAnimationGame implements GameSceneState, RoundRules {
       const waiting = this.readyToPlay();
       if (waiting) await waiting;
       // The round's counter is this scene's `spinsLeft`, so a stop (which sets it to 0) ends it.
+      const symbols = play?.symbols ?? this.packOfThisRun();
+      this.runSymbols = symbols;
       round = resumedSteps(
-        roundSteps(
-          { random: play?.random ?? this.random, symbols: play?.symbols ?? this.packOfThisRun() },
-          this.roundCounter,
-        ),
+        roundSteps({ random: play?.random ?? this.random, symbols }, this.roundCounter),
         { spins: play?.completedSpins ?? 0, passes: play?.creditedPasses ?? 0 },
       );
       this.roundTotal = play?.roundTotal ?? null;
@@ -511,6 +543,7 @@ export class SlotAnimationGame implements GameSceneState, RoundRules {
     this.onRunFailed = null;
     this.clusterWinText = null;
     this.model.clearLabels();
+    this.moments.clear();
     this.resetCells();
     log('🛑 Всі анімації SlotAnimationGame зупинено та стан скинуто');
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPageHidden } from '../../platform/pageVisibilityTestKit';
+import { MOMENT_MS } from '../momentTimings';
 import { loadedScene, DULL, at, withFakeClockAndLog } from './sceneTestKit';
 import { SlotAnimationHost, type HostInputs } from './slotAnimationHost';
 
@@ -75,7 +76,8 @@ describe('SlotAnimationHost', () => {
       '🎁 shouldBuyFeature=true, запускаємо buy feature',
       '🎁 _startBuyFeature викликано, hasBuyFeatureActivated=true',
     ]);
-    await at(50 + 12000);
+    // The round opens with its banner, then plays its 10 spins.
+    await at(50 + MOMENT_MS.roundBanner + 12000);
     expect(screen.onBuyFeatureComplete).toHaveBeenCalledWith(0, 'nicewin');
     expect(host.hasBuyFeatureActivated).toBe(false);
     expect(log.lines).toContain('🎁 Buy feature завершено, скидаємо hasBuyFeatureActivated');
@@ -106,8 +108,8 @@ describe('SlotAnimationHost', () => {
     const { host, scene, screen, inputs, random } = await mountedHost();
     random.deal(DULL, true);
     host.applyInputs(inputs({ shouldBuyFeature: true }));
-    // In the second free spin's drop-out.
-    await at(50 + 900 + 300 + 100);
+    // In the second free spin's drop-out, after the round's banner.
+    await at(50 + MOMENT_MS.roundBanner + 900 + 300 + 100);
     // The screen stops the scene, then the view goes; nothing waits for a timer after that.
     scene.stopAllAndReset();
     host.dispose();

@@ -1,7 +1,8 @@
 // The spin player: plays one spin's steps back on the scene model with the scene's clock (the
 // drop-out, the deal, each paying pass's pop, report, burst and tumble) until the steps end or
-// the spin is stopped, and checks after every wait whether it was. It decides nothing: what
-// wins, falls and pays are the rules' steps, and what the scene reports is its owner's.
+// the spin is stopped, and checks after every wait whether it was; the moments it adds (rings,
+// glows, the "+5 SPINS" banner) are the moment player's. It decides nothing: what wins, falls and
+// pays are the rules' steps, and what the scene reports is its owner's.
 
 import type { PassIndex, RoundStep, TumbleStep } from '../rules/steps';
 import type { GridView, SymbolKey, WinMap } from '../rules/types';
@@ -9,6 +10,7 @@ import { log } from '../../platform/log';
 import { formatList } from '../../platform/displayFormat';
 import { animateBurst, animateDropIn, animateDropOut } from './animations';
 import { GRID_COLUMNS, GRID_ROWS } from '../rules/constants';
+import type { MomentPlayer, MomentSounds } from './momentPlayer';
 import { FALL_ROW_STAGGER, type SceneModel } from './sceneModel';
 import type { SceneTimers } from './sceneTimers';
 import type { SymbolCell } from './symbolCell';
@@ -29,7 +31,7 @@ const DEAL_LANDS_AFTER = 400 + 4 * DROP_IN_ROW_STAGGER * 1000;
 const REFILL_LANDS_AFTER = 200 + 4 * FALL_ROW_STAGGER * 1000;
 
 /** The sounds the scene starts (never awaited); each may be absent. */
-export interface SceneSounds {
+export interface SceneSounds extends MomentSounds {
   /** A pass with clusters bursts. */
   playPopSound?(): void;
   /** The cells of a deal or of a tumble have landed. */
@@ -85,6 +87,7 @@ export class SpinPlayer {
     private readonly clock: SceneTimers,
     private readonly sounds: SceneSounds,
     private readonly baseTimeScale: () => number,
+    private readonly moments: MomentPlayer,
   ) {}
 
   /** The spin under way has not been stopped (and the scene is still there). */
@@ -122,6 +125,7 @@ export class SpinPlayer {
         rules.onSpinsLeftChanged?.(rules.spinsLeft);
       }
       rules.isSpinning = false;
+      this.moments.endSpin();
       rules.onSpinComplete?.(spin);
       return 'played';
     } finally {
@@ -153,8 +157,12 @@ export class SpinPlayer {
       switch (step.kind) {
         case 'multipliers':
           if (rules.isBuyFeatureActive && !rules.multipliersCollected) {
+            // The rings and the tally start before the report, so the multiplier shown on screen
+            // adds up from the first value rather than showing the whole sum at once.
+            const tallied = this.moments.ringMultipliers(step.keys);
             this.collectGridMultipliers(step.keys);
             rules.multipliersCollected = true;
+            await tallied;
           }
           break;
         case 'scatterTrigger':
@@ -166,6 +174,7 @@ export class SpinPlayer {
             this.sounds.playChimeSound?.();
             rules.onSpinsLeftChanged?.(rules.spinsLeft);
             rules.onScatter?.(-step.scatterCount);
+            await this.moments.extraSpins(step.scatterCount);
           }
           break;
         case 'win': {
@@ -194,6 +203,7 @@ export class SpinPlayer {
     const steps = this.steps;
     if (steps === null) return false;
     for (const cell of cells) animateBurst(cell);
+    this.moments.winners(cells);
     this.model.changed();
     await this.clock.wait(SPIN_TIMINGS.burst);
     // The amounts go with their cells.
@@ -202,6 +212,12 @@ export class SpinPlayer {
     const tumble: TumbleStep = expectStep(steps.next(), 'tumble');
     this.model.removeCells(cells);
     for (const column of tumble.columns) await this.model.refillColumn(column);
+    if (this.rules.isBuyFeatureActive) {
+      const fresh = tumble.columns.flatMap(({ column, newCells }) =>
+        newCells.map(({ row }) => this.model.grid[row][column]),
+      );
+      this.moments.lateMultipliers(fresh, REFILL_LANDS_AFTER / 1000);
+    }
     this.soundOnLanding(REFILL_LANDS_AFTER);
     await this.clock.wait(SPIN_TIMINGS.afterTumble);
     return this.stillSpinning;

@@ -8,7 +8,7 @@ import type { SceneFailure, SceneSounds, SlotAnimationGame } from './slotAnimati
 
 /** What the scene takes from its creator (the game screen): sounds, storage and the turbo switch. */
 export interface SceneServices {
-  /** The scene's sound effects (pop, landing, chime); started, never awaited. */
+  /** The scene's sound effects (pop, landing, chime, trigger, banner); started, never awaited. */
   readonly sounds: SceneSounds;
   /** Resolves when the stored settings (the selected pack) can be read. */
   readonly storageReady: () => Promise<void>;

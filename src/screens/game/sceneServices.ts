@@ -16,6 +16,8 @@ export function gameSceneServices(
       playPopSound: () => void audio.playPopSound(),
       playLandingSound: () => void audio.playLandingSound(),
       playChimeSound: () => void audio.playChimeSound(),
+      playTriggerSound: () => void audio.playTriggerSound(),
+      playBannerSound: () => void audio.playBannerSound(),
     },
     storageReady: () => storage.init(),
     turboEnabled: () => turbo.enabled,

@@ -1,6 +1,7 @@
 // The stakes of spins and rounds against a real scene and host: a stake is taken only for a spin
 // or round that then runs, and one that cannot run comes back.
 import { describe, expect, it } from 'vitest';
+import { MOMENT_MS } from '../../game/momentTimings';
 import { MessageBar } from '../../platform/messageBar';
 import { AppNavigator } from '../../platform/navigator';
 import { SlotAnimationHost } from '../../game/scene/slotAnimationHost';
@@ -120,7 +121,8 @@ describe('stakes against the scene', () => {
     await at(0);
     expect(await viewModel.purchaseBuyFeature()).toBe(true);
     expect(viewModel.balance).toBe(750);
-    await at(50 + 400);
+    // After the round's banner, the first free spin's deal throws.
+    await at(50 + MOMENT_MS.roundBanner + 400);
     expect(viewModel.balance).toBe(1000);
     expect(viewModel.buyFeatureRequested).toBe(false);
     expect(messageBar.current?.text).toBe(SCENE_FAILED_TEXT);

@@ -49,6 +49,8 @@ const devServices: SceneServices = {
     playPopSound: () => void AudioService.shared.playPopSound(),
     playLandingSound: () => void AudioService.shared.playLandingSound(),
     playChimeSound: () => void AudioService.shared.playChimeSound(),
+    playTriggerSound: () => void AudioService.shared.playTriggerSound(),
+    playBannerSound: () => void AudioService.shared.playBannerSound(),
   },
   storageReady: () => StorageService.shared.init(),
   turboEnabled: () => new URLSearchParams(window.location.search).has('turbo'),
