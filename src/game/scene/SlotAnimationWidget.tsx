@@ -1,19 +1,24 @@
 // SlotAnimationWidget: the host view of the scene on the game screen. It keeps one scene for
 // its whole life, made with the services its creator passes, hands each render's inputs to its
 // host, turns a tap into the skip of the running spin, and draws the scene (Pixi, loaded lazily)
-// clipped to rounded corners.
+// clipped to rounded corners, with the banner of its moments over it and their live region.
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { log } from '../../platform/log';
+import { useNotifier } from '../../platform/useNotifier';
 import { withRetries } from '../../platform/retryingLoad';
 import { SceneLoadProgressRing } from './LoadProgressRing';
+import { MomentBanner } from './MomentBanner';
+import { MomentLiveRegion } from './MomentLiveRegion';
 import { lazySymbolImages, mountSceneRenderer, type SceneRenderer } from './sceneHost';
+import type { SceneMoments } from './sceneMoments';
 import { SlotAnimationGame } from './slotAnimationGame';
 import { SlotAnimationHost } from './slotAnimationHost';
 import type { SlotAnimationWidgetProps } from './widgetProps';
 
 export type { SceneServices, SlotAnimationWidgetProps } from './widgetProps';
 export type { SceneFailure } from './slotAnimationGame';
+export type { SceneMoments } from './sceneMoments';
 export { preloadSymbolImages } from './sceneHost';
 
 const hostStyle: CSSProperties = {
@@ -80,6 +85,19 @@ export function SlotAnimationWidget(props: SlotAnimationWidgetProps) {
       onPointerDown={() => host.tap()}
     >
       <SceneLoadProgressRing progress={host.scene.imageLoad} />
+      <MomentsOverlay moments={host.scene.moments} />
     </div>
+  );
+}
+
+// The banner and the live line: redrawn by the moments alone, so the host view is rendered (and
+// its inputs seen) only when the screen renders it.
+function MomentsOverlay({ moments }: { moments: SceneMoments }) {
+  useNotifier(moments);
+  return (
+    <>
+      <MomentBanner banner={moments.banner} onSkip={moments.skipBanner} />
+      <MomentLiveRegion announcement={moments.announcement} />
+    </>
   );
 }

@@ -1,9 +1,9 @@
-// Draws the scene model with PixiJS: one sprite per cell in the scene and one bitmap text per
-// cluster amount, synchronised every frame from their position, scale, opacity and angle. Renders
+// Draws the scene model with PixiJS: one sprite per cell in the scene, one per glow or ring of the
+// moments (pixiGlows.ts) and one bitmap text per cluster amount, synchronised every frame from their position, scale, opacity and angle. Renders
 // only frames in which something changed, at the device pixel ratio, and follows the host
 // element's size, drawing the scene smaller where the host is too small for the whole grid and
 // larger where it is bigger than a phone's grid box. Before the first spin it uploads every
-// texture a spin can show to the GPU.
+// texture a spin can show to the GPU, the glows' included.
 
 // The app is served with a script policy that forbids eval: Pixi's eval-free shader code.
 import 'pixi.js/unsafe-eval';
@@ -19,7 +19,9 @@ import {
 } from 'pixi.js';
 import type { SymbolKey } from '../rules/types';
 import type { ClusterLabel } from './clusterLabel';
+import { GLOW_SIZE, type GlowKind } from './cellGlow';
 import { sceneScaleFor } from './geometry';
+import { GlowLayer, glowTexture } from './pixiGlows';
 import type { SlotAnimationGame } from './slotAnimationGame';
 import type { SymbolCell } from './symbolCell';
 import { loadedSymbolTexture, symbolTextureGeneration } from './pixiTextures';
@@ -83,14 +85,16 @@ function amountText(label: ClusterLabel): BitmapText {
   return text;
 }
 
-// Puts the textures of `keys` and the amount font's glyph pages on the GPU, a few per frame. (A
-// bitmap text is no item of the prepare queue: its pages would go up at the first win instead.)
+// Puts the textures of `keys`, the amount font's glyph pages and the glows on the GPU, a few per
+// frame. (A bitmap text is no item of the prepare queue: its pages would go up at the first win
+// instead; a glow drawn at its first use would go up in the middle of a burst.)
 async function uploadTextures(renderer: Renderer, keys: readonly SymbolKey[]): Promise<void> {
   const fontPages = installAmountFont();
   const textures = keys
     .map((key) => loadedSymbolTexture(key))
     .filter((texture): texture is Texture => texture !== undefined);
-  await renderer.prepare.upload([...textures, ...fontPages]);
+  const glows = (Object.keys(GLOW_SIZE) as GlowKind[]).map(glowTexture);
+  await renderer.prepare.upload([...textures, ...fontPages, ...glows]);
 }
 
 function hostSize(host: HTMLElement): { width: number; height: number } {
@@ -132,6 +136,7 @@ export async function createPixiRenderer(
   const labelLayer = new Container();
   stage.addChild(cellLayer, labelLayer);
   const drawn = new Map<SymbolCell, DrawnCell>();
+  const glowLayer = new GlowLayer(cellLayer);
   const drawnLabels = new Map<ClusterLabel, BitmapText>();
   let treeSeen = -1;
   let labelsSeen = -1;
@@ -269,6 +274,9 @@ export async function createPixiRenderer(
     versionSeen = scene.version;
     resized = false;
     syncCells();
+    if (scene.glows.length > 0 || glowLayer.size > 0) {
+      glowLayer.sync(scene.glows, (cell) => drawn.get(cell)?.sprite);
+    }
     renderer.render(stage);
   };
   frame = requestAnimationFrame(tick);

@@ -1,20 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TurboSetting } from '../../services/storage/turboSetting';
-import { switchTurboOn } from './testKit';
-import { MultiplierPill, multiplierTally } from './MultiplierPill';
+import { describe, expect, it } from 'vitest';
+import { GameViewModelProvider } from '../../game/gameViewModelContext';
+import { ChangeNotifier } from '../../platform/changeNotifier';
+import { MultiplierPill, SpinMultiplierPill, multiplierTally } from './MultiplierPill';
+import { loadedViewModel } from './testKit';
 
 const m = (value: number) => `assets/images/multi${value}.webp`;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  TurboSetting.resetShared();
-});
-
 const shown = () => screen.queryByTestId('multiplier-pill')?.textContent ?? null;
-const step = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('multiplierTally', () => {
   it.each([
@@ -38,49 +31,70 @@ describe('multiplierTally', () => {
 });
 
 describe('MultiplierPill', () => {
-  it('adds the values one by one, 200 ms apart, and ends on the sum that applies', () => {
-    render(<MultiplierPill keys={[m(20), m(8), m(2)]} />);
-    expect(shown()).toBe('x20');
-    step(199);
-    expect(shown()).toBe('x20');
-    step(1);
-    expect(shown()).toBe('x28');
-    step(200);
-    expect(shown()).toBe('x30');
-    step(1000);
-    expect(shown()).toBe('x30');
+  it.each([
+    [1, 'x20'],
+    [2, 'x28'],
+    [3, 'x30'],
+    // More lit than there are (a tally that ran on), and none running: the whole sum.
+    [5, 'x30'],
+    [null, 'x30'],
+  ])('with %j lit shows %s, and names the multiplier that applies', (lit, text) => {
+    render(<MultiplierPill keys={[m(20), m(8), m(2)]} lit={lit} />);
+    expect(shown()).toBe(text);
     expect(screen.getByTestId('multiplier-pill')).toHaveAttribute('aria-label', 'Multiplier x30');
   });
 
-  it('clears with the multipliers, and tallies the next spin afresh', () => {
-    const { rerender } = render(<MultiplierPill keys={[m(4), m(4)]} />);
-    step(400);
-    expect(shown()).toBe('x8');
-    rerender(<MultiplierPill keys={[]} />);
+  it('bumps each new sum in, and shows nothing while no multiplier counts', () => {
+    const { rerender } = render(<MultiplierPill keys={[m(4), m(4)]} lit={1} />);
+    const first = screen.getByText('x4');
+    rerender(<MultiplierPill keys={[m(4), m(4)]} lit={2} />);
+    expect(screen.getByText('x8')).not.toBe(first);
+    rerender(<MultiplierPill keys={[]} lit={null} />);
     expect(shown()).toBeNull();
-    rerender(<MultiplierPill keys={[m(4), m(4)]} />);
-    expect(shown()).toBe('x4');
-    step(200);
-    expect(shown()).toBe('x8');
   });
+});
 
-  it('tallies at 40 % of its pace with turbo on', () => {
-    switchTurboOn();
-    render(<MultiplierPill keys={[m(1), m(2), m(4)]} />);
-    step(80);
-    expect(shown()).toBe('x3');
-    step(80);
-    expect(shown()).toBe('x7');
-  });
+// The scene's moments as the screen reads them.
+class FakeMoments extends ChangeNotifier {
+  multipliersLit: number | null = null;
 
-  it("keeps the scene's pace when given it (a tap's speed-up)", () => {
-    render(<MultiplierPill keys={[m(1), m(2)]} timeScale={0.4} />);
-    step(80);
-    expect(shown()).toBe('x3');
-  });
+  light(lit: number | null): void {
+    this.multipliersLit = lit;
+    this.notifyListeners();
+  }
+}
 
-  it('shows nothing while no multiplier counts', () => {
-    render(<MultiplierPill keys={[]} />);
+describe('SpinMultiplierPill', () => {
+  it("tallies the play's multipliers as far as the scene has rung them, and clears with them", async () => {
+    const viewModel = await loadedViewModel();
+    const moments = new FakeMoments();
+    render(
+      <GameViewModelProvider create={() => viewModel}>
+        <SpinMultiplierPill moments={moments} />
+      </GameViewModelProvider>,
+    );
     expect(shown()).toBeNull();
+    act(() => {
+      moments.light(1);
+      viewModel.collectMultipliers([m(50), m(2)]);
+    });
+    expect(shown()).toBe('x50');
+    act(() => moments.light(2));
+    expect(shown()).toBe('x52');
+    act(() => moments.light(null));
+    expect(shown()).toBe('x52');
+    act(() => viewModel.clearMultipliersAfterSpin());
+    expect(shown()).toBeNull();
+  });
+
+  it('shows the whole multiplier before the scene is known', async () => {
+    const viewModel = await loadedViewModel();
+    viewModel.collectMultipliers([m(8), m(4)]);
+    render(
+      <GameViewModelProvider create={() => viewModel}>
+        <SpinMultiplierPill moments={undefined} />
+      </GameViewModelProvider>,
+    );
+    expect(shown()).toBe('x12');
   });
 });

@@ -1,13 +1,14 @@
 // The pill beside the spins counter that shows a free spin's multiplier ("x50") while it applies:
 // the values of the multipliers that count join it one by one, each with a bump, as their rings
-// light up on the grid, and it clears with them at the spin's end.
-import { useEffect, useState } from 'react';
+// light up on the grid (the scene's tally, on the scene's clock), and it clears with them at the
+// spin's end. The multipliers are the play's own, those its credits are multiplied by.
+import { useSyncExternalStore } from 'react';
 import { MultiplierValues } from '../../game/catalogue';
-import { momentMs } from '../../game/momentTimings';
+import { useGameViewModel } from '../../game/gameViewModelContext';
 import { multiplierSum, multiplierValue } from '../../game/rules/wins';
 import type { SymbolKey } from '../../game/rules/types';
 import { formatAmount } from '../../platform/displayFormat';
-import { useMomentTimeScale } from './useMomentTimeScale';
+import type { ScreenMoments } from './screenTypes';
 
 /** The running sums of a tally: the first value, then each next one added. */
 export function multiplierTally(keys: readonly SymbolKey[]): number[] {
@@ -21,43 +22,12 @@ export function multiplierTally(keys: readonly SymbolKey[]): number[] {
 
 /**
  * "x" and the multiplier of the spin's collected multipliers (`keys`, in the order they ring),
- * tallied one value at a time; nothing while there are none. It keeps the pace of the turbo
- * switch, or of `timeScale` when given (the scene's own, so that it keeps step with the rings).
+ * tallied as far as `lit` of them (all of them when null); nothing while there are none.
  */
-export function MultiplierPill({
-  keys,
-  timeScale,
-}: {
-  keys: readonly SymbolKey[];
-  timeScale?: number;
-}) {
-  const turboScale = useMomentTimeScale();
-  const scale = timeScale ?? turboScale;
+export function MultiplierPill({ keys, lit }: { keys: readonly SymbolKey[]; lit: number | null }) {
   const tally = multiplierTally(keys);
-  const tallyKey = keys.join(',');
-  const [shown, setShown] = useState({ tallyKey: '', steps: 0 });
-  // A new set of multipliers starts its tally at its first value.
-  const steps = shown.tallyKey === tallyKey ? shown.steps : 1;
-  const count = keys.length;
-  // Cleared: the next spin's tally starts afresh even with the same multipliers.
-  if (count === 0 && shown.tallyKey !== '') setShown({ tallyKey: '', steps: 0 });
-  const stepMs = momentMs('multiplierStep', scale);
-
-  useEffect(() => {
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    for (let step = 2; step <= count; step++) {
-      const next = () =>
-        // Never back: a change of speed mid-tally starts the timers again from the second step.
-        setShown((now) =>
-          now.tallyKey === tallyKey && now.steps >= step ? now : { tallyKey, steps: step },
-        );
-      timers.push(setTimeout(next, stepMs * (step - 1)));
-    }
-    return () => timers.forEach(clearTimeout);
-  }, [tallyKey, count, stepMs]);
-
   if (tally.length === 0) return null;
-  const value = tally[Math.min(steps, tally.length) - 1];
+  const steps = lit === null ? tally.length : Math.min(Math.max(lit, 1), tally.length);
   return (
     <div
       className="slot-multiplier-pill"
@@ -66,8 +36,24 @@ export function MultiplierPill({
     >
       {/* Each new sum bumps in. */}
       <span key={steps} className="slot-multiplier-value" aria-hidden>
-        {'x' + formatAmount(value)}
+        {'x' + formatAmount(tally[steps - 1])}
       </span>
     </div>
   );
+}
+
+const noSubscription = () => () => {};
+
+/** The pill of the spin under way: the view model's multipliers, tallied as far as rung. */
+export function SpinMultiplierPill({
+  moments,
+}: {
+  moments: Pick<ScreenMoments, 'multipliersLit' | 'subscribe'> | undefined;
+}) {
+  const viewModel = useGameViewModel();
+  const lit = useSyncExternalStore(
+    moments?.subscribe ?? noSubscription,
+    () => moments?.multipliersLit ?? null,
+  );
+  return <MultiplierPill keys={viewModel.collectedMultipliers} lit={lit} />;
 }

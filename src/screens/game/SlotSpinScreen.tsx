@@ -27,6 +27,7 @@ import { useGridRoom } from './useGridRoom';
 import { InfoPanel } from './InfoPanel';
 import { LastRoundsDialog } from './LastRoundsDialog';
 import { LowerBetLine } from './LowerBetLine';
+import { SpinMultiplierPill } from './MultiplierPill';
 import { OutOfCreditsOffer } from './OutOfCreditsOffer';
 import { RoundIconButton } from './RoundIconButton';
 import { SlotSpinController, type ScreenDialogs } from './slotSpinController';
@@ -105,6 +106,7 @@ export function SlotSpinScreen() {
             onClick={controller.openSettings}
           />
           <SpinsCounter />
+          <SpinMultiplierPill moments={controller.game?.moments} />
           <div className="slot-top-spacer" />
           <RoundIconButton
             icon={HISTORY_GLYPH}

@@ -82,7 +82,7 @@ export function fakeGame(overrides: Partial<ScreenGame> = {}): FakeGame {
     spinsLeft: 0,
     isIdle: (): boolean => game.idle,
     stopAllAndReset: vi.fn(),
-    moments: { announce: vi.fn() },
+    moments: { announce: vi.fn(), multipliersLit: null, subscribe: () => () => {} },
     subscribeBusy: () => () => {},
     ...overrides,
   };
