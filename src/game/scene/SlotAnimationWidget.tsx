@@ -12,6 +12,7 @@ import { MomentBanner } from './MomentBanner';
 import { MomentLiveRegion } from './MomentLiveRegion';
 import { lazySymbolImages, mountSceneRenderer, type SceneRenderer } from './sceneHost';
 import type { SceneMoments } from './sceneMoments';
+import { exposeSceneToBrowserTests } from './sceneTestHooks';
 import { SlotAnimationGame } from './slotAnimationGame';
 import { SlotAnimationHost } from './slotAnimationHost';
 import type { SlotAnimationWidgetProps } from './widgetProps';
@@ -49,6 +50,7 @@ export function SlotAnimationWidget(props: SlotAnimationWidgetProps) {
   // Once: callbacks and the report of the scene, the renderer, and the clean-up on removal.
   useEffect(() => {
     host.mount();
+    const hideFromTests = exposeSceneToBrowserTests(host.scene);
     let renderer: SceneRenderer | null = null;
     let alive = true;
     const target = element.current;
@@ -66,6 +68,7 @@ export function SlotAnimationWidget(props: SlotAnimationWidgetProps) {
     }
     return () => {
       alive = false;
+      hideFromTests();
       host.dispose();
       renderer?.destroy();
     };

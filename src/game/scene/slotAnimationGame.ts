@@ -359,6 +359,11 @@ export class SlotAnimationGame implements GameSceneState, RoundRules {
 
   // ---- Speed ----
 
+  /** The speed the scene plays at now: 1, or 0.4 in turbo and for the rest of a tapped spin. */
+  get timeScale(): number {
+    return this.clock.timeScale;
+  }
+
   private baseTimeScale(): number {
     return this.turboEnabled() ? TURBO_TIME_SCALE : 1;
   }
