@@ -179,16 +179,19 @@ describe("a free spin's multipliers", () => {
     void scene.activateBuyFeature();
     scene.moments.skipBanner();
     await at(900);
-    // The tally has its first value before the multipliers are reported.
+    // The tally is under way (nothing lit yet) before the multipliers are reported.
     expect(collected).toHaveBeenCalledWith(['a', 'b', 'c'], 0);
-    expect(lit.at(-1)).toBe(1);
+    expect(lit.at(-1)).toBe(0);
     expect(kinds(scene)).toEqual(['ring', 'ring', 'ring']);
     expect(scene.glows.map((ring) => ring.cell.symbolKey)).toEqual(['a', 'b', 'c']);
+    // Each value joins as its ring lights up, half-way into its growth, 200 ms apart.
+    await at(125);
+    expect(scene.moments.multipliersLit).toBe(1);
     await at(200);
     expect(scene.moments.multipliersLit).toBe(2);
     await at(200);
     expect(scene.moments.multipliersLit).toBe(3);
-    await at(MOMENT_MS.multiplierRing - 1);
+    await at(MOMENT_MS.multiplierRing / 2 - 1);
     expect(onWin).not.toHaveBeenCalled();
     await at(1);
     expect([scene.moments.multipliersLit, onWin.mock.calls.length]).toEqual([null, 1]);

@@ -75,9 +75,10 @@ export class MomentPlayer {
 
   /**
    * The counting multipliers of a free spin's first pass (`keys`, in scan order) get their gold
-   * rings one after another, each value joining the tally as its ring lights; resolves once the
-   * last ring is in place. The first ring and the tally's first value are set before this
-   * returns its promise, so a report made right after the call finds the tally under way.
+   * rings one after another, each value joining the tally as its ring lights up (half-way into
+   * its growth); resolves once the last ring is in place. The rings and the empty tally are set
+   * before this returns its promise, so a report made right after the call finds the tally
+   * under way.
    */
   async ringMultipliers(keys: readonly SymbolKey[]): Promise<void> {
     if (keys.length === 0 || this.clock.isClosed) return;
@@ -88,12 +89,13 @@ export class MomentPlayer {
         order++;
       }
     }
-    this.moments.setMultipliersLit(1);
-    for (let lit = 2; lit <= keys.length; lit++) {
-      await this.clock.wait(MOMENT_MS.multiplierStep);
+    const lightUp = MOMENT_MS.multiplierRing / 2;
+    this.moments.setMultipliersLit(0);
+    for (let lit = 1; lit <= keys.length; lit++) {
+      await this.clock.wait(lit === 1 ? lightUp : MOMENT_MS.multiplierStep);
       this.moments.setMultipliersLit(lit);
     }
-    await this.clock.wait(MOMENT_MS.multiplierRing);
+    await this.clock.wait(MOMENT_MS.multiplierRing - lightUp);
     this.moments.setMultipliersLit(null);
   }
 

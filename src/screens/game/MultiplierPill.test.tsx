@@ -44,8 +44,10 @@ describe('MultiplierPill', () => {
     expect(screen.getByTestId('multiplier-pill')).toHaveAttribute('aria-label', 'Multiplier x30');
   });
 
-  it('bumps each new sum in, and shows nothing while no multiplier counts', () => {
-    const { rerender } = render(<MultiplierPill keys={[m(4), m(4)]} lit={1} />);
+  it('bumps each new sum in, and shows nothing while no multiplier counts or has lit', () => {
+    const { rerender } = render(<MultiplierPill keys={[m(4), m(4)]} lit={0} />);
+    expect(shown()).toBeNull();
+    rerender(<MultiplierPill keys={[m(4), m(4)]} lit={1} />);
     const first = screen.getByText('x4');
     rerender(<MultiplierPill keys={[m(4), m(4)]} lit={2} />);
     expect(screen.getByText('x8')).not.toBe(first);

@@ -22,12 +22,12 @@ export function multiplierTally(keys: readonly SymbolKey[]): number[] {
 
 /**
  * "x" and the multiplier of the spin's collected multipliers (`keys`, in the order they ring),
- * tallied as far as `lit` of them (all of them when null); nothing while there are none.
+ * tallied as far as `lit` of them (all of them when null); nothing while none counts or has lit.
  */
 export function MultiplierPill({ keys, lit }: { keys: readonly SymbolKey[]; lit: number | null }) {
   const tally = multiplierTally(keys);
-  if (tally.length === 0) return null;
-  const steps = lit === null ? tally.length : Math.min(Math.max(lit, 1), tally.length);
+  if (tally.length === 0 || lit === 0) return null;
+  const steps = lit === null ? tally.length : Math.min(lit, tally.length);
   return (
     <div
       className="slot-multiplier-pill"
