@@ -7,7 +7,7 @@ import { SeededRandom } from '../../game/rules/randomSource';
 import { STORAGE_FULL_COLOUR, STORAGE_FULL_TEXT } from '../../game/viewModel';
 import { StorageService } from '../../services/storage/storageService';
 import { ShopController } from '../menus/shopController';
-import { GameKit } from './gameHarness';
+import { GameKit, type OpenScreen } from './gameHarness';
 
 const logged = withFakeClockAndLog();
 afterEach(() => StorageService.resetShared());
@@ -270,24 +270,86 @@ describe('a free round granted by scatters', () => {
   });
 });
 
-describe('a grant on a slow store', () => {
-  // A paid spin that deals four scatters, then plays from a fixed sequence (the same round on
-  // every run).
-  const GRANTING_SPIN = new SeededRandom(4499).saveState();
-  function fixedPlays() {
-    const words = new SeededRandom(4);
-    let first = true;
-    vi.spyOn(crypto, 'getRandomValues').mockImplementation(
-      <T extends ArrayBufferView | null>(array: T): T => {
-        const ints = array as unknown as Int32Array;
-        if (first) ints.set(GRANTING_SPIN);
-        else for (let i = 0; i < ints.length; i++) ints[i] = (words.next() * 4294967296) | 0;
-        first = false;
-        return array;
-      },
-    );
+// A paid spin that deals four scatters, then plays from a fixed sequence (the same round on
+// every run).
+const GRANTING_SPIN = new SeededRandom(4499).saveState();
+function fixedPlays() {
+  const words = new SeededRandom(4);
+  let first = true;
+  vi.spyOn(crypto, 'getRandomValues').mockImplementation(
+    <T extends ArrayBufferView | null>(array: T): T => {
+      const ints = array as unknown as Int32Array;
+      if (first) ints.set(GRANTING_SPIN);
+      else for (let i = 0; i < ints.length; i++) ints[i] = (words.next() * 4294967296) | 0;
+      first = false;
+      return array;
+    },
+  );
+}
+
+// The round's record agrees with what its play pays, and so does the balance.
+function expectOneWholeRound(game: GameKit, spin: LedgerRecord) {
+  const rounds = game.viewModel.ledger.records.filter((record) => record.kind === 'FREE ROUND');
+  expect([rounds.length, game.celebrations.length]).toEqual([1, 1]);
+  const round = rounds[0];
+  expect(game.viewModel.ledger.find(spin.id)).toMatchObject({ done: true, granted: round.id });
+  const play = replayPlay(round.play!, true);
+  expect(round.progress!.spins).toBe(play.spinsPlayed);
+  expect(round.won).toBeCloseTo(play.total, 9);
+  expect(game.viewModel.balance).toBeCloseTo(2000 - spin.paid + spin.won + round.won, 9);
+}
+
+describe('a trigger cut by a reload', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // A new player's game; the granting spin is paid and played until `moment` holds.
+  async function triggerUntil(moment: (screen: OpenScreen) => boolean) {
+    const { game, controller } = await quietGame();
+    fixedPlays();
+    await controller.tapSpin();
+    const spin = game.viewModel.unfinishedPlay()!;
+    expect(await game.runUntil(() => moment(game.screen!), 30_000, 10)).toBe(true);
+    return { game, spin };
   }
 
+  // Reloaded now: the lines the new screen's moments say until the round's celebration.
+  async function reloadAndFinish(game: GameKit): Promise<string[]> {
+    await game.start();
+    const { scene } = await game.open();
+    const said: string[] = [];
+    scene.moments.subscribe(() => {
+      const line = scene.moments.announcement;
+      if (line && said.at(-1) !== line.text) said.push(line.text);
+    });
+    await game.runUntil(() => game.celebrations.length > 0 && game.isQuiet(), 600_000);
+    return said;
+  }
+
+  it('while its scatters glow plays the spin on: they light up again, then one round', async () => {
+    const { game, spin } = await triggerUntil(({ scene }) =>
+      scene.glows.some((glow) => glow.kind === 'scatter'),
+    );
+    expect(game.viewModel.ledger.records.some((record) => record.kind === 'FREE ROUND')).toBe(
+      false,
+    );
+    const said = await reloadAndFinish(game);
+    // The round is granted by the spin played on, and opens with its banner.
+    expect(said.slice(0, 2)).toEqual(['4 SCATTERS', 'FREE SPINS, 10 SPINS']);
+    expectOneWholeRound(game, spin);
+  });
+
+  it('while its banner is up takes the round up again without it', async () => {
+    const { game, spin } = await triggerUntil(
+      ({ scene }) => scene.moments.banner?.kind === 'round',
+    );
+    const said = await reloadAndFinish(game);
+    expect(said).not.toContain('4 SCATTERS');
+    expect(said).not.toContain('FREE SPINS, 10 SPINS');
+    expectOneWholeRound(game, spin);
+  });
+});
+
+describe('a grant on a slow store', () => {
   // Pays the granting spin and lets it play to its grant, whose write then takes two seconds.
   async function grantBeingStored() {
     const { game, controller } = await quietGame();
@@ -298,18 +360,6 @@ describe('a grant on a slow store', () => {
     await game.runUntil(() => game.viewModel.ledger.isBusy, 30_000, 10);
     expect(game.viewModel.unfinishedPlay()?.id).toBe(spin.id);
     return { game, controller, spin };
-  }
-
-  // The round's record agrees with what its play pays, and so does the balance.
-  function expectOneWholeRound(game: GameKit, spin: LedgerRecord) {
-    const rounds = game.viewModel.ledger.records.filter((record) => record.kind === 'FREE ROUND');
-    expect([rounds.length, game.celebrations.length]).toEqual([1, 1]);
-    const round = rounds[0];
-    expect(game.viewModel.ledger.find(spin.id)).toMatchObject({ done: true, granted: round.id });
-    const play = replayPlay(round.play!, true);
-    expect(round.progress!.spins).toBe(play.spinsPlayed);
-    expect(round.won).toBeCloseTo(play.total, 9);
-    expect(game.viewModel.balance).toBeCloseTo(2000 - spin.paid + spin.won + round.won, 9);
   }
 
   afterEach(() => vi.restoreAllMocks());
