@@ -1,9 +1,9 @@
 // Draws the scene model with PixiJS: one sprite per cell in the scene, one per glow or ring of the
-// moments (pixiGlows.ts) and one bitmap text per cluster amount, synchronised every frame from their position, scale, opacity and angle. Renders
-// only frames in which something changed, at the device pixel ratio, and follows the host
-// element's size, drawing the scene smaller where the host is too small for the whole grid and
-// larger where it is bigger than a phone's grid box. Before the first spin it uploads every
-// texture a spin can show to the GPU, the glows' included.
+// moments (pixiGlows.ts) and one bitmap text per cluster amount, synchronised every frame from
+// their position, scale, opacity and angle. Renders only frames in which something changed, at
+// the device pixel ratio, and follows the host element's size, drawing the scene smaller where
+// the host is too small for the whole grid and larger where it is bigger than a phone's grid box.
+// Before the first spin it uploads every texture a spin can show to the GPU, the glows' included.
 
 // The app is served with a script policy that forbids eval: Pixi's eval-free shader code.
 import 'pixi.js/unsafe-eval';

@@ -48,7 +48,8 @@ export class RoundPlayer {
     // Reported here so that the spins counter first shows 10, not 9.
     rules.onSpinsLeftChanged?.(rules.spinsLeft);
     log(`🎁 Buy feature активовано: isBuyFeatureActive=true, spinsLeft=${rules.spinsLeft}`);
-    // A round taken up again (a reload, back and Play) plays on at once: the opening is its start's.
+    // A round taken up again (a reload, back and Play) plays on at once: the opening belongs to
+    // its start.
     if (!resumed) await this.moments.roundBanner();
 
     // Each `freeSpinStart` of the round is played as a spin, 300 ms after the one before;

@@ -1,7 +1,8 @@
 // The scene model: the grid of 30 cells and every cell in the tree the renderer draws (a tumble
 // adds new ones above the grid before they fall in), the amounts shown over bursting clusters,
-// the glows and rings of the moments, and the geometry that places them. Engine-free: cells are plain objects that effects animate
-// and the renderer draws; version counters tell the renderer what changed outside the effects.
+// the glows and rings of the moments, and the geometry that places them. Engine-free: cells are
+// plain objects that effects animate and the renderer draws; version counters tell the renderer
+// what changed outside the effects.
 
 import { GRID_COLUMNS, GRID_ROWS } from '../rules/constants';
 import type { ColumnTumble, WinStep } from '../rules/steps';

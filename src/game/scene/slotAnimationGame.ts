@@ -2,9 +2,9 @@
 // decide every outcome as a sequence of steps; the scene plays them back through its parts: the
 // scene model (cells, tree, amounts, geometry), the image loader, the spin player, the round
 // player, the moments added around them (glows, banners, the multipliers' tally), one busy state
-// and one clock for every wait. It holds the rule fields and callbacks the
-// players read, is busy from the moment a spin or round is asked for until it has ended, and ends
-// a run that throws cleanly, reporting it to its creator.
+// and one clock for every wait. It holds the rule fields and callbacks the players read, is busy
+// from the moment a spin or round is asked for until it has ended, and ends a run that throws
+// cleanly, reporting it to its creator.
 
 import { catalogueLookup } from '../selectedPack';
 import { appRandomSource } from '../appRandomSource';
@@ -483,8 +483,8 @@ export class SlotAnimationGame implements GameSceneState, RoundRules {
 
   /**
    * 4 or more scatters in a base spin: the cells come to rest, the scatters light up in place,
-   * then the spin stops counting as running for the rules and the count is reported. The scene runs no round itself;
-   * the screen asks for one (a single round of 10 free spins).
+   * then the spin stops counting as running for the rules and the count is reported. The scene
+   * runs no round itself; the screen asks for one (a single round of 10 free spins).
    */
   async startScatterFreeSpins(scatterCount: number): Promise<void> {
     this.resetCells();
