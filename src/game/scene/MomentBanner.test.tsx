@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { setPageHidden } from '../../platform/pageVisibilityTestKit';
 import { MomentBanner } from './MomentBanner';
 import { MomentLiveRegion } from './MomentLiveRegion';
 import { BANNER_LINES, type Banner } from './sceneMoments';
@@ -46,6 +47,15 @@ describe('MomentBanner', () => {
     const first = screen.getByTestId('moment-banner');
     rerender(<MomentBanner banner={{ ...extra, id: 3 }} onSkip={() => {}} />);
     expect(screen.getByTestId('moment-banner')).not.toBe(first);
+  });
+
+  it('holds its animation where it is while the page is hidden, as the scene holds its wait', () => {
+    render(<MomentBanner banner={round} onSkip={() => {}} />);
+    const shown = screen.getByTestId('moment-banner');
+    act(() => setPageHidden(true));
+    expect(shown).toHaveClass('scene-banner-resting');
+    act(() => setPageHidden(false));
+    expect(shown).not.toHaveClass('scene-banner-resting');
   });
 });
 
