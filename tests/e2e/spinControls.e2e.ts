@@ -212,6 +212,8 @@ describe('the round total', () => {
     // The pill's last count was the round's total, and so is the celebration's.
     const last = samples.findLast((sample) => sample.shown !== null)!;
     expect(last.shown).toBe(Math.trunc(round.won));
+    // A screen reader hears the round's total as the celebration opens.
+    expect(await textOf(page, 'moment-status')).toBe('TOTAL WIN ' + Math.trunc(round.won));
     await card.click();
     expect(await textOf(page, 'win-amount')).toBe(String(Math.trunc(round.won)));
     await card.click();
