@@ -18,7 +18,7 @@ export type GlowKind = 'winner' | 'scatter' | 'ring';
 
 /** How wide each kind is drawn at scale 1, in scene units (a cell is 45). */
 export const GLOW_SIZE: Readonly<Record<GlowKind, number>> = {
-  winner: CELL_SIZE * 2.4,
+  winner: CELL_SIZE * 2,
   scatter: CELL_SIZE * 2.6,
   ring: CELL_SIZE * 1.16,
 };

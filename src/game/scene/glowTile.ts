@@ -13,9 +13,9 @@ const GLOW_STOPS: Readonly<Record<'winner' | 'scatter', readonly [number, string
   // Brightest where the cell's edge is (its middle is under the cell), warm and soon gone.
   winner: [
     [0, 'rgba(255, 255, 240, 1)'],
-    [0.3, 'rgba(255, 240, 170, 1)'],
-    [0.45, 'rgba(255, 200, 80, 0.85)'],
-    [0.65, 'rgba(255, 140, 0, 0.32)'],
+    [0.36, 'rgba(255, 240, 170, 1)'],
+    [0.54, 'rgba(255, 200, 80, 0.85)'],
+    [0.78, 'rgba(255, 140, 0, 0.32)'],
     [1, 'rgba(255, 110, 0, 0)'],
   ],
   // Gold at the cell's edge turning to candy pink and violet further out.
